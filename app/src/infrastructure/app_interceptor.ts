@@ -1,0 +1,126 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { Application } from '../routers/application';
+import { AccountService } from '../services/account_service';
+import { TenantService } from '../services/tenant_service';
+import { debugLog } from './debug_log';
+import { showToast } from './overlays/toast';
+
+export interface AppInterceptorDependencies {
+  showToast(message: string): void;
+  navigateToLogin(): void;
+}
+
+const statusMessages: Readonly<Record<number, string>> = {
+  401: '未授权，请登录',
+  403: '权限不足,拒绝访问',
+  404: '请求资源不存在',
+  405: '方法不允许',
+  408: '请求超时',
+  500: '服务器内部错误',
+  501: '服务未实现',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+  505: 'HTTP版本不受支持',
+};
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return JSON.stringify(value);
+}
+
+/** The "errors" of a JSON object body, as one line; "请求错误" for any other body. */
+export function bodyMessage(data: unknown): string {
+  if (typeof data === 'object' && data !== null && !Array.isArray(data) && 'errors' in data) {
+    const errors = (data as { errors: unknown }).errors;
+    if (Array.isArray(errors) && errors.every((e) => typeof e === 'string')) return errors.join(',');
+    return textForm(errors);
+  }
+  return '请求错误';
+}
+
+/** The toast text of a failed request: by status, or "网络异常" when no answer came at all. */
+export function errorMessage(error: Pick<AxiosError, 'response'>): string {
+  const response = error.response;
+  if (response === undefined) return '网络异常';
+  if (response.status === 400 || response.status === 568) return bodyMessage(response.data);
+  return statusMessages[response.status] ?? '请求失败';
+}
+
+function hasHeader(config: InternalAxiosRequestConfig, name: string): boolean {
+  return config.headers.has(name);
+}
+
+function encodeBody(data: unknown): string {
+  try {
+    return typeof data === 'string' ? data : JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+/** Signs every request with the stored token and tenant, and turns every failure into one toast. */
+export class AppInterceptor {
+  private readonly deps: AppInterceptorDependencies;
+
+  constructor(deps: Partial<AppInterceptorDependencies> = {}) {
+    this.deps = {
+      showToast: deps.showToast ?? showToast,
+      navigateToLogin: deps.navigateToLogin ?? AppInterceptor.navigateToLogin,
+    };
+  }
+
+  static navigateToLogin(): void {
+    void Application.router.navigateTo('account/login', { clearStack: true });
+  }
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!(await AccountService.isLogin())) this.deps.navigateToLogin();
+    const token = await AccountService.getToken();
+    debugLog(token?.profile?.sub ?? null);
+    const tenant = await TenantService.getCurrentTenant();
+
+    config.headers.set('Authorization', `${token?.token_type ?? 'null'} ${token?.access_token ?? 'null'}`);
+    if (tenant !== null) {
+      debugLog(`写入TenantId：${tenant.id}`);
+      if (!hasHeader(config, 'TenantId')) config.headers.set('TenantId', `${tenant.id}`);
+      const encodedName = encodeURI(`${tenant.tenantName}`);
+      debugLog(`TenantName${tenant.tenantName}    urlCode:${encodedName}`);
+      if (!hasHeader(config, 'TenantName')) config.headers.set('TenantName', encodedName);
+    }
+
+    debugLog('========================= Request：发送请求 =========================');
+    debugLog(`请求地址：baseUrl:${config.baseURL}, method：${config.method?.toUpperCase()}, url：${config.url}`);
+    if (config.params !== undefined && Object.keys(config.params as object).length > 0) {
+      debugLog('queryParameters: ', config.params);
+    }
+    if (config.data !== undefined && config.data !== null) debugLog(`发送的Body数据：${encodeBody(config.data)}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    debugLog('请求成功');
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    const axiosError = error as AxiosError;
+    if (axiosError.response !== undefined) {
+      debugLog(`请求失败：Path为 ${axiosError.config?.url}`);
+      debugLog(`请求失败：Data为 ${encodeBody(axiosError.response.data)}`);
+      if (axiosError.response.status === 401) this.deps.navigateToLogin();
+    }
+    this.deps.showToast(errorMessage(axiosError));
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,51 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Debian's chromium: from LUMEQA_CHROMIUM, else found on PATH. Never a downloaded browser. */
+export function findChromium(): string {
+  const configured = process.env.LUMEQA_CHROMIUM;
+  if (configured !== undefined && configured !== '' && existsSync(configured)) return configured;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found: install it with `apt-get install -y chromium` or set LUMEQA_CHROMIUM');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+/** A phone-sized page (iPhone 13 class viewport) in the given colour scheme. */
+export async function phonePage(
+  browser: Browser,
+  colorScheme: ColorScheme = 'light',
+): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  return { context, page, consoleLines };
+}

@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Installs what the project needs and is missing: the npm packages and, for the tests, Debian's chromium.
+# Sourced by start.sh and test.sh so a fresh clone needs nothing else.
+set -euo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+
+ensure_npm_packages() {
+  local stamp="$ROOT/node_modules/.lumeqa-installed"
+  if [[ ! -f "$stamp" || "$ROOT/package-lock.json" -nt "$stamp" ]]; then
+    echo "==> Installing npm packages (first run can take a few minutes: better-sqlite3 builds from source)"
+    (cd "$ROOT" && npm ci --no-audit --no-fund)
+    touch "$stamp"
+  fi
+}
+
+apt_install() {
+  # $@: Debian packages
+  if [[ "$(id -u)" -ne 0 ]]; then
+    echo "Missing Debian packages: $*" >&2
+    echo "Install them with:  sudo apt-get update && sudo apt-get install -y $*" >&2
+    return 1
+  fi
+  echo "==> apt-get install $*"
+  if ! DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends "$@" >/dev/null; then
+    DEBIAN_FRONTEND=noninteractive apt-get update >/dev/null
+    DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends "$@" >/dev/null
+  fi
+}
+
+ensure_chromium() {
+  if [[ -n "${LUMEQA_CHROMIUM:-}" && -x "${LUMEQA_CHROMIUM}" ]]; then return 0; fi
+  if command -v chromium >/dev/null 2>&1; then return 0; fi
+  apt_install chromium fonts-noto-cjk
+}
+
+ensure_cjk_fonts() {
+  # Screenshots of Chinese pages need a CJK font; optional for the tests themselves.
+  if ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then apt_install fonts-noto-cjk || true; fi
+}

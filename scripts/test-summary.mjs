@@ -1,0 +1,48 @@
+// Adds up the results of every test runner into one line: "N passed, N failed".
+// A failed step that produced no results of its own (typecheck, lint, a runner that crashed) counts as one failure.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = process.argv[2];
+let passed = 0;
+let failed = 0;
+const withResults = new Set();
+
+function readJson(name) {
+  const file = join(dir, name);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+const jest = readJson('jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  withResults.add('app tests');
+}
+
+const vitest = readJson('vitest.json');
+if (vitest) {
+  passed += vitest.numPassedTests;
+  failed += vitest.numFailedTests;
+  const brokenFiles = (vitest.testResults ?? []).filter((r) => r.status === 'failed' && r.assertionResults.length === 0);
+  failed += brokenFiles.length;
+  withResults.add('server tests');
+}
+
+const tapFile = join(dir, 'e2e.tap');
+if (existsSync(tapFile)) {
+  const tap = readFileSync(tapFile, 'utf8');
+  const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  withResults.add('browser journeys');
+}
+
+const failedStepsFile = join(dir, 'failed-steps');
+if (existsSync(failedStepsFile)) {
+  for (const step of readFileSync(failedStepsFile, 'utf8').split('\n').filter(Boolean)) {
+    if (!withResults.has(step)) failed += 1;
+  }
+}
+
+console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# npm test: every check of every workspace — typecheck, lint, the app's and the server's unit tests,
+# and the browser journeys — then one closing line "N passed, N failed" with the totals of all runners.
+set -uo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+source "$ROOT/scripts/ensure-deps.sh"
+set +e
+ensure_npm_packages || exit 1
+ensure_chromium || exit 1
+
+OUT="$ROOT/build/test-results"
+rm -rf "$OUT" && mkdir -p "$OUT"
+status=0
+
+step() {
+  local name="$1"
+  shift
+  echo ""
+  echo "==> $name"
+  if ! "$@"; then
+    echo "FAILED: $name"
+    echo "$name" >>"$OUT/failed-steps"
+    status=1
+  fi
+}
+
+cd "$ROOT"
+step "typecheck" npm run typecheck --silent
+step "lint" npm run lint --silent
+step "app tests" bash -c "cd app && npx jest --ci --silent --json --outputFile='$OUT/jest.json'"
+step "server tests" bash -c "cd server && npx vitest run --reporter=default --reporter=json --outputFile.json='$OUT/vitest.json'"
+step "browser journeys" bash -c "cd e2e && node --import tsx --test --test-concurrency=1 \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination='$OUT/e2e.tap' journeys/*.test.ts"
+
+echo ""
+node "$ROOT/scripts/test-summary.mjs" "$OUT" | tee "$OUT/summary.txt"
+exit $status

@@ -1,0 +1,122 @@
+// The bank import format: one JSON file per exam level. Schools author their own banks in it,
+// and the seed bank ships in the same shape, so both go through one validator and one importer.
+
+export const BANK_FORMAT = 'lumeqa-bank/1';
+
+export type QuestionTypeName = 'single' | 'multiple' | 'indefinite' | 'trueOrfalse' | 'caseStudy';
+
+export interface BankScoringRules {
+  correct: number;
+  missing: number;
+  wrong: number;
+  lack: number;
+}
+
+export interface BankOption {
+  id: string;
+  content: string;
+  isAnswer: boolean;
+}
+
+export interface BankQuestion {
+  id: string;
+  type: QuestionTypeName;
+  text: string;
+  analysis: string;
+  video?: string;
+  abilityIds?: string[];
+  knowledgePoints?: string[];
+  options?: BankOption[];
+  scoringRules?: BankScoringRules;
+  /** Sub-questions of a case analysis; the case itself carries no options. */
+  children?: BankQuestion[];
+}
+
+export interface BankChapter {
+  id: string;
+  name: string;
+  categoryId: string;
+  sort: number;
+  questions: BankQuestion[];
+}
+
+export interface BankPaperSection {
+  type: QuestionTypeName;
+  scoringRules?: BankScoringRules;
+  /** Questions reused from the subject's chapters. */
+  questionIds?: string[];
+  /** Questions written for this paper only. */
+  questions?: BankQuestion[];
+}
+
+export interface BankPaper {
+  id: string;
+  name: string;
+  categoryId: string;
+  isFree: boolean;
+  passingScore: number;
+  totalScore: number;
+  durationMinutes: number;
+  sort: number;
+  published: boolean;
+  description?: string;
+  sections: BankPaperSection[];
+}
+
+export interface BankSubject {
+  id: string;
+  name: string;
+  /** 0 for the subject common to every specialty, 1 for a specialty. */
+  isCommon: 0 | 1;
+  sort: number;
+  chapters: BankChapter[];
+  papers: BankPaper[];
+}
+
+export interface BankCategory {
+  id: string;
+  name: string;
+  /** 1 chapter practice, 2 papers, 3 both. */
+  adaptPlace: 1 | 2 | 3;
+  isShow: boolean;
+  sort: number;
+}
+
+export interface BankTenant {
+  id: string;
+  tenantName: string;
+  tenantNo: string;
+  /** Local date-time of this year's exam, ISO 8601 without a zone. */
+  annualExamTime: string;
+}
+
+export interface BankFile {
+  format: typeof BANK_FORMAT;
+  tenant: BankTenant;
+  categories: BankCategory[];
+  subjects: BankSubject[];
+}
+
+export const QUESTION_TYPE_IDS: Record<QuestionTypeName, string> = {
+  single: '0e4ec1ed-515b-4cfc-82b7-5248df822c02',
+  multiple: 'b93af157-de41-4f23-ab9f-378a43a133fe',
+  indefinite: '990f535d-9327-4b8c-908b-22d3b179de8f',
+  trueOrfalse: '00fb75df-0f82-48e8-a65c-b2ab9c049f14',
+  caseStudy: '68eae47e-3df7-4c78-9e73-0294bcbdd7ac',
+};
+
+export const QUESTION_TYPE_LABELS: Record<QuestionTypeName, string> = {
+  single: '单选题',
+  multiple: '多选题',
+  indefinite: '不定项选择题',
+  trueOrfalse: '判断题',
+  caseStudy: '案例分析题',
+};
+
+export const ABILITY_IDS = {
+  compute: 'd67222e1-539c-405a-bba7-442e0b517f5a',
+  memory: 'd67222e1-539c-405a-bba7-442e0b517f5b',
+  speech: 'd67222e1-539c-405a-bba7-442e0b517f5c',
+  conclude: 'd67222e1-539c-405a-bba7-442e0b517f5d',
+  deduction: 'd67222e1-539c-405a-bba7-442e0b517f5e',
+} as const;
