@@ -1,0 +1,30 @@
+// Every key the app keeps in the key-value store. The names are the stored keys themselves, spelling included.
+
+export const StoreKeys = {
+  /** JSON of UserTokenInfoModel. On phones it lives in secure storage; read it only through AccountService. */
+  token: 'Velkaro_token',
+  /** JSON of TenantModel: always the full tenant fetched by id. */
+  tenantLocationKey: 'tenantLocationKey',
+  /** JSON of StudentModel. */
+  studentLocationKey: 'studentLocationKey',
+  /** JSON array of SubjectModel, in the user's order. */
+  subjectAppUserSelectListLocationKey: 'subjectAppUserSelectListLocationKey',
+  /** JSON of SubjectModel: the subject currently studied. */
+  subjectAppUserCurrentActionLocationKey: 'subjectAppUserCurrentActionLocationKey',
+  /** JSON of AnswerRecord: the result of the last hand-in. */
+  submitQuestionRes: 'submitQuestionRes',
+  /** Id of the selected question category (plain text); written, never read. */
+  chaptercategoryId: 'chaptercategoryId',
+  /** Id of the paper last opened (plain text, empty when it has none); written, never read. */
+  paperid: 'paperid',
+  // Never written; removed by name at sign-out (and "paperstuanswer" by the paper list).
+  paperstuanswer: 'paperstuanswer',
+  stuanswer: 'stuanswer',
+  jiaoquanresult: 'jiaoquanresult',
+  chapterid: 'chapterid',
+
+  /** Unfinished answers of one activity, e.g. localAnswer('chapterNode', chapterId). */
+  localAnswer(answerType: string, answerTypeId: string): string {
+    return `LocaiontAnswer:answerType-${answerType};answerTypeId-${answerTypeId}`;
+  },
+} as const;

@@ -1,0 +1,12 @@
+export { JsonDecodingError } from './json_decoding_error';
+export {
+  decodeJsonText,
+  JsonReader,
+  listOf,
+  listOrNull,
+  reader,
+  textForm,
+  truncatedInt,
+  type FromJson,
+} from './json_reader';
+export { isJsonObject, type JsonObject, type JsonPrimitive, type JsonValue } from './json_value';

@@ -1,0 +1,30 @@
+import { getKeyValueStore } from '../infrastructure/store/key_value_store';
+import { StoreKeys } from '../infrastructure/store/store_keys';
+import { Application } from '../routers/application';
+import { AccountService } from './account_service';
+import { StudentService } from './student_service';
+import { TenantService } from './tenant_service';
+
+function openLoginAlone(): void {
+  // Not awaited: the promise settles only when the sign-in page itself closes.
+  void Application.router.navigateTo('account/login', { clearStack: true });
+}
+
+/** Empties every stored key (the token's secure copy included) and leaves the sign-in page as the only page. */
+export async function signOut(navigateToLogin: () => void = openLoginAlone): Promise<void> {
+  const store = await getKeyValueStore();
+  await store.clear();
+  await AccountService.logout();
+  await TenantService.clearStackTenant();
+  await StudentService.clearStackStudent();
+  for (const key of [
+    StoreKeys.stuanswer,
+    StoreKeys.paperstuanswer,
+    StoreKeys.jiaoquanresult,
+    StoreKeys.chaptercategoryId,
+    StoreKeys.chapterid,
+  ]) {
+    void store.remove(key);
+  }
+  navigateToLogin();
+}

@@ -1,0 +1,60 @@
+import {
+  dateTimeText,
+  formatDate,
+  localDateTime,
+  parseIsoDateTime,
+  toIso8601String,
+  utcDateTime,
+} from '../dates';
+
+describe('ISO 8601 date-times keep their zone form', () => {
+  test.each([
+    ['local, no fraction', '2025-11-15T09:00:00', '2025-11-15T09:00:00.000'],
+    ['local, date only', '2025-11-15', '2025-11-15T00:00:00.000'],
+    ['local, blank separator', '2025-11-15 09:30:05.5', '2025-11-15T09:30:05.500'],
+    ['UTC', '2025-11-15T09:00:00Z', '2025-11-15T09:00:00.000Z'],
+    ['offset becomes UTC', '2025-11-15T09:00:00+08:00', '2025-11-15T01:00:00.000Z'],
+    ['negative offset without colon', '2025-11-15T09:00:00-0130', '2025-11-15T10:30:00.000Z'],
+    ['microseconds are cut to milliseconds', '2025-11-15T09:00:00.123456Z', '2025-11-15T09:00:00.123Z'],
+    ['basic form', '20251115T090000Z', '2025-11-15T09:00:00.000Z'],
+    ['a year below 100 stays as written', '0050-01-02T03:04:05Z', '0050-01-02T03:04:05.000Z'],
+  ])('%s', (_name, text, written) => {
+    expect(toIso8601String(parseIsoDateTime(text))).toBe(written);
+  });
+
+  test('a local time is that wall-clock time on this device', () => {
+    const { date, isUtc } = parseIsoDateTime('2025-11-15T09:08:07.006');
+    expect(isUtc).toBe(false);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
+      [2025, 10, 15, 9, 8],
+    );
+    expect(date.getMilliseconds()).toBe(6);
+  });
+
+  test.each(['', 'tomorrow', '2025-13-01', '2025-11-15T09:00:00+8', '2025-11-15T25:00:00', '2025/11/15'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIsoDateTime(text)).toThrow(RangeError);
+    },
+  );
+});
+
+describe('text forms', () => {
+  test('the plain text form used in request paths', () => {
+    expect(dateTimeText(localDateTime(new Date(2024, 4, 1)))).toBe('2024-05-01 00:00:00.000');
+    expect(dateTimeText(utcDateTime(new Date(Date.UTC(2024, 4, 1, 13, 2, 3, 4))))).toBe(
+      '2024-05-01 13:02:03.004Z',
+    );
+  });
+
+  test('date-fns patterns, with a 12-hour clock for "hh"', () => {
+    const afternoon = new Date(2024, 2, 7, 15, 5, 9);
+    expect(formatDate(afternoon, 'yyyy-MM-dd  hh:mm:ss')).toBe('2024-03-07  03:05:09');
+    expect(formatDate(afternoon, 'yyy-MM-dd')).toBe('2024-03-07');
+    expect(formatDate(afternoon, 'yyyy-MM-dd HH:mm:ss')).toBe('2024-03-07 15:05:09');
+  });
+
+  test('an instant is formatted with its UTC fields', () => {
+    expect(formatDate(parseIsoDateTime('2024-03-07T23:30:00Z'), 'yyyy-MM-dd HH:mm')).toBe('2024-03-07 23:30');
+  });
+});

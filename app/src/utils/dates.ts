@@ -1,0 +1,127 @@
+// The app's one way to read, write and format dates. A date-time read from the wire keeps whether it
+// was an instant (UTC, "Z" or an offset) or a local wall-clock time, so it is written back in the same form.
+import { format } from 'date-fns';
+
+export interface IsoDateTime {
+  readonly date: Date;
+  /** True for an instant given with "Z" or an offset; false for a local time without a zone designator. */
+  readonly isUtc: boolean;
+}
+
+export function localDateTime(date: Date): IsoDateTime {
+  return { date, isUtc: false };
+}
+
+export function utcDateTime(date: Date): IsoDateTime {
+  return { date, isUtc: true };
+}
+
+// Date, optional time (separator "T", "t" or a blank), optional fraction and zone; basic or extended form.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Parses an ISO 8601 date or date-time; fails on anything else. Digits past milliseconds are dropped. */
+export function parseIsoDateTime(text: string): IsoDateTime {
+  const m = isoPattern.exec(text.trim());
+  if (m === null) throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millisecond = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+  }
+  const isUtc = m[8] !== undefined || m[9] !== undefined;
+  const date = new Date(0);
+  if (isUtc) {
+    // setUTCFullYear keeps years below 100 as they are (Date.UTC would move them to the 1900s).
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+    if (m[9] !== undefined) {
+      const offsetMinutes = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+      date.setTime(date.getTime() - offsetMinutes * 60_000);
+    }
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
+  if (Number.isNaN(date.getTime())) throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+  return { date, isUtc };
+}
+
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+function fieldsOf({ date, isUtc }: IsoDateTime): DateFields {
+  return isUtc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+        millisecond: date.getUTCMilliseconds(),
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+      };
+}
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+function signedYear(year: number, width: number): string {
+  return (year < 0 ? '-' : '') + pad(Math.abs(year), width);
+}
+
+/** ISO 8601 with three millisecond digits, "Z" only for an instant: "2024-05-01T08:30:00.000Z". */
+export function toIso8601String(value: IsoDateTime): string {
+  const f = fieldsOf(value);
+  const year =
+    f.year >= 0 && f.year <= 9999 ? pad(f.year, 4) : (f.year < 0 ? '-' : '+') + pad(Math.abs(f.year), 6);
+  return (
+    `${year}-${pad(f.month, 2)}-${pad(f.day, 2)}T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}` +
+    `.${pad(f.millisecond, 3)}${value.isUtc ? 'Z' : ''}`
+  );
+}
+
+/** The plain text form used in request paths: "2024-05-01 00:00:00.000", with "Z" for an instant. */
+export function dateTimeText(value: IsoDateTime): string {
+  const f = fieldsOf(value);
+  return (
+    `${signedYear(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)} ` +
+    `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}${value.isUtc ? 'Z' : ''}`
+  );
+}
+
+/**
+ * Formats with a date-fns pattern ("yyyy-MM-dd", "yyyy-MM-dd  hh:mm:ss"). An instant is formatted in UTC
+ * and a local time in local time, so the fields shown are the ones the value was read with.
+ */
+export function formatDate(value: Date | IsoDateTime, pattern: string): string {
+  if (value instanceof Date) return format(value, pattern);
+  if (!value.isUtc) return format(value.date, pattern);
+  const f = fieldsOf(value);
+  const shown = new Date(0);
+  shown.setFullYear(f.year, f.month - 1, f.day);
+  shown.setHours(f.hour, f.minute, f.second, f.millisecond);
+  return format(shown, pattern);
+}
+
+/**
+ * Start-up awaits this before the first page. date-fns ships its pattern and locale data inside the
+ * bundle, so there is nothing to fetch; the step stays so start-up keeps its fixed order.
+ */
+export async function initializeDateFormatting(): Promise<void> {}
