@@ -1,0 +1,224 @@
+import type {
+  BankCategory,
+  BankChapter,
+  BankSubject,
+  BankOption,
+  BankPaper,
+  BankPaperSection,
+  BankQuestion,
+  BankScoringRules,
+  QuestionTypeName,
+} from '../format.ts';
+import { ABILITY_IDS } from '../format.ts';
+import { seedGuid } from './ids.ts';
+
+export type Ability = keyof typeof ABILITY_IDS;
+export type ChoiceType = 'single' | 'multiple' | 'indefinite';
+export type FourOptions = [string, string, string, string];
+
+interface SpecBase {
+  /** Stem; plain text is wrapped in a paragraph, HTML is kept as written. */
+  q: string;
+  /** Analysis; wrapped like the stem. */
+  x: string;
+  k: string[];
+  ab: Ability[];
+  video?: string;
+}
+
+export interface ChoiceSpec extends SpecBase {
+  t: ChoiceType;
+  o: FourOptions;
+  /** Letters of the correct options, e.g. "AC". */
+  a: string;
+}
+
+export interface JudgeSpec extends SpecBase {
+  t: 'trueOrfalse';
+  a: boolean;
+}
+
+export interface CaseSpec extends SpecBase {
+  t: 'caseStudy';
+  c: ChoiceSpec[];
+}
+
+export type QuestionSpec = ChoiceSpec | JudgeSpec | CaseSpec;
+
+export const RULES = {
+  single: { correct: 1, missing: 0, wrong: 0, lack: 0 },
+  judge: { correct: 1, missing: 0, wrong: 0, lack: 0 },
+  multiple: { correct: 2, missing: 0, wrong: 0, lack: 0.5 },
+  case: { correct: 2, missing: 0, wrong: 0, lack: 0.5 },
+} satisfies Record<string, BankScoringRules>;
+
+const LETTERS = 'ABCD';
+
+export function html(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.startsWith('<') ? trimmed : `<p>${trimmed}</p>`;
+}
+
+function choiceOptions(name: string, spec: ChoiceSpec): BankOption[] {
+  const answers = new Set(spec.a.split('').map((letter) => LETTERS.indexOf(letter)));
+  if (answers.has(-1) || answers.size !== spec.a.length) {
+    throw new Error(`${name}: answer letters "${spec.a}" are not a set of A-D`);
+  }
+  return spec.o.map((content, index) => ({
+    id: seedGuid(`${name}/o${index + 1}`),
+    content: html(content),
+    isAnswer: answers.has(index),
+  }));
+}
+
+export function buildQuestion(name: string, spec: QuestionSpec): BankQuestion {
+  const question: BankQuestion = {
+    id: seedGuid(name),
+    type: spec.t,
+    text: html(spec.q),
+    analysis: html(spec.x),
+    abilityIds: spec.ab.map((ability) => ABILITY_IDS[ability]),
+    knowledgePoints: spec.k,
+  };
+  if (spec.video) question.video = spec.video;
+  if (spec.t === 'trueOrfalse') {
+    question.options = [
+      { id: seedGuid(`${name}/o1`), content: '正确', isAnswer: spec.a },
+      { id: seedGuid(`${name}/o2`), content: '错误', isAnswer: !spec.a },
+    ];
+  } else if (spec.t === 'caseStudy') {
+    question.children = spec.c.map((child, index) => buildQuestion(`${name}/c${index + 1}`, child));
+  } else {
+    question.options = choiceOptions(name, spec);
+  }
+  return question;
+}
+
+/** Ids follow the position in the list: append new questions at the end to keep existing ids. */
+export function buildQuestions(scope: string, specs: QuestionSpec[]): BankQuestion[] {
+  return specs.map((spec, index) => buildQuestion(`${scope}/q${index + 1}`, spec));
+}
+
+export function chapter(
+  scope: string,
+  name: string,
+  categoryId: string,
+  sort: number,
+  specs: QuestionSpec[],
+): BankChapter {
+  return { id: seedGuid(scope), name, categoryId, sort, questions: buildQuestions(scope, specs) };
+}
+
+export function ofType(chapters: BankChapter[], type: QuestionTypeName): BankQuestion[] {
+  return chapters.flatMap((item) => item.questions.filter((question) => question.type === type));
+}
+
+export interface SectionSpec {
+  type: QuestionTypeName;
+  rules: BankScoringRules;
+  reuse?: BankQuestion[];
+  inline?: QuestionSpec[];
+}
+
+export interface PaperSpec {
+  name: string;
+  categoryId: string;
+  isFree: boolean;
+  durationMinutes: number;
+  sort: number;
+  /** Defaults to 60 % of the total, the economist exam's usual pass line. */
+  passingScore?: number;
+  published?: boolean;
+  description?: string;
+  sections: SectionSpec[];
+}
+
+function questionSlots(question: BankQuestion): number {
+  return question.type === 'caseStudy' ? (question.children?.length ?? 0) : 1;
+}
+
+export function paper(scope: string, spec: PaperSpec): BankPaper {
+  const sections: BankPaperSection[] = spec.sections.map((section, index) => {
+    const built: BankPaperSection = { type: section.type, scoringRules: section.rules };
+    if (section.reuse?.length) built.questionIds = section.reuse.map((question) => question.id);
+    if (section.inline?.length) built.questions = buildQuestions(`${scope}/s${index + 1}`, section.inline);
+    return built;
+  });
+  const totalScore = spec.sections.reduce((sum, section, index) => {
+    const inline = sections[index].questions ?? [];
+    const slots = [...(section.reuse ?? []), ...inline].reduce((n, q) => n + questionSlots(q), 0);
+    return sum + slots * section.rules.correct;
+  }, 0);
+  const built: BankPaper = {
+    id: seedGuid(scope),
+    name: spec.name,
+    categoryId: spec.categoryId,
+    isFree: spec.isFree,
+    passingScore: spec.passingScore ?? Math.round(totalScore * 0.6),
+    totalScore,
+    durationMinutes: spec.durationMinutes,
+    sort: spec.sort,
+    published: spec.published ?? true,
+    sections,
+  };
+  if (spec.description) built.description = spec.description;
+  return built;
+}
+
+export interface StandardCategories {
+  list: BankCategory[];
+  chapters: string;
+  mock: string;
+  sprint: string;
+  internal: string;
+  mixed: string;
+}
+
+export function standardCategories(tenantScope: string): StandardCategories {
+  const id = (key: string) => seedGuid(`${tenantScope}/category/${key}`);
+  const list: BankCategory[] = [
+    { id: id('chapters'), name: '章节练习', adaptPlace: 1, isShow: true, sort: 1 },
+    { id: id('mock'), name: '全真模拟卷', adaptPlace: 2, isShow: true, sort: 2 },
+    { id: id('sprint'), name: '考前冲刺卷', adaptPlace: 2, isShow: true, sort: 3 },
+    { id: id('internal'), name: '内部测试卷', adaptPlace: 2, isShow: false, sort: 4 },
+    { id: id('mixed'), name: '综合练习', adaptPlace: 3, isShow: true, sort: 5 },
+  ];
+  return {
+    list,
+    chapters: id('chapters'),
+    mock: id('mock'),
+    sprint: id('sprint'),
+    internal: id('internal'),
+    mixed: id('mixed'),
+  };
+}
+
+/** Puts the correct text at `position` and the distractors around it, in order. */
+export function placeAnswer(correct: string, distractors: [string, string, string], position: number) {
+  const at = ((position % 4) + 4) % 4;
+  const options = [...distractors];
+  options.splice(at, 0, correct);
+  const distinct = new Set(options);
+  if (distinct.size !== 4) throw new Error(`options are not distinct: ${options.join(' | ')}`);
+  return { o: options as FourOptions, a: LETTERS[at] };
+}
+
+export interface SmallSubjectSpec {
+  name: string;
+  isCommon: 0 | 1;
+  sort: number;
+  chapterName: string;
+  specs: QuestionSpec[];
+}
+
+/** A subject with one practice chapter and no papers yet, enough to switch to it and practise. */
+export function smallSubject(scope: string, categoryId: string, spec: SmallSubjectSpec): BankSubject {
+  return {
+    id: seedGuid(scope),
+    name: spec.name,
+    isCommon: spec.isCommon,
+    sort: spec.sort,
+    chapters: [chapter(`${scope}/ch1`, spec.chapterName, categoryId, 1, spec.specs)],
+    papers: [],
+  };
+}
