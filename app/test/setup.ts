@@ -21,3 +21,21 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: async () => undefined,
 }));
+
+// Gesture handler's own stand-ins for its native module (the root view wraps everything in it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+
+// Safe-area insets without a native view: zero insets and a phone-sized frame.
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
+
+// Without native insets the safe-area provider renders nothing; its mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React from 'react';
+
+import { AppRequestContext } from '../infrastructure/app_request_context';
+import { DevelopmentWechatLayer } from '../infrastructure/wechat/development_wechat_layer';
+import { WechatService } from '../infrastructure/wechat/wechat_service';
+import { initSystem } from '../main';
+import { Application, LateInitializationError, resetApplicationForTesting } from '../routers/application';
+import { VelkaroQuestionBankApp } from '../views/VelkaroQuestionBankApp';
+
+afterEach(() => {
+  resetApplicationForTesting();
+  WechatService.useLayerForTesting(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('fills the router, creates the HTTP client and locks the screen to portrait', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync');
+    await initSystem();
+    expect(Application.router.match('/')?.pattern).toBe('/');
+    expect(Application.router.match('/chapterResult//0')?.pattern).toBe('/chapterResult/:recordid/:ispaper');
+    expect(AppRequestContext.sharedClient).toBeDefined();
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await expect(initSystem()).rejects.toThrow(LateInitializationError);
+  });
+
+  it('fails when the orientation cannot be locked', async () => {
+    jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('no orientation'));
+    await expect(initSystem()).rejects.toThrow('no orientation');
+  });
+});
+
+describe('the application root', () => {
+  it('opens the root route first, registers with WeChat, and shows a blank page for an unknown path', async () => {
+    await initSystem();
+    WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<VelkaroQuestionBankApp />);
+    expect(await screen.findByText('WelComePage')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith('wechat install state: true');
+
+    await act(async () => {
+      void Application.router.navigateTo('/no/such/route');
+    });
+    expect(await screen.findByTestId('blank-page')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+  });
+
+  it('opens a placeholder page with its parameters and goes back with its button', async () => {
+    await initSystem();
+    WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(<VelkaroQuestionBankApp />);
+    await screen.findByText('WelComePage');
+    let closed: Promise<unknown> = Promise.resolve('open');
+    await act(async () => {
+      closed = Application.router.navigateTo('/chapterResult//1');
+    });
+    expect(await screen.findByText('ResultRecordPage')).toBeTruthy();
+    expect(screen.getByText('（空）')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    await expect(closed).resolves.toBeUndefined();
+    expect(Application.router.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+
+import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
+import { QuestionAnswerChapterNode } from '../../views/placeholder_pages';
+import { AppRouter } from '../app_router';
+import { NumberFormatError } from '../route_params';
+import { ROUTE_NOT_FOUND_LINE, Routes, routeTable } from '../routes';
+
+function configuredRouter(): AppRouter {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  return router;
+}
+
+function pageOf(router: AppRouter, path: string): PlaceholderPageProps {
+  return (router.resolve(path) as ReactElement<PlaceholderPageProps>).props;
+}
+
+describe('route handlers', () => {
+  const router = configuredRouter();
+
+  it.each([
+    ['/chapterResult//1', 'ResultRecordPage', { recordid: '', ispaper: '1' }],
+    ['/questions/QuestionCheckAnswer//', 'QuestionCheckAnswer', { recordId: '', index: 1 }],
+    ['/questions/QuestionCheckAnswer/rec/12', 'QuestionCheckAnswer', { recordId: 'rec', index: 12 }],
+    ['/questions/QuestionCheckAnswer/rec/007', 'QuestionCheckAnswer', { recordId: 'rec', index: 7 }],
+    // The index of the wrong-question analysis and the calendar's subject are matched, not handed over.
+    ['/questions/QuestionAnswerWrongAnalysis/r2/5', 'QuestionAnswerWrongAnalysis', { id: 'r2' }],
+    ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
+    ['/layout/home', 'LayoutPage', undefined],
+    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk%3D' }],
+    [
+      '/questions/QuestionEveryDayOnce/q1/2024-03-01',
+      'QuestionEveryDayOnce',
+      { id: 'q1', createTime: '2024-03-01' },
+    ],
+  ])('%s gives %s its parameters', (path, pageName, params) => {
+    expect(pageOf(router, path)).toEqual({ pageName, params });
+  });
+
+  it.each([
+    '/questions/QuestionCheckAnswer/r/abc',
+    '/questions/QuestionCheckAnswer/r/0x10',
+    '/questions/QuestionCheckAnswer/r/1.5',
+  ])('refuses the index of %s', (path) => {
+    expect(() => router.resolve(path)).toThrow(NumberFormatError);
+  });
+
+  it('records the chapter title for the next chapter screen', () => {
+    router.resolve('/questions/QuestionAnswerChapterNode/c1/cat1/第一章');
+    expect(QuestionAnswerChapterNode.currentTitle).toBe('第一章');
+    router.resolve('/questions/QuestionAnswerChapterNode//cat1/');
+    expect(QuestionAnswerChapterNode.currentTitle).toBe('');
+  });
+
+  it('prints the not-found line and gives no page for an unknown path', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(router.resolve('/no/such/page')).toBeNull();
+      expect(log).toHaveBeenCalledWith(ROUTE_NOT_FOUND_LINE);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('defines every pattern once, each reachable by its own text', () => {
+    const patterns = routeTable.map((route) => route.pattern);
+    expect(new Set(patterns).size).toBe(40);
+    for (const pattern of patterns) expect(router.match(pattern)?.pattern).toBe(pattern);
+  });
+});

@@ -1,0 +1,45 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+
+import { BlankPage } from '../../views/BlankPage';
+import type { AppRouter } from '../app_router';
+import { PAGE_SCREEN, type PageStackParamList, type PageTransition } from './page_stack_types';
+
+const Stack = createNativeStackNavigator<PageStackParamList>();
+
+const RouterContext = createContext<AppRouter | null>(null);
+
+const animations: Record<PageTransition, NativeStackNavigationOptions['animation']> = {
+  slide: 'slide_from_right',
+  platform: 'default',
+  none: 'none',
+};
+
+function PageScreen({ route }: NativeStackScreenProps<PageStackParamList, typeof PAGE_SCREEN>) {
+  const router = useContext(RouterContext)!;
+  const { pageId } = route.params;
+  // Built once per screen: later renders of the stack must not run the route handler again.
+  const [page] = useState(() => router.pageFor(route.params));
+  useEffect(() => () => router.pageClosed(pageId), [router, pageId]);
+  return page ?? <BlankPage />;
+}
+
+/** The native stack that shows the router's pages; the root path "/" is the first page. */
+export function PageStack({ router }: { router: AppRouter }) {
+  return (
+    <RouterContext.Provider value={router}>
+      <Stack.Navigator
+        initialRouteName={PAGE_SCREEN}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: animations[route.params.transition ?? 'slide'],
+          gestureEnabled: true,
+          fullScreenGestureEnabled: route.params.transition !== 'platform',
+        })}
+      >
+        <Stack.Screen name={PAGE_SCREEN} component={PageScreen} initialParams={{ path: '/' }} />
+      </Stack.Navigator>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,107 @@
+// One theme of the app: every value pages read their colours and text styles from.
+
+export type Brightness = 'light' | 'dark';
+
+/** Colour and font family of one text role; sizes are chosen by each use. */
+export interface ThemeTextStyle {
+  color: string;
+  fontFamily: string;
+}
+
+export interface AppBarTheme {
+  backgroundColor: string;
+  foregroundColor: string;
+  elevation: number;
+  centerTitle: boolean;
+  titleTextStyle: { color: string; fontFamily: string; fontSize: number; fontWeight: '700' };
+}
+
+export interface AppColorScheme {
+  brightness: Brightness;
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  outline: string;
+  shadow: string;
+  inverseSurface: string;
+  onInverseSurface: string;
+  inversePrimary: string;
+}
+
+export interface AppTextThemeData {
+  displayLarge: ThemeTextStyle;
+  displayMedium: ThemeTextStyle;
+  displaySmall: ThemeTextStyle;
+  bodyLarge: ThemeTextStyle;
+  bodyMedium: ThemeTextStyle;
+  bodySmall: ThemeTextStyle;
+}
+
+export interface AppTheme {
+  brightness: Brightness;
+  primaryColor: string;
+  /** Page background. */
+  scaffoldBackgroundColor: string;
+  dividerColor: string;
+  appBarTheme: AppBarTheme;
+  colorScheme: AppColorScheme;
+  textTheme: AppTextThemeData;
+}
+
+export const APP_FONT_FAMILY = 'PingFang SC';
+
+const WHITE = '#FFFFFF';
+
+/** A colour scheme whose unnamed roles are all white, as both themes want. */
+export function colorSchemeWith(
+  roles: Pick<
+    AppColorScheme,
+    | 'brightness'
+    | 'primary'
+    | 'onPrimary'
+    | 'secondary'
+    | 'background'
+    | 'onBackground'
+    | 'surface'
+    | 'onSurface'
+    | 'outline'
+  >,
+): AppColorScheme {
+  return {
+    primaryContainer: WHITE,
+    onPrimaryContainer: WHITE,
+    onSecondary: WHITE,
+    secondaryContainer: WHITE,
+    onSecondaryContainer: WHITE,
+    tertiary: WHITE,
+    onTertiary: WHITE,
+    error: WHITE,
+    onError: WHITE,
+    surfaceVariant: WHITE,
+    onSurfaceVariant: WHITE,
+    shadow: WHITE,
+    inverseSurface: WHITE,
+    onInverseSurface: WHITE,
+    inversePrimary: WHITE,
+    ...roles,
+  };
+}
+
+export function textStyleOf(color: string): ThemeTextStyle {
+  return { color, fontFamily: APP_FONT_FAMILY };
+}

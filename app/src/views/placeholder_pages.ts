@@ -1,0 +1,62 @@
+// Pages whose screens are not built yet. Each entry holds the page's route prefix (the path before its
+// first ":" segment) so that callers can build paths now; the entry moves into the page when it lands.
+
+export interface PlaceholderPageEntry {
+  readonly pageName: string;
+  readonly routeName: string;
+}
+
+function entry(pageName: string, routeName: string): PlaceholderPageEntry {
+  return { pageName, routeName };
+}
+
+export const WelComePage = entry('WelComePage', '/');
+export const LoginPage = entry('LoginPage', 'account/login');
+export const LayoutPage = entry('LayoutPage', '/layout/');
+export const BuildGift = entry('BuildGift', '/build_gift');
+export const GiftPage = entry('GiftPage', '/gift');
+export const HomeIndexPage = entry('HomeIndexPage', '/layout/home/index');
+export const ToolsIndexPage = entry('ToolsIndexPage', '/layout/tools/index');
+export const PersonalIndexPage = entry('PersonalIndexPage', '/layout/personal/index');
+export const GroupListIndex = entry('GroupListIndex', '/GroupListIndex');
+export const QuestionnairePage = entry('QuestionnairePage', '/qeustionnairePage');
+export const ChapterPracticeIndex = entry('ChapterPracticeIndex', '/ChapterPracticeIndex/');
+export const PaperPage = entry('PaperPage', '/PaperPage/');
+export const PaperdetailPage = entry('PaperdetailPage', '/PaperdetailPage/');
+export const AnswerRecordIndex = entry('AnswerRecordIndex', '/answerRecordIndex');
+export const SwitchSubjectPage = entry('SwitchSubjectPage', '/switchSubject');
+export const ArticleDetailPage = entry('ArticleDetailPage', '/article/detail/');
+export const ResultRecordPage = entry('ResultRecordPage', '/chapterResult/');
+export const QuestionCheckerPage = entry('QuestionCheckerPage', '/QuestionChecker/');
+export const QuestionCollectionPage = entry('QuestionCollectionPage', '/questionCollectionPage');
+export const AnswerWrongPage = entry('AnswerWrongPage', '/answerWrongPage');
+export const QuestionCollectionListPage = entry('QuestionCollectionListPage', '/questionCollectionListPage/');
+export const QuestionAnswerPaper = entry('QuestionAnswerPaper', '/questions/QuestionAnswerPaper/');
+/** `currentTitle`: the title of the next chapter answering screen, recorded by its route handler. */
+export const QuestionAnswerChapterNode: PlaceholderPageEntry & { currentTitle: string } = {
+  ...entry('QuestionAnswerChapterNode', '/questions/QuestionAnswerChapterNode/'),
+  currentTitle: '',
+};
+export const QuestionAnswerWrong = entry('QuestionAnswerWrong', '/questions/QuestionAnswerWrong/');
+export const QuestionAnswerWrongDispose = entry(
+  'QuestionAnswerWrongDispose',
+  '/questions/QuestionAnswerWrongDispose/',
+);
+export const QuestionAnswerWrongAnalysis = entry(
+  'QuestionAnswerWrongAnalysis',
+  '/questions/QuestionAnswerWrongAnalysis/',
+);
+export const QuestionEveryDayOnce = entry('QuestionEveryDayOnce', '/questions/QuestionEveryDayOnce/');
+export const QuestionCheckAnswer = entry('QuestionCheckAnswer', '/questions/QuestionCheckAnswer/');
+export const QuestionAnswerCollect = entry('QuestionAnswerCollect', '/questions/QuestionAnswerCollect/');
+export const ClockinCalendar = entry('ClockinCalendar', '/clokin/calendar/');
+export const GroupIndexPage = entry('GroupIndexPage', '/group/index');
+export const GroupStartPage = entry('GroupStartPage', '/group/start/');
+export const GroupSharePage = entry('GroupSharePage', '/group/share/');
+export const GroupSuccessPage = entry('GroupSuccessPage', '/group/success/');
+export const GroupFailPage = entry('GroupFailPage', '/layout/group/fail/');
+export const FileOnlinePreview = entry('FileOnlinePreview', '/layout/filePreview/');
+export const VideoPlayerPage = entry('VideoPlayerPage', '/videoPlayerPage/');
+export const FeedBackIndex = entry('FeedBackIndex', '/FeedBackIndex');
+export const PersonalHomePage = entry('PersonalHomePage', '/layout/personal/home');
+export const ClockInCompleted = entry('ClockInCompleted', '/clock/completed');
