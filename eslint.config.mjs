@@ -42,9 +42,16 @@ export default tseslint.config(
       ...react.configs.recommended.rules,
       ...reactHooks.configs.recommended.rules,
       ...a11y.configs.all.rules,
+      // A label already names the control; hints are added where the action is not obvious from it.
+      'react-native-a11y/has-accessibility-hint': 'off',
       'react/react-in-jsx-scope': 'off',
       'react/prop-types': 'off',
     },
+  },
+  {
+    // Scripts served to browsers by the sign-on and preview servers.
+    files: ['server/src/**/public/**/*.js', 'server/src/**/public/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'app/test/**'],
