@@ -39,7 +39,7 @@ describe('the application root', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<VelkaroQuestionBankApp />);
-    expect(await screen.findByText('WelComePage')).toBeTruthy();
+    expect(await screen.findByTestId('boot-page-carousel')).toBeTruthy();
     expect(debug).toHaveBeenCalledWith('wechat install state: true');
 
     await act(async () => {
@@ -54,7 +54,7 @@ describe('the application root', () => {
     WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<VelkaroQuestionBankApp />);
-    await screen.findByText('WelComePage');
+    await screen.findByTestId('boot-page-carousel');
     let closed: Promise<unknown> = Promise.resolve('open');
     await act(async () => {
       closed = Application.router.navigateTo('/chapterResult//1');

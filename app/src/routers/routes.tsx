@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { LayoutPage } from '../views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
+import { WelComePage } from '../views/welcome/WelComePage';
 import * as Pages from '../views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
 import { firstParam as p, intParam } from './route_params';
@@ -16,9 +18,9 @@ function placeholder(page: Pages.PlaceholderPageEntry, params?: PlaceholderPageP
 
 /** Every route of the app, in definition order; one line a route. */
 export const routeTable: readonly RouteDefinition[] = [
-  { pattern: '/', handler: () => placeholder(Pages.WelComePage) },
+  { pattern: '/', handler: () => <WelComePage /> },
   { pattern: Pages.LoginPage.routeName, handler: () => placeholder(Pages.LoginPage) },
-  { pattern: `${Pages.LayoutPage.routeName}:isnewuser`, handler: () => placeholder(Pages.LayoutPage) },
+  { pattern: '/layout/:isnewuser', handler: () => <LayoutPage /> },
   { pattern: Pages.BuildGift.routeName, handler: () => placeholder(Pages.BuildGift) },
   { pattern: Pages.GiftPage.routeName, handler: () => placeholder(Pages.GiftPage) },
   { pattern: Pages.HomeIndexPage.routeName, handler: () => placeholder(Pages.HomeIndexPage) },

@@ -10,9 +10,7 @@ function entry(pageName: string, routeName: string): PlaceholderPageEntry {
   return { pageName, routeName };
 }
 
-export const WelComePage = entry('WelComePage', '/');
 export const LoginPage = entry('LoginPage', 'account/login');
-export const LayoutPage = entry('LayoutPage', '/layout/');
 export const BuildGift = entry('BuildGift', '/build_gift');
 export const GiftPage = entry('GiftPage', '/gift');
 export const HomeIndexPage = entry('HomeIndexPage', '/layout/home/index');

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
+import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/placeholder_pages';
+import { WelComePage } from '../../views/welcome/WelComePage';
 import { AppRouter } from '../app_router';
 import { NumberFormatError } from '../route_params';
 import { ROUTE_NOT_FOUND_LINE, Routes, routeTable } from '../routes';
@@ -20,6 +22,15 @@ describe('route handlers', () => {
   const router = configuredRouter();
 
   it.each([
+    ['/', WelComePage],
+    ['/layout/:isnewuser', LayoutPage],
+    // Two segments match the layout's parameter route, not the home tab page.
+    ['/layout/home', LayoutPage],
+  ])('%s opens its page', (path, page) => {
+    expect((router.resolve(path) as ReactElement).type).toBe(page);
+  });
+
+  it.each([
     ['/chapterResult//1', 'ResultRecordPage', { recordid: '', ispaper: '1' }],
     ['/questions/QuestionCheckAnswer//', 'QuestionCheckAnswer', { recordId: '', index: 1 }],
     ['/questions/QuestionCheckAnswer/rec/12', 'QuestionCheckAnswer', { recordId: 'rec', index: 12 }],
@@ -27,7 +38,6 @@ describe('route handlers', () => {
     // The index of the wrong-question analysis and the calendar's subject are matched, not handed over.
     ['/questions/QuestionAnswerWrongAnalysis/r2/5', 'QuestionAnswerWrongAnalysis', { id: 'r2' }],
     ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
-    ['/layout/home', 'LayoutPage', undefined],
     ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk%3D' }],
     [
       '/questions/QuestionEveryDayOnce/q1/2024-03-01',

@@ -1,0 +1,71 @@
+// Renders the welcome pictures and the tab bar icons from the SVG drawings in this folder.
+// Re-run after changing a drawing: node app/assets/source/render.mjs
+import { mkdir, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { bootPages } from './boot_pages.mjs';
+import { tabIcons } from './tab_icons.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const images = join(here, '..', 'images');
+
+const BOOT_WIDTH = 1080;
+const BOOT_HEIGHT = 1920;
+const BOOT_MAX_BYTES = 200 * 1024;
+const ICON_SIZE = 72;
+
+function document(svg, background) {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+    html, body { margin: 0; padding: 0; background: ${background}; }
+    svg { display: block; }
+  </style></head><body>${svg}</body></html>`;
+}
+
+async function render(page, { svg, width, height, file, type }) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(document(svg, type === 'png' ? 'transparent' : '#ffffff'));
+  // Chinese slogans must be drawn with the CJK font, not a fallback box.
+  await page.evaluate(() => document.fonts.ready);
+  const options = type === 'png' ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 85 };
+  await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height }, ...options });
+  const { size } = await stat(file);
+  console.log(`${file.slice(images.length + 1)}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
+  return size;
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  await mkdir(join(images, 'tabBar'), { recursive: true });
+
+  for (const [index, svg] of bootPages.entries()) {
+    const file = join(images, `bootpage${index + 1}.jpg`);
+    const size = await render(page, { svg, width: BOOT_WIDTH, height: BOOT_HEIGHT, file, type: 'jpeg' });
+    if (size > BOOT_MAX_BYTES) throw new Error(`${file} is ${size} bytes, over ${BOOT_MAX_BYTES}`);
+  }
+
+  for (const { name, normal, selected } of tabIcons) {
+    for (const [suffix, svg] of [
+      ['', normal],
+      ['_select', selected],
+    ]) {
+      const file = join(images, 'tabBar', `${name}${suffix}.png`);
+      await render(page, { svg, width: ICON_SIZE, height: ICON_SIZE, file, type: 'png' });
+    }
+  }
+} finally {
+  await browser.close();
+}

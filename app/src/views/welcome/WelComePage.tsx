@@ -1,0 +1,138 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../infrastructure/debug_log';
+import { Application } from '../../routers/application';
+import { AccountService } from '../../services/account_service';
+import { StudentService } from '../../services/student_service';
+import { useAppTextTheme } from '../../themes/app_text_theme';
+import { useAppTheme } from '../../themes/theme_setting';
+import { BootPageCarousel } from './BootPageCarousel';
+import { bootPictures } from './boot_pictures';
+import { LAYOUT_PATH, nextPagePath } from './welcome_destination';
+
+const INDICATOR_ACTIVE = '#1091FF';
+const INDICATOR_IDLE = 'rgba(0, 0, 0, 0.45)';
+const BUTTON_BLUE = '#2A99FF';
+
+/** The first page of every start: straight on to the layout when signed in with a profile, else the boot pictures. */
+export function WelComePage() {
+  const theme = useAppTheme();
+  const text = useAppTextTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [isLogin, setIsLogin] = useState(false);
+  const [isStudent, setIsStudent] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isAutoPlay, setIsAutoPlay] = useState(true);
+  const lastPage = bootPictures.length - 1;
+
+  useEffect(() => {
+    let closed = false;
+    void (async () => {
+      const login = await AccountService.isLogin();
+      if (closed) return;
+      setIsLogin(login);
+      // Asking for the profile while signed out would make the request layer send the user to sign-in
+      // before the pictures are seen; without a token set the button leads there anyway.
+      if (!login) return;
+      let student = false;
+      try {
+        student = (await StudentService.getStudent()) !== null;
+      } catch (error) {
+        // The request layer has already shown its toast; the button then leads to the questionnaire.
+        debugLog('welcome: student profile unavailable', error);
+      }
+      if (closed) return;
+      setIsStudent(student);
+      if (student) void Application.router.navigateTo(LAYOUT_PATH, { transition: 'none', clearStack: true });
+    })().catch((error: unknown) => debugLog('welcome: sign-in state unavailable', error));
+    return () => {
+      closed = true;
+    };
+  }, []);
+
+  const _pageChange = (index: number) => {
+    setCurrentPage(index);
+    setIsAutoPlay(index !== lastPage);
+  };
+
+  const _nextPage = () => {
+    if (currentPage !== lastPage) return;
+    void Application.router.navigateTo(nextPagePath(isLogin, isStudent), {
+      transition: 'slide',
+      clearStack: true,
+    });
+  };
+
+  const background = { backgroundColor: theme.scaffoldBackgroundColor };
+  if (isLogin && isStudent) return <View style={[styles.page, background]} testID="welcome-forwarding" />;
+
+  return (
+    <View style={[styles.page, background]}>
+      <BootPageCarousel
+        pictures={bootPictures}
+        currentPage={currentPage}
+        isAutoPlay={isAutoPlay}
+        onPageChange={_pageChange}
+      />
+      <View
+        style={[styles.indicator, { bottom: 90 + insets.bottom }]}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={`第${currentPage + 1}页，共${bootPictures.length}页`}
+      >
+        {bootPictures.map((_, index) => (
+          <View
+            key={index}
+            style={[
+              styles.indicatorItem,
+              { backgroundColor: index === currentPage ? INDICATOR_ACTIVE : INDICATOR_IDLE },
+            ]}
+          />
+        ))}
+      </View>
+      {currentPage === lastPage ? (
+        <Pressable
+          style={({ pressed }) => [
+            styles.button,
+            { width: (width * 2) / 3, left: width / 6, bottom: 30 + insets.bottom },
+            pressed && styles.buttonPressed,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel="立即做题"
+          accessibilityHint="开始使用题库"
+          onPress={_nextPage}
+        >
+          <Text style={text.color(15, '#FFFFFF', { bold: true })}>立即做题</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  indicatorItem: { width: 16, height: 4, borderRadius: 1 },
+  button: {
+    position: 'absolute',
+    height: 50,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: BUTTON_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+});
