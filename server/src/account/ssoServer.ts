@@ -1,0 +1,146 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Config } from '../config.ts';
+import type { Db } from '../db/database.ts';
+import { installErrorHandling, badRequest, HttpError } from '../http/errors.ts';
+import { loggerOptions } from '../http/logging.ts';
+import type { TokenService } from '../auth/tokens.ts';
+import { AccountRepository, type UserRow } from './accounts.ts';
+import { isKnownClient } from './clients.ts';
+import { DUMMY_HASH_PROMISE, verifyPassword } from './passwords.ts';
+import { SignInLimiter } from './rateLimit.ts';
+import { errorPage, signInPage } from './pages.ts';
+
+const publicDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
+const readPublic = (name: string) => fs.readFileSync(path.join(publicDir, name), 'utf8');
+
+/** The WeChat identity that development codes stand for; the seed binds it to the demo account. */
+export const DEV_WECHAT_OPEN_ID = 'dev-wechat-openid';
+const DEV_WECHAT_CODE = /^dev-wechat-[A-Za-z0-9]{8,}$/;
+
+const ClientFields = {
+  client_id: Type.String({ minLength: 1, maxLength: 200 }),
+  client_secret: Type.String({ minLength: 1, maxLength: 500 }),
+};
+const LoginBody = Type.Object({
+  userName: Type.String({ minLength: 1, maxLength: 64 }),
+  password: Type.String({ minLength: 1, maxLength: 128 }),
+  ...ClientFields,
+});
+const RegisterBody = Type.Object({
+  userName: Type.String({ pattern: '^[A-Za-z0-9_.@-]{3,32}$' }),
+  password: Type.String({ minLength: 8, maxLength: 64 }),
+  nickname: Type.Optional(Type.String({ maxLength: 32 })),
+  ...ClientFields,
+});
+const WechatBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 200 }), ...ClientFields });
+const IndexQuery = Type.Object({
+  client_id: Type.Optional(Type.String({ maxLength: 200 })),
+  client_secret: Type.Optional(Type.String({ maxLength: 500 })),
+});
+
+export function buildSsoServer(config: Config, db: Db, tokens: TokenService): FastifyInstance {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    trustProxy: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  installErrorHandling(app);
+  const accounts = new AccountRepository(db);
+  const limiter = new SignInLimiter(db);
+  const css = readPublic('login.css');
+  const pageScript = readPublic('login.js');
+  const bridgeScript = readPublic('bridge.template.js').replace(
+    '/* app origins */ []',
+    JSON.stringify(config.appOrigins),
+  );
+  const frameAncestors = ["'self'", ...config.appOrigins].join(' ');
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "object-src 'none'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', csp);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Cache-Control', 'no-store');
+  });
+
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply.status(status).type('text/html; charset=utf-8').send(body);
+
+  app.get('/app/index', { schema: { querystring: IndexQuery } }, async (request, reply) => {
+    if (!isKnownClient(config.clients, request.query.client_id, request.query.client_secret)) {
+      return html(reply, 400, errorPage('客户端无效：登录地址中的 client_id 或 client_secret 不正确。'));
+    }
+    return html(reply, 200, signInPage());
+  });
+  app.get('/bridge.js', async (_r, reply) => reply.type('text/javascript; charset=utf-8').send(bridgeScript));
+  app.get('/app/login.js', async (_r, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(pageScript),
+  );
+  app.get('/app/login.css', async (_r, reply) => reply.type('text/css; charset=utf-8').send(css));
+
+  const requireClient = (body: { client_id: string; client_secret: string }) => {
+    if (!isKnownClient(config.clients, body.client_id, body.client_secret)) throw badRequest('客户端无效');
+    return body.client_id;
+  };
+  const tokenSetFor = (user: UserRow, clientId: string, idp: 'local' | 'wechat') =>
+    tokens.issue(
+      {
+        userId: user.id,
+        userName: user.user_name,
+        nickname: user.nickname,
+        gender: user.gender,
+        picture: user.picture,
+        idp,
+      },
+      clientId,
+    );
+
+  app.post('/app/api/login', { schema: { body: LoginBody } }, async (request) => {
+    const clientId = requireClient(request.body);
+    const { userName, password } = request.body;
+    if (await limiter.isBlocked(userName, request.ip)) {
+      throw new HttpError(429, ['登录尝试过于频繁，请 15 分钟后再试']);
+    }
+    const user = await accounts.byUserName(userName);
+    const ok = await verifyPassword(password, user?.password_hash ?? (await DUMMY_HASH_PROMISE));
+    if (!user || !ok) {
+      await limiter.recordFailure(userName, request.ip);
+      throw badRequest('账号或密码错误');
+    }
+    await limiter.recordSuccess(userName);
+    return tokenSetFor(user, clientId, 'local');
+  });
+
+  app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request) => {
+    const clientId = requireClient(request.body);
+    const { userName, password } = request.body;
+    const nickname = request.body.nickname?.trim() || userName;
+    const user = await accounts.create({ userName, password, nickname });
+    if (!user) throw badRequest('该账号已被注册');
+    return tokenSetFor(user, clientId, 'local');
+  });
+
+  app.post('/app/api/wechat', { schema: { body: WechatBody } }, async (request) => {
+    const clientId = requireClient(request.body);
+    if (!config.wechatDev) throw badRequest('暂不支持微信登录，请使用账号密码登录');
+    if (!DEV_WECHAT_CODE.test(request.body.code)) throw badRequest('微信授权码无效，请重新授权');
+    const user = await accounts.byWechatOpenId(DEV_WECHAT_OPEN_ID);
+    if (!user) throw badRequest('该微信尚未绑定账号，请先使用账号密码登录');
+    return tokenSetFor(user, clientId, 'wechat');
+  });
+
+  return app;
+}

@@ -1,0 +1,97 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Config } from './config.ts';
+import { migrateToLatest, openDatabase } from './db/database.ts';
+import { loadSigningKeys } from './auth/keys.ts';
+import { TokenService } from './auth/tokens.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { installCors } from './http/cors.ts';
+import { loggerOptions } from './http/logging.ts';
+import { installRequestContext } from './http/requestContext.ts';
+import type { FastifyTypebox } from './http/schemas.ts';
+import { buildSsoServer } from './account/ssoServer.ts';
+import { seedIfEmpty, type SeedOptions } from './content/seeding.ts';
+import type { ServiceContext } from './services/context.ts';
+import { ContentCache } from './services/contentCache.ts';
+import tenantService from './services/tenant/index.ts';
+import subjectService from './services/subject/index.ts';
+import studentService from './services/student/index.ts';
+import categoryService from './services/category/index.ts';
+import questionService from './services/question/index.ts';
+import wrongQuestionService from './services/question/wrong.ts';
+import collectionService from './services/question/collection.ts';
+import paperService from './services/paper/index.ts';
+import answerRecordService from './services/answerRecord/index.ts';
+
+export interface Servers {
+  api: FastifyInstance;
+  sso: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
+
+const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
+  ['/Velkaro_TenantService_WebApi/api/App/TenantAppService', tenantService],
+  ['/Velkaro_SubjectService_WebApi/api/App/SubjectAppService', subjectService],
+  ['/Velkaro_StudentService_WebApi/api/App/StudentAppService', studentService],
+  ['/Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService', categoryService],
+  ['/Velkaro_QuestionService_WebApi/api/App/QuestionAppService', questionService],
+  ['/Velkaro_QuestionService_WebApi/api/App/QuestionWrongAppService', wrongQuestionService],
+  ['/Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService', collectionService],
+  ['/Velkaro_PaperService_WebApi/api/App/PaperAppService', paperService],
+  ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', answerRecordService],
+];
+
+/** Opens the database (migrated and seeded) and builds both servers; the caller decides where they listen. */
+export async function buildServers(config: Config, seed: SeedOptions = {}): Promise<Servers> {
+  const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  try {
+    await migrateToLatest(database.db);
+    await seedIfEmpty(database.db, seed);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  const keys = loadSigningKeys(config.dataDir, config.jwtPrivateKey);
+  const tokens = new TokenService(keys, {
+    issuer: config.accountServer,
+    audience: config.jwtAudience,
+    ttlSeconds: config.tokenTtlSeconds,
+  });
+
+  const api = Fastify({
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { allErrors: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const context: ServiceContext = { db: database.db, config, content: new ContentCache() };
+  api.decorate('ctx', context);
+  installErrorHandling(api);
+  installCors(api, config.appOrigins);
+  installRequestContext(api, tokens, database.db);
+  await api.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+  });
+  for (const [prefix, service] of SERVICES) await api.register(service, { prefix });
+
+  const sso = buildSsoServer(config, database.db, tokens);
+
+  let closed = false;
+  return {
+    api,
+    sso,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled([api.close(), sso.close()]);
+      await database.close();
+    },
+  };
+}

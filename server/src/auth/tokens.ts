@@ -1,0 +1,154 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
+import type { SigningKeys } from './keys.ts';
+
+export interface TokenSettings {
+  issuer: string;
+  audience: string;
+  ttlSeconds: number;
+}
+
+export interface AccountClaims {
+  userId: string;
+  userName: string;
+  nickname: string;
+  gender: string | null;
+  picture: string | null;
+  /** "local" for account and password, "wechat" for a WeChat sign-in. */
+  idp: 'local' | 'wechat';
+}
+
+/** The token set in the form of the app's UserTokenInfoModel. */
+export interface UserTokenInfo {
+  id_token: string;
+  session_state: string;
+  access_token: string;
+  token_type: 'Bearer';
+  scope: string;
+  profile: {
+    s_hash: string;
+    sid: string;
+    sub: string;
+    auth_time: number;
+    idp: string;
+    amr: string[];
+    name: string;
+    nickname: string;
+    gender: string | null;
+    picture: string | null;
+  };
+  expires_at: number;
+}
+
+export interface VerifiedToken {
+  userId: string;
+  sessionId: string;
+  expiresAt: number;
+}
+
+const SCOPE = 'openid profile lumeqa-api';
+const CACHE_LIMIT = 10_000;
+const CACHE_SECONDS = 300;
+
+export class TokenService {
+  // Signature checks cost far more than the rest of a read; a verified token is remembered
+  // until it expires (at most a few minutes), keyed by its exact text.
+  private readonly verified = new Map<string, { token: VerifiedToken; until: number }>();
+
+  constructor(
+    private readonly keys: SigningKeys,
+    private readonly settings: TokenSettings,
+  ) {}
+
+  async issue(account: AccountClaims, clientId: string): Promise<UserTokenInfo> {
+    const now = Math.floor(Date.now() / 1000);
+    const expiresAt = now + this.settings.ttlSeconds;
+    const sid = randomUUID().replace(/-/g, '');
+    const header = { alg: this.keys.algorithm, kid: this.keys.keyId, typ: 'JWT' };
+    const accessToken = await new SignJWT({
+      sid,
+      scope: SCOPE,
+      client_id: clientId,
+      name: account.userName,
+      idp: account.idp,
+    })
+      .setProtectedHeader({ ...header, typ: 'at+jwt' })
+      .setSubject(account.userId)
+      .setIssuer(this.settings.issuer)
+      .setAudience(this.settings.audience)
+      .setIssuedAt(now)
+      .setExpirationTime(expiresAt)
+      .setJti(randomUUID())
+      .sign(this.keys.privateKey);
+    const idToken = await new SignJWT({
+      sid,
+      auth_time: now,
+      name: account.userName,
+      nickname: account.nickname,
+      idp: account.idp,
+    })
+      .setProtectedHeader(header)
+      .setSubject(account.userId)
+      .setIssuer(this.settings.issuer)
+      .setAudience(clientId)
+      .setIssuedAt(now)
+      .setExpirationTime(expiresAt)
+      .sign(this.keys.privateKey);
+    const sessionState = `${randomBytes(24).toString('base64url')}.${randomBytes(8).toString('hex')}`;
+    const sHash = createHash('sha256').update(sessionState).digest().subarray(0, 16).toString('base64url');
+    return {
+      id_token: idToken,
+      session_state: sessionState,
+      access_token: accessToken,
+      token_type: 'Bearer',
+      scope: SCOPE,
+      profile: {
+        s_hash: sHash,
+        sid,
+        sub: account.userId,
+        auth_time: now,
+        idp: account.idp,
+        amr: [account.idp === 'wechat' ? 'external' : 'pwd'],
+        name: account.userName,
+        nickname: account.nickname,
+        gender: account.gender,
+        picture: account.picture,
+      },
+      expires_at: expiresAt,
+    };
+  }
+
+  /** Null for any token that is not ours, not for this audience, expired or malformed. */
+  async verify(token: string): Promise<VerifiedToken | null> {
+    const now = Date.now() / 1000;
+    const cached = this.verified.get(token);
+    if (cached) {
+      if (cached.until > now) return cached.token;
+      this.verified.delete(token);
+    }
+    const fresh = await this.verifySignature(token);
+    if (fresh) {
+      if (this.verified.size >= CACHE_LIMIT)
+        this.verified.delete(this.verified.keys().next().value as string);
+      this.verified.set(token, { token: fresh, until: Math.min(fresh.expiresAt, now + CACHE_SECONDS) });
+    }
+    return fresh;
+  }
+
+  private async verifySignature(token: string): Promise<VerifiedToken | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.keys.publicKey, {
+        algorithms: [this.keys.algorithm],
+        issuer: this.settings.issuer,
+        audience: this.settings.audience,
+        typ: 'at+jwt',
+        requiredClaims: ['sub', 'exp', 'iat'],
+      });
+      if (typeof payload.sub !== 'string' || payload.exp === undefined) return null;
+      return { userId: payload.sub, sessionId: String(payload.sid ?? ''), expiresAt: payload.exp };
+    } catch (error) {
+      if (error instanceof joseErrors.JOSEError || error instanceof TypeError) return null;
+      throw error;
+    }
+  }
+}

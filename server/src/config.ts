@@ -1,0 +1,82 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export interface ClientCredentials {
+  clientId: string;
+  clientSecret: string;
+}
+
+export interface Config {
+  host: string;
+  apiPort: number;
+  apiHost: string;
+  ssoPort: number;
+  accountServer: string;
+  previewPort: number;
+  previewServer: string;
+  clients: ClientCredentials[];
+  appOrigins: string[];
+  wechatDev: boolean;
+  dataDir: string;
+  databaseUrl: string | undefined;
+  jwtPrivateKey: string | undefined;
+  jwtAudience: string;
+  tokenTtlSeconds: number;
+  examTimeZone: string;
+  logLevel: string;
+}
+
+const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+function integer(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a non-negative integer, got "${value}"`);
+  return n;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Every setting comes from the environment with a default that works on a developer machine. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const host = env.LUMEQA_HOST || '127.0.0.1';
+  const apiPort = integer(env.LUMEQA_API_PORT, 5080, 'LUMEQA_API_PORT');
+  const ssoPort = integer(env.LUMEQA_SSO_PORT, 5081, 'LUMEQA_SSO_PORT');
+  const previewPort = integer(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
+  const apiHost = withoutTrailingSlash(env.LUMEQA_API_HOST || `http://127.0.0.1:${apiPort}`) + '/';
+  const production = env.NODE_ENV === 'production';
+  return {
+    host,
+    apiPort,
+    apiHost,
+    ssoPort,
+    accountServer: withoutTrailingSlash(env.LUMEQA_ACCOUNT_SERVER || `http://127.0.0.1:${ssoPort}`),
+    previewPort,
+    previewServer: withoutTrailingSlash(env.LUMEQA_PREVIEW_SERVER || `http://127.0.0.1:${previewPort}`),
+    clients: [
+      {
+        clientId: env.LUMEQA_CLIENT_ID || 'lumeqa-app',
+        clientSecret: env.LUMEQA_CLIENT_SECRET || 'lumeqa-app-dev-secret',
+      },
+      {
+        clientId: env.LUMEQA_WECHAT_CLIENT_ID || 'lumeqa-wechat',
+        clientSecret: env.LUMEQA_WECHAT_CLIENT_SECRET || 'lumeqa-wechat-dev-secret',
+      },
+    ],
+    appOrigins: (env.LUMEQA_APP_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081')
+      .split(',')
+      .map((o) => withoutTrailingSlash(o.trim()))
+      .filter((o) => o.length > 0),
+    wechatDev: (env.LUMEQA_WECHAT_DEV ?? (production ? '0' : '1')) === '1',
+    dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
+    databaseUrl: env.DATABASE_URL || undefined,
+    jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,
+    jwtAudience: env.LUMEQA_JWT_AUDIENCE || 'lumeqa-api',
+    tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
+    examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',
+    logLevel: env.LUMEQA_LOG_LEVEL || 'info',
+  };
+}

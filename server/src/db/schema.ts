@@ -1,0 +1,203 @@
+// Row types of every table. Flags are 0/1 integers and times are ISO texts without a zone,
+// so the same rows work unchanged on SQLite and PostgreSQL.
+
+export interface TenantTable {
+  id: string;
+  tenant_name: string;
+  tenant_no: string;
+  annual_exam_time: string;
+  sort: number;
+}
+
+export interface CategoryTable {
+  id: string;
+  tenant_id: string;
+  name: string;
+  adapt_place: number;
+  is_show: number;
+  sort: number;
+}
+
+export interface SubjectTable {
+  id: string;
+  tenant_id: string;
+  name: string;
+  is_common: number;
+  sort: number;
+}
+
+export interface ChapterTable {
+  id: string;
+  tenant_id: string;
+  subject_id: string;
+  category_id: string;
+  name: string;
+  sort: number;
+}
+
+export interface QuestionTable {
+  id: string;
+  tenant_id: string;
+  subject_id: string;
+  /** Null for questions written for one paper only. */
+  chapter_id: string | null;
+  category_id: string;
+  parent_id: string | null;
+  type_id: string;
+  text: string;
+  analysis: string;
+  media_analysis: string | null;
+  /** JSON array of ability ids. */
+  ability_ids: string;
+  /** JSON array of knowledge point names. */
+  knowledge_points: string;
+  /** JSON ScoringRules or null. */
+  scoring_rules: string | null;
+  /** JSON array of {id, content, isAnswer}, in display order. */
+  options: string;
+  sort: number;
+}
+
+export interface PaperTable {
+  id: string;
+  tenant_id: string;
+  subject_id: string;
+  category_id: string;
+  name: string;
+  description: string | null;
+  is_free: number;
+  published: number;
+  duration_minutes: number;
+  passing_score: number;
+  total_score: number;
+  question_count: number;
+  /** JSON array of sections: {typeId, scoringRules, questionIds}. */
+  structure: string;
+  sort: number;
+  create_time: string;
+}
+
+export interface UserTable {
+  id: string;
+  user_name: string;
+  password_hash: string;
+  nickname: string;
+  gender: string | null;
+  picture: string | null;
+  wechat_open_id: string | null;
+  create_time: string;
+}
+
+export interface StudentTable {
+  user_id: string;
+  tenant_id: string;
+  subject_id: string | null;
+  nick_name: string | null;
+  email: string | null;
+  is_first: number;
+  study_base: number;
+  update_time: string;
+}
+
+export interface SignInFailureTable {
+  key: string;
+  failures: number;
+  window_start: number;
+}
+
+export interface AnswerRecordTable {
+  id: string;
+  user_id: string;
+  tenant_id: string;
+  subject_id: string;
+  category_id: string;
+  answer_type: number;
+  title_id: string;
+  record_identifier_name: string;
+  elapsed_time: number;
+  user_score: number;
+  passing_score: number;
+  total_score: number;
+  question_count: number;
+  answer_count: number;
+  correct_count: number;
+  lack_count: number;
+  /** The client's local time of the attempt, as sent. */
+  create_time: string;
+  /** Server time of the hand-in (UTC ISO), for ordering. */
+  saved_at: string;
+  /** JSON array of RecordQuestions in attempt order. */
+  questions: string;
+}
+
+export interface ChapterRecordTable {
+  id: string;
+  user_id: string;
+  chapter_id: string;
+  subject_id: string;
+  category_id: string;
+  answer_count: number;
+  correct_count: number;
+  attempt_count: number;
+  attempt_answers: number;
+  elapsed_time: number;
+  last_time: string;
+}
+
+/** The latest chapter-practice verdict of each question a user answered. */
+export interface ChapterProgressTable {
+  user_id: string;
+  question_id: string;
+  chapter_id: string;
+  correct: number;
+}
+
+export interface WrongQuestionTable {
+  user_id: string;
+  question_id: string;
+  subject_id: string;
+  chapter_id: string | null;
+  is_active: number;
+  wrong_count: number;
+  update_time: string;
+}
+
+export interface CollectionTable {
+  user_id: string;
+  question_id: string;
+  subject_id: string;
+  create_time: string;
+}
+
+export interface QuestionMarkTable {
+  user_id: string;
+  question_id: string;
+}
+
+export interface UserStatTable {
+  user_id: string;
+  subject_id: string;
+  answer_count: number;
+  correct_count: number;
+  elapsed_time: number;
+  record_count: number;
+}
+
+export interface Database {
+  tenants: TenantTable;
+  categories: CategoryTable;
+  subjects: SubjectTable;
+  chapters: ChapterTable;
+  questions: QuestionTable;
+  papers: PaperTable;
+  users: UserTable;
+  students: StudentTable;
+  sign_in_failures: SignInFailureTable;
+  answer_records: AnswerRecordTable;
+  chapter_records: ChapterRecordTable;
+  chapter_progress: ChapterProgressTable;
+  wrong_questions: WrongQuestionTable;
+  collections: CollectionTable;
+  question_marks: QuestionMarkTable;
+  user_stats: UserStatTable;
+}

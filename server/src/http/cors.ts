@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+const ALLOWED_HEADERS = 'Authorization, Content-Type, TenantId, TenantName';
+
+/** The web build calls the API from the app origins only; preflights are answered here. */
+export function installCors(app: FastifyInstance, origins: readonly string[]): void {
+  const allowed = new Set(origins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !allowed.has(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .status(204)
+        .send();
+    }
+  });
+  // Preflights reach no route of their own, so one catch-all answers those not from an app origin.
+  app.options('/*', async (_request, reply) => reply.status(204).send());
+}

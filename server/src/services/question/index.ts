@@ -1,0 +1,122 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { notFound } from '../../http/errors.ts';
+import { tenantOf } from '../../http/requestContext.ts';
+import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
+import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateOf } from './repository.ts';
+import { submitAnswers } from './submit.ts';
+import { QuestionPost } from './submitSchema.ts';
+
+const ChapterQuery = Type.Object({
+  subjectId: Guid,
+  chapterNodId: OptionalGuid,
+  questionCategoryId: Guid,
+  freeState: BareName,
+});
+const IdGroupQuery = Type.Object({
+  subjectId: Guid,
+  chapterNodeId: Guid,
+  questionCategoryId: OptionalGuid,
+  freeState: BareName,
+});
+
+export default async function questionService(app: FastifyTypebox) {
+  const { db, config, content } = app.ctx;
+  const mediaUrl = (path: string) => new URL(path, config.apiHost).toString();
+
+  app.get('/ChapterNodeList', { schema: { querystring: ChapterQuery } }, async (request) => {
+    const tenantId = tenantOf(request);
+    const q = request.query;
+    let query = db
+      .selectFrom('chapters as c')
+      .select((eb) => [
+        'c.id',
+        'c.name',
+        eb
+          .selectFrom('questions')
+          .select((e) => e.fn.countAll<string | number>().as('n'))
+          .whereRef('questions.chapter_id', '=', 'c.id')
+          .where('questions.type_id', '<>', CASE_TYPE_ID)
+          .as('question_count'),
+      ])
+      .where('c.tenant_id', '=', tenantId)
+      .where('c.subject_id', '=', lower(q.subjectId))
+      .where('c.category_id', '=', lower(q.questionCategoryId));
+    if (q.chapterNodId) query = query.where('c.id', '=', lower(q.chapterNodId));
+    const rows = await query.orderBy('c.sort').orderBy('c.name').execute();
+    return rows.map((r) => ({
+      chapterNodeId: r.id,
+      chapterNodeName: r.name,
+      questionCount: Number(r.question_count ?? 0),
+    }));
+  });
+
+  app.get('/ChapterQuestionIdGroup', { schema: { querystring: IdGroupQuery } }, async (request) => {
+    const tenantId = tenantOf(request);
+    const q = request.query;
+    const chapterId = lower(q.chapterNodeId);
+    const subjectId = lower(q.subjectId);
+    const categoryId = q.questionCategoryId ? lower(q.questionCategoryId) : '';
+    const groups = await content.get(
+      `chapter-groups:${tenantId}:${subjectId}:${chapterId}:${categoryId}`,
+      async () => {
+        let query = db
+          .selectFrom('chapters')
+          .select('id')
+          .where('id', '=', chapterId)
+          .where('subject_id', '=', subjectId)
+          .where('tenant_id', '=', tenantId);
+        if (categoryId) query = query.where('category_id', '=', categoryId);
+        const chapter = await query.executeTakeFirst();
+        return chapter ? chapterIdGroups(db, chapter.id) : null;
+      },
+    );
+    if (!groups) throw notFound('章节不存在');
+    return groups;
+  });
+
+  app.post(
+    '/PaperQuestionIdGroup',
+    { schema: { body: Type.Array(Guid, { maxItems: 2000 }) } },
+    async (request) => listedIdGroups(db, tenantOf(request), request.body.map(lower)),
+  );
+
+  app.post(
+    '/ChapterQuestionCount',
+    {
+      schema: {
+        body: Type.Object({ subjectId: Guid, questionCategoryIds: Type.Array(Guid, { maxItems: 100 }) }),
+      },
+    },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const categories = request.body.questionCategoryIds.map(lower);
+      if (categories.length === 0) return 0;
+      const row = await db
+        .selectFrom('questions as q')
+        .innerJoin('chapters as c', 'c.id', 'q.chapter_id')
+        .select((eb) => eb.fn.countAll<string | number>().as('n'))
+        .where('q.tenant_id', '=', tenantId)
+        .where('c.subject_id', '=', lower(request.body.subjectId))
+        .where('c.category_id', 'in', categories)
+        .where('q.type_id', '<>', CASE_TYPE_ID)
+        .executeTakeFirstOrThrow();
+      return Number(row.n);
+    },
+  );
+
+  app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request) =>
+    submitAnswers(db, tenantOf(request), request.userId, request.body),
+  );
+
+  app.get('/:questionId', { schema: { params: Type.Object({ questionId: Guid }) } }, async (request) => {
+    const tenantId = tenantOf(request);
+    const id = lower(request.params.questionId);
+    const shared = await content.get(`question:${tenantId}:${id}`, async () => {
+      const view = await questionById(db, tenantId, id);
+      return view ? questionJson(view, { hasflag: false, isCollected: false, mediaUrl }) : null;
+    });
+    if (!shared) throw notFound('试题不存在');
+    return { ...shared, ...(await userStateOf(db, request.userId, id)) };
+  });
+}

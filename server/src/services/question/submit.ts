@@ -1,0 +1,403 @@
+import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import { badRequest, notFound } from '../../http/errors.ts';
+import { ALL_ZERO_GUID, CASE_TYPE_ID, typeNameOf } from '../../domain/questionTypes.ts';
+import {
+  JudgeResult,
+  defaultRules,
+  judge,
+  pointsFor,
+  type JudgeCode,
+  type ScoringRules,
+} from '../../domain/scoring.ts';
+import { optionsOf, rulesOf } from './repository.ts';
+import type { QuestionPostBody } from './submitSchema.ts';
+
+export const AnswerType = {
+  chapterNode: 0,
+  questionPaper: 1,
+  dailyQuestion: 2,
+  todayTask: 3,
+  clearError: 4,
+} as const;
+
+export interface RecordQuestion {
+  questionId: string;
+  userScore: number;
+  judgeResult: JudgeCode;
+  whetherMark: boolean;
+  questionTypeId: string;
+  parentId: string | null;
+  questionOptions: { optionId: string; optionContent: string }[];
+}
+
+export interface AnswerRecordJson {
+  recordIdentifierName: string;
+  elapsedTime: number;
+  userScore: number;
+  passingScore: number;
+  totalScore: number;
+  questionCount: number;
+  lackCount: number;
+  correctCount: number;
+  recordQuestions: RecordQuestion[];
+  id: string;
+  answerCount: number;
+  answerType: number;
+  subjectId: string;
+  questionCategoryId: string;
+  recordIdentifier: string;
+  createTime: string;
+}
+
+interface PaperSection {
+  typeId: string;
+  scoringRules: ScoringRules | null;
+  questionIds: string[];
+}
+
+const BATCH = 100;
+const roundPoints = (n: number) => Math.round(n * 1000) / 1000;
+const batches = <T>(items: T[]) => {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += BATCH) out.push(items.slice(i, i + BATCH));
+  return out;
+};
+
+/** Judges and stores one hand-in, with every book it updates, in a single transaction. */
+export async function submitAnswers(
+  db: Db,
+  tenantId: string,
+  userId: string,
+  body: QuestionPostBody,
+): Promise<AnswerRecordJson> {
+  const subjectId = body.subjectId.toLowerCase();
+  const categoryId = body.categoryId.toLowerCase();
+  const titleId = body.titleId.toLowerCase();
+
+  const subject = await db
+    .selectFrom('subjects')
+    .select('id')
+    .where('id', '=', subjectId)
+    .where('tenant_id', '=', tenantId)
+    .executeTakeFirst();
+  if (!subject) throw notFound('科目不存在');
+  if (categoryId !== ALL_ZERO_GUID) {
+    const category = await db
+      .selectFrom('categories')
+      .select('id')
+      .where('id', '=', categoryId)
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst();
+    if (!category) throw notFound('题库分类不存在');
+  }
+
+  let name = body.recordIdentifierName ?? '';
+  let passingScore = body.passingScore ?? 0;
+  let totalScore = body.totalScore ?? 0;
+  let chapterId: string | null = null;
+  let sectionRulesOf: ((questionId: string) => ScoringRules | null) | null = null;
+  let allowed: Set<string> | null = null;
+
+  if (body.answerType === AnswerType.chapterNode) {
+    const chapter = await db
+      .selectFrom('chapters')
+      .select(['id', 'name'])
+      .where('id', '=', titleId)
+      .where('subject_id', '=', subjectId)
+      .executeTakeFirst();
+    if (!chapter) throw notFound('章节不存在');
+    chapterId = chapter.id;
+    name = chapter.name;
+  } else if (body.answerType === AnswerType.questionPaper) {
+    const paper = await db
+      .selectFrom('papers')
+      .select(['id', 'name', 'passing_score', 'total_score', 'structure'])
+      .where('id', '=', titleId)
+      .where('subject_id', '=', subjectId)
+      .where('published', '=', 1)
+      .executeTakeFirst();
+    if (!paper) throw notFound('试卷不存在');
+    // The paper's own marks count, whatever the client sent.
+    name = paper.name;
+    passingScore = Number(paper.passing_score);
+    totalScore = Number(paper.total_score);
+    const rules = new Map<string, ScoringRules | null>();
+    for (const section of JSON.parse(paper.structure) as PaperSection[]) {
+      for (const id of section.questionIds) rules.set(id, section.scoringRules);
+    }
+    allowed = new Set(rules.keys());
+    sectionRulesOf = (id) => rules.get(id) ?? null;
+  }
+
+  const answers = body.questionGroups.flatMap((group) =>
+    group.userAnswerQuestions.map((a) => ({
+      groupTypeId: group.questionTypeId.toLowerCase(),
+      questionId: a.questionId.toLowerCase(),
+      chosen: [...new Set(a.userAnswer.map((u) => u.id.toLowerCase()))],
+      whetherMark: a.whetherMark === true,
+    })),
+  );
+  if (answers.length === 0) throw badRequest('没有可提交的试题');
+  if (answers.length > 1000) throw badRequest('一次提交的试题过多');
+  const ids = answers.map((a) => a.questionId);
+  if (new Set(ids).size !== ids.length) throw badRequest('同一道试题不能重复提交');
+  for (const a of answers) if (!typeNameOf(a.groupTypeId)) throw badRequest('未知的题型');
+
+  const rows = [];
+  for (const batch of batches(ids)) {
+    rows.push(
+      ...(await db
+        .selectFrom('questions')
+        .select(['id', 'parent_id', 'type_id', 'scoring_rules', 'options', 'chapter_id', 'subject_id'])
+        .where('tenant_id', '=', tenantId)
+        .where('id', 'in', batch)
+        .execute()),
+    );
+  }
+  const byId = new Map(rows.map((r) => [r.id, r] as const));
+  const parentIds = [...new Set(rows.map((r) => r.parent_id).filter((p): p is string => p !== null))];
+  const parentRules = new Map<string, ScoringRules | null>();
+  for (const batch of batches(parentIds)) {
+    const parents = await db
+      .selectFrom('questions')
+      .select(['id', 'scoring_rules'])
+      .where('id', 'in', batch)
+      .execute();
+    for (const p of parents) parentRules.set(p.id, rulesOf(p.scoring_rules));
+  }
+
+  const recordQuestions: RecordQuestion[] = [];
+  let userScore = 0;
+  let answerCount = 0;
+  let correctCount = 0;
+  let lackCount = 0;
+  for (const a of answers) {
+    const row = byId.get(a.questionId);
+    if (!row) throw notFound('试题不存在');
+    if (row.subject_id !== subjectId) throw badRequest('试题不属于该科目');
+    if (row.type_id === CASE_TYPE_ID) throw badRequest('案例分析题请按小题作答');
+    const owner = row.parent_id ?? row.id;
+    if (chapterId && row.chapter_id !== chapterId) throw badRequest('试题不属于该章节');
+    if (allowed && !allowed.has(owner) && !allowed.has(row.id)) throw badRequest('试题不属于该试卷');
+    const options = optionsOf(row);
+    const optionById = new Map(options.map((o) => [o.id, o] as const));
+    for (const id of a.chosen) if (!optionById.has(id)) throw badRequest('所选选项不属于该试题');
+
+    const type = typeNameOf(row.type_id) ?? 'single';
+    const isCaseChild = row.parent_id !== null;
+    const code = judge({
+      type,
+      isCaseChild,
+      answerIds: new Set(options.filter((o) => o.isAnswer).map((o) => o.id)),
+      chosenIds: new Set(a.chosen),
+    });
+    const rules =
+      rulesOf(row.scoring_rules) ??
+      (row.parent_id ? parentRules.get(row.parent_id) : null) ??
+      sectionRulesOf?.(owner) ??
+      defaultRules(type, isCaseChild);
+    const points = roundPoints(pointsFor(code, rules, a.chosen.length));
+    userScore += points;
+    if (code !== JudgeResult.missing) answerCount++;
+    if (code === JudgeResult.correct) correctCount++;
+    if (code === JudgeResult.lack) lackCount++;
+    recordQuestions.push({
+      questionId: row.id,
+      userScore: points,
+      judgeResult: code,
+      whetherMark: a.whetherMark,
+      questionTypeId: a.groupTypeId,
+      parentId: row.parent_id,
+      questionOptions: a.chosen.map((id) => ({ optionId: id, optionContent: optionById.get(id)!.content })),
+    });
+  }
+
+  const record: AnswerRecordJson = {
+    recordIdentifierName: name,
+    elapsedTime: body.elapsedTime,
+    userScore: roundPoints(userScore),
+    passingScore,
+    totalScore,
+    questionCount: recordQuestions.length,
+    lackCount,
+    correctCount,
+    recordQuestions,
+    id: randomUUID(),
+    answerCount,
+    answerType: body.answerType,
+    subjectId,
+    questionCategoryId: categoryId,
+    recordIdentifier: titleId,
+    createTime: body.createTime,
+  };
+
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('answer_records')
+      .values({
+        id: record.id,
+        user_id: userId,
+        tenant_id: tenantId,
+        subject_id: subjectId,
+        category_id: categoryId,
+        answer_type: body.answerType,
+        title_id: titleId,
+        record_identifier_name: name,
+        elapsed_time: body.elapsedTime,
+        user_score: record.userScore,
+        passing_score: passingScore,
+        total_score: totalScore,
+        question_count: record.questionCount,
+        answer_count: answerCount,
+        correct_count: correctCount,
+        lack_count: lackCount,
+        create_time: body.createTime,
+        saved_at: new Date().toISOString(),
+        questions: JSON.stringify(recordQuestions),
+      })
+      .execute();
+
+    const now = new Date().toISOString().slice(0, 19);
+    const answered = recordQuestions.filter((q) => q.judgeResult !== JudgeResult.missing);
+
+    if (chapterId) {
+      for (const batch of batches(answered)) {
+        await trx
+          .insertInto('chapter_progress')
+          .values(
+            batch.map((q) => ({
+              user_id: userId,
+              question_id: q.questionId,
+              chapter_id: chapterId,
+              correct: q.judgeResult === JudgeResult.correct ? 1 : 0,
+            })),
+          )
+          .onConflict((oc) =>
+            oc.columns(['user_id', 'question_id']).doUpdateSet({ correct: sql`excluded.correct` }),
+          )
+          .execute();
+      }
+      const progress = await trx
+        .selectFrom('chapter_progress')
+        .select((eb) => [
+          eb.fn.countAll<string | number>().as('answered'),
+          eb.fn.sum<string | number>('correct').as('correct'),
+        ])
+        .where('user_id', '=', userId)
+        .where('chapter_id', '=', chapterId)
+        .executeTakeFirstOrThrow();
+      const answeredCount = Number(progress.answered);
+      const correctSum = Number(progress.correct ?? 0);
+      await trx
+        .insertInto('chapter_records')
+        .values({
+          id: randomUUID(),
+          user_id: userId,
+          chapter_id: chapterId,
+          subject_id: subjectId,
+          category_id: categoryId,
+          answer_count: answeredCount,
+          correct_count: correctSum,
+          attempt_count: 1,
+          attempt_answers: answerCount,
+          elapsed_time: body.elapsedTime,
+          last_time: body.createTime,
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'chapter_id']).doUpdateSet({
+            answer_count: answeredCount,
+            correct_count: correctSum,
+            category_id: categoryId,
+            attempt_count: sql`chapter_records.attempt_count + 1`,
+            attempt_answers: sql`chapter_records.attempt_answers + ${answerCount}`,
+            elapsed_time: sql`chapter_records.elapsed_time + ${body.elapsedTime}`,
+            last_time: body.createTime,
+          }),
+        )
+        .execute();
+    }
+
+    const wrong = recordQuestions.filter(
+      (q) => q.judgeResult === JudgeResult.wrong || q.judgeResult === JudgeResult.lack,
+    );
+    for (const batch of batches(wrong)) {
+      await trx
+        .insertInto('wrong_questions')
+        .values(
+          batch.map((q) => ({
+            user_id: userId,
+            question_id: q.questionId,
+            subject_id: subjectId,
+            chapter_id: byId.get(q.questionId)!.chapter_id,
+            is_active: 1,
+            wrong_count: 1,
+            update_time: now,
+          })),
+        )
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'question_id']).doUpdateSet({
+            is_active: 1,
+            wrong_count: sql`wrong_questions.wrong_count + 1`,
+            update_time: now,
+          }),
+        )
+        .execute();
+    }
+    if (body.answerType === AnswerType.clearError) {
+      const cleared = recordQuestions
+        .filter((q) => q.judgeResult === JudgeResult.correct)
+        .map((q) => q.questionId);
+      for (const batch of batches(cleared)) {
+        await trx
+          .updateTable('wrong_questions')
+          .set({ is_active: 0, update_time: now })
+          .where('user_id', '=', userId)
+          .where('question_id', 'in', batch)
+          .where('is_active', '=', 1)
+          .execute();
+      }
+    }
+
+    // A mark is only taken back for a question the user answered, since unopened questions are sent unmarked.
+    const marked = recordQuestions.filter((q) => q.whetherMark).map((q) => q.questionId);
+    const unmarked = answered.filter((q) => !q.whetherMark).map((q) => q.questionId);
+    for (const batch of batches(marked)) {
+      await trx
+        .insertInto('question_marks')
+        .values(batch.map((question_id) => ({ user_id: userId, question_id })))
+        .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
+        .execute();
+    }
+    for (const batch of batches(unmarked)) {
+      await trx
+        .deleteFrom('question_marks')
+        .where('user_id', '=', userId)
+        .where('question_id', 'in', batch)
+        .execute();
+    }
+
+    await trx
+      .insertInto('user_stats')
+      .values({
+        user_id: userId,
+        subject_id: subjectId,
+        answer_count: answerCount,
+        correct_count: correctCount,
+        elapsed_time: body.elapsedTime,
+        record_count: 1,
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'subject_id']).doUpdateSet({
+          answer_count: sql`user_stats.answer_count + ${answerCount}`,
+          correct_count: sql`user_stats.correct_count + ${correctCount}`,
+          elapsed_time: sql`user_stats.elapsed_time + ${body.elapsedTime}`,
+          record_count: sql`user_stats.record_count + 1`,
+        }),
+      )
+      .execute();
+  });
+
+  return record;
+}

@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServers, type Servers } from '../src/app.ts';
+import { loadConfig, type Config } from '../src/config.ts';
+import { shippedSeedBanks } from '../src/content/seeding.ts';
+import type { BankFile } from '../src/content/format.ts';
+import type { UserTokenInfo } from '../src/auth/tokens.ts';
+import { fixtureBanks } from './fixtures/bank.ts';
+
+export interface TestServers {
+  apiUrl: string;
+  ssoUrl: string;
+  config: Config;
+  servers: Servers;
+  dataDir: string;
+  login(userName: string, password: string): Promise<UserTokenInfo>;
+  close(): Promise<void>;
+}
+
+export interface BuildOptions {
+  banks?: BankFile[];
+  env?: NodeJS.ProcessEnv;
+}
+
+/** Both servers on ephemeral 127.0.0.1 ports over a fresh SQLite file in a temporary folder. */
+export async function build(options: BuildOptions = {}): Promise<TestServers> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-test-'));
+  const shipped = options.banks ? [] : await shippedSeedBanks();
+  const banks = options.banks ?? (shipped.length > 0 ? shipped : fixtureBanks());
+  const config = loadConfig({
+    LUMEQA_DATA_DIR: dataDir,
+    LUMEQA_API_PORT: '0',
+    LUMEQA_SSO_PORT: '0',
+    LUMEQA_LOG_LEVEL: 'silent',
+    ...options.env,
+  });
+  const servers = await buildServers(config, { banks });
+  const apiAddress = await servers.api.listen({ host: '127.0.0.1', port: 0 });
+  const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: 0 });
+  // The issuer is the sign-on address the tokens name; tests keep the configured one.
+  const client = config.clients[0];
+  return {
+    apiUrl: `${apiAddress}/`,
+    ssoUrl: ssoAddress,
+    config,
+    servers,
+    dataDir,
+    async login(userName, password) {
+      const res = await fetch(`${ssoAddress}/app/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          userName,
+          password,
+          client_id: client.clientId,
+          client_secret: client.clientSecret,
+        }),
+      });
+      if (res.status !== 200) throw new Error(`login failed: ${res.status} ${await res.text()}`);
+      return (await res.json()) as UserTokenInfo;
+    },
+    async close() {
+      await servers.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
