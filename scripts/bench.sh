@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# npm run bench [-- NAME]: the benchmarks; each prints its own figures. Without a name all of them run.
+set -euo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+source "$ROOT/scripts/ensure-deps.sh"
+ensure_npm_packages
+cd "$ROOT"
+which="${1:-all}"
+for bench in bench/*.ts; do
+  name="$(basename "$bench" .ts)"
+  if [[ "$which" == "all" || "$which" == "$name" ]]; then
+    echo "==> bench: $name"
+    npx tsx "$bench"
+  fi
+done
