@@ -26,12 +26,6 @@ jest.mock('expo-screen-orientation', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
-// Safe-area insets without a native view: zero insets and a phone-sized frame.
-jest.mock('react-native-safe-area-context', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-safe-area-context/jest/mock').default;
-});
-
 // Without native insets the safe-area provider renders nothing; its mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
@@ -39,3 +33,33 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-webview needs its native view: a host view that keeps every prop (tests fire the events
+// through them) and records the scripts injected into it.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef<unknown, Record<string, unknown>>(function MockWebView(props, ref) {
+    const [injected] = React.useState<string[]>(() => []);
+    const goBack = React.useRef(jest.fn()).current;
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injected.push(script),
+      goBack,
+      reload: jest.fn(),
+    }));
+    const hostProps: Record<string, unknown> = {
+      testID: 'web-view',
+      ...props,
+      injectedScripts: injected,
+      goBack,
+    };
+    return React.createElement(View, hostProps);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Jest runs without VM modules, so `import()` cannot load the lazily fetched MathJax module: load it
+// synchronously instead (the conversion itself stays real).
+jest.mock('../src/views/components/html/tex_loader', () => ({
+  loadTexModule: jest.fn(async () => jest.requireActual('../src/views/components/html/tex_to_svg')),
+}));

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../infrastructure/debug_log';
-import { ToastHost } from '../infrastructure/overlays/ToastHost';
+import { OverlayHosts } from '../infrastructure/overlays/OverlayHosts';
 import { WechatService } from '../infrastructure/wechat/wechat_service';
 import type { AppRouter } from '../routers/app_router';
 import { Application } from '../routers/application';
@@ -75,7 +75,7 @@ export function VelkaroQuestionBankApp() {
         {/* Dark icons over a transparent bar: the app draws edge to edge on every platform. */}
         <StatusBar style="dark" />
         <ThemedNavigation router={Application.router} />
-        <ToastHost />
+        <OverlayHosts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,49 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { Loading } from './loading';
+
+/** Draws the loading overlay over every page; while it shows, taps under it and the back button are refused. */
+export function LoadingHost() {
+  const state = useSyncExternalStore(Loading.subscribe, Loading.getState);
+  const showing = state !== null;
+
+  useEffect(() => {
+    if (!showing) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [showing]);
+
+  if (state === null) return null;
+  return (
+    <View
+      style={styles.overlay}
+      accessibilityViewIsModal
+      accessible
+      accessibilityLabel={state.message}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      accessibilityLiveRegion="assertive"
+      testID="loading-overlay"
+    >
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      <Text style={styles.message}>{state.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: '#FFFFFF', fontSize: 14, margin: 15, fontFamily: APP_FONT_FAMILY },
+});

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+
+/** Closes the dialog; the value becomes the result of `modalConfirmDialog` (false without one). */
+export type CloseDialog = (value?: boolean) => void;
+
+/** A button action: the caller's, and it closes the dialog itself. */
+export type DialogAction = (close: CloseDialog) => void;
+
+export interface ConfirmDialogOptions {
+  readonly leftLabel: string;
+  readonly rightLabel: string;
+  readonly leftAction: DialogAction;
+  readonly rightAction: DialogAction;
+  /** Shown in place of the message. */
+  readonly child?: ReactNode;
+  readonly message?: string;
+}
+
+/** One open dialog as the host draws it. */
+export interface OpenDialog {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly child?: ReactNode;
+  readonly leftLabel: string;
+  readonly rightLabel: string;
+  readonly onLeft: () => void;
+  readonly onRight: () => void;
+  /** Back button or a tap outside: closes without a value. */
+  readonly onDismiss: () => void;
+}
+
+type Listener = () => void;
+
+export const dialogTitle = '提示';
+export const defaultDialogMessage = '确定要执行这个操作吗？';
+
+let nextId = 1;
+let dialogs: readonly OpenDialog[] = [];
+const listeners = new Set<Listener>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const listener of listeners) listener();
+}
+
+/** Opens the two-button confirmation dialog and resolves with the value it closes with. */
+export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const id = nextId++;
+    let closed = false;
+    // The first close wins: a double tap must not resolve twice or remove a later dialog.
+    const close: CloseDialog = (value) => {
+      if (closed) return;
+      closed = true;
+      setDialogs(dialogs.filter((dialog) => dialog.id !== id));
+      resolve(value === true);
+    };
+    setDialogs([
+      ...dialogs,
+      {
+        id,
+        title: dialogTitle,
+        message: options.message ?? defaultDialogMessage,
+        child: options.child,
+        leftLabel: options.leftLabel,
+        rightLabel: options.rightLabel,
+        onLeft: () => options.leftAction(close),
+        onRight: () => options.rightAction(close),
+        onDismiss: () => close(),
+      },
+    ]);
+  });
+}
+
+export const confirmDialogs = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getDialogs(): readonly OpenDialog[] {
+    return dialogs;
+  },
+};

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppTextTheme } from '../../themes/app_text_theme';
+import { useAppTheme } from '../../themes/theme_setting';
+
+export interface AppListViewItemProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly buttonText: string;
+  readonly onButtonPress: () => void;
+}
+
+/** A list row 75 high: title and subtitle on the left, a pill button on the right. */
+export function AppListViewItem({ title, subtitle, buttonText, onButtonPress }: AppListViewItemProps) {
+  const theme = useAppTheme();
+  const textTheme = useAppTextTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: theme.colorScheme.background, borderBottomColor: theme.dividerColor },
+      ]}
+    >
+      <View style={{ width: width - 91 }}>
+        <Text style={textTheme.ff333333(14, { height: 1.0 })} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
+        <Text style={[textTheme.ff999999(12, { height: 1.0 }), styles.subtitle]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <ItemButton text={buttonText} onPress={onButtonPress} />
+    </View>
+  );
+}
+
+function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.pill,
+        { borderColor: theme.primaryColor, backgroundColor: dark ? '#1091FF' : 'transparent' },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Text style={[styles.pillLabel, { color: dark ? '#FFFFFF' : '#1091FF' }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 0.5,
+    paddingLeft: 21,
+    paddingRight: 20,
+  },
+  subtitle: { marginTop: 13.5 },
+  pill: {
+    minWidth: 50,
+    minHeight: 21.5,
+    borderRadius: 30,
+    borderWidth: 0.5,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { fontSize: 13 },
+});

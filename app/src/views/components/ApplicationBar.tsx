@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Application } from '../../routers/application';
+import { useAppTheme } from '../../themes/theme_setting';
+import { TitleBarFrame } from './TitleBarFrame';
+
+const defaultToolbarHeight = 56;
+
+export interface ApplicationBarProps {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  /** Drawn under the bar, e.g. an `AppBarTab`. */
+  readonly bottom?: ReactNode;
+  readonly elevation?: number;
+  /** Corner shape of the bar (border radii). */
+  readonly shape?: StyleProp<ViewStyle>;
+  readonly titleSize?: number;
+  readonly toolbarHeight?: number;
+}
+
+/** The app's title bar in the theme's colours; the back arrow goes back through the router. */
+export function ApplicationBar({
+  title,
+  actions,
+  bottom,
+  elevation,
+  shape,
+  titleSize = 17,
+  toolbarHeight = defaultToolbarHeight,
+}: ApplicationBarProps) {
+  const { appBarTheme } = useAppTheme();
+  const depth = elevation ?? appBarTheme.elevation;
+  return (
+    <TitleBarFrame
+      title={title}
+      titleStyle={{ ...appBarTheme.titleTextStyle, fontSize: titleSize }}
+      foregroundColor={appBarTheme.foregroundColor}
+      backgroundColor={appBarTheme.backgroundColor}
+      height={toolbarHeight}
+      onBack={() => Application.router.pop()}
+      actions={actions}
+      bottom={bottom}
+      style={[depth > 0 ? elevationStyle(depth) : null, shape, shape ? { overflow: 'hidden' } : null]}
+    />
+  );
+}
+
+function elevationStyle(depth: number): ViewStyle {
+  return Platform.select<ViewStyle>({
+    android: { elevation: depth },
+    default: {
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: depth,
+      shadowOffset: { width: 0, height: depth / 2 },
+    },
+  });
+}

@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  HTMLContentModel,
+  HTMLElementModel,
+  type CustomBlockRenderer,
+  type CustomTextualRenderer,
+  type TNode,
+} from 'react-native-render-html';
+
+import { useAppTheme } from '../../themes/theme_setting';
+import { makeTableRenderer, TableCellRenderer } from './html/HtmlTable';
+import { baseHtmlStyles, toRenderHtmlStyles, type HtmlStyleMap } from './html/html_styles';
+import { markTexFormulas, texBlockTag, texInlineTag } from './html/tex_dom';
+import { TexFormula } from './html/TexFormula';
+
+export type { HtmlStyleMap } from './html/html_styles';
+
+const customHTMLElementModels = {
+  [texInlineTag]: HTMLElementModel.fromCustomModel({
+    tagName: texInlineTag,
+    contentModel: HTMLContentModel.textual,
+    isVoid: true,
+  }),
+  [texBlockTag]: HTMLElementModel.fromCustomModel({
+    tagName: texBlockTag,
+    contentModel: HTMLContentModel.block,
+    isVoid: true,
+  }),
+};
+
+const domVisitors = { onDocument: markTexFormulas };
+
+const defaultFontSize = 14;
+
+function textLook(tnode: TNode): { fontSize: number; color: string } {
+  const { fontSize, color } = tnode.styles.nativeTextFlow;
+  return {
+    fontSize: typeof fontSize === 'number' ? fontSize : defaultFontSize,
+    color: typeof color === 'string' ? color : '#000000',
+  };
+}
+
+const TexInlineRenderer: CustomTextualRenderer = ({ tnode }) => (
+  <TexFormula tex={tnode.attributes.tex ?? ''} display={false} {...textLook(tnode)} />
+);
+
+const TexBlockRenderer: CustomBlockRenderer = ({ tnode }) => (
+  <TexFormula tex={tnode.attributes.tex ?? ''} display {...textLook(tnode)} />
+);
+
+export interface CustomRenderHtmlProps {
+  readonly html: string;
+  /** Styles by selector, over the base ones; a selector given here replaces the base one. */
+  readonly style?: HtmlStyleMap;
+  /** Width available to the HTML; the window width when absent. */
+  readonly contentWidth?: number;
+}
+
+/**
+ * Question HTML in the app's house style: TeX formulas ("\( … \)" inline, "\[ … \]" display) drawn
+ * in place, and tables that scroll sideways rather than squeeze.
+ */
+export function CustomRenderHtml({ html, style, contentWidth }: CustomRenderHtmlProps) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const width = contentWidth ?? window.width;
+  const dark = theme.brightness === 'dark';
+  const styles = useMemo(() => toRenderHtmlStyles(baseHtmlStyles(dark), style), [dark, style]);
+  const renderers = useMemo(
+    () => ({
+      table: makeTableRenderer(width),
+      td: TableCellRenderer,
+      th: TableCellRenderer,
+      [texInlineTag]: TexInlineRenderer,
+      [texBlockTag]: TexBlockRenderer,
+    }),
+    [width],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={styles.baseStyle}
+      tagsStyles={styles.tagsStyles}
+      classesStyles={styles.classesStyles}
+      idsStyles={styles.idsStyles}
+      customHTMLElementModels={customHTMLElementModels}
+      domVisitors={domVisitors}
+      renderers={renderers}
+    />
+  );
+}
