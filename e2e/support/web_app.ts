@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,6 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = resolve(here, '../..');
 const appDir = join(repoRoot, 'app');
-const outputDir = join(repoRoot, 'e2e/output/web');
 
 function newestChange(dir: string): number {
   let newest = 0;
@@ -23,11 +23,13 @@ function newestChange(dir: string): number {
   return newest;
 }
 
-/** Exports the app's web build for the journeys, once per change of the app's sources. */
+/** Exports the app's web build for the journeys, once per change of the app's sources or of its settings. */
 export function buildWebApp(env: Record<string, string> = {}): string {
+  const key = createHash('sha1').update(JSON.stringify(env)).digest('hex').slice(0, 10);
+  const outputDir = join(repoRoot, 'e2e/output', `web-${key}`);
   const marker = join(outputDir, 'index.html');
   const fresh = existsSync(marker) && statSync(marker).mtimeMs > newestChange(appDir);
-  if (fresh && Object.keys(env).length === 0) return outputDir;
+  if (fresh) return outputDir;
   mkdirSync(outputDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: appDir,
@@ -43,13 +45,13 @@ export interface WebApp {
   close(): Promise<void>;
 }
 
-/** Serves the web build on an ephemeral port of 127.0.0.1. */
-export async function startWebApp(env: Record<string, string> = {}): Promise<WebApp> {
+/** Serves the web build on 127.0.0.1, on the given port or an ephemeral one. */
+export async function startWebApp(env: Record<string, string> = {}, port = 0): Promise<WebApp> {
   const dir = buildWebApp(env);
-  const server = (await serveWeb(dir, 0)) as Server;
-  const { port } = server.address() as AddressInfo;
+  const server = (await serveWeb(dir, port)) as Server;
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

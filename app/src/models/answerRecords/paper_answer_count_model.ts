@@ -1,0 +1,24 @@
+import { reader } from '../json';
+
+/** The user's standing on one paper. */
+export class PaperAnswerCountModel {
+  constructor(
+    readonly paperId: string | null,
+    /** Users who completed the paper. */
+    readonly examNumber: number | null,
+    /** The user's latest score on it. */
+    readonly currentScore: number | null,
+    /** When present, the paper lists show the latest score. */
+    readonly progress: number | null,
+  ) {}
+
+  static fromJson(json: unknown): PaperAnswerCountModel {
+    const r = reader(json, 'PaperAnswerCountModel');
+    return new PaperAnswerCountModel(
+      r.text('paperId'),
+      r.int('examNumber'),
+      r.real('currentScore'),
+      r.real('progress'),
+    );
+  }
+}

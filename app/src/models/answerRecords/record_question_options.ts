@@ -1,0 +1,18 @@
+import { reader } from '../json';
+
+/** An option the user chose, as an answer record keeps it (not the question's option record). */
+export class QuestionOptions {
+  constructor(
+    readonly optionId: string | null,
+    readonly optionContent: string | null,
+  ) {}
+
+  static fromJson(json: unknown): QuestionOptions {
+    const r = reader(json, 'QuestionOptions');
+    return new QuestionOptions(r.strictText('optionId'), r.strictText('optionContent'));
+  }
+
+  toJson() {
+    return { optionId: this.optionId, optionContent: this.optionContent };
+  }
+}

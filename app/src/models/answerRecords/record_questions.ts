@@ -1,0 +1,43 @@
+import type { ResultTypeEnum } from '../../enumerations/result_type_enum';
+import { reader } from '../json';
+import { judgeResultOf } from '../questions/judge_result';
+import { QuestionOptions } from './record_question_options';
+
+/** The result of one question in an answer record. */
+export class RecordQuestions {
+  constructor(
+    readonly questionId: string | null,
+    readonly userScore: number,
+    readonly judgeResult: ResultTypeEnum,
+    readonly whetherMark: boolean | null,
+    readonly questionTypeId: string | null,
+    readonly parentId: string | null,
+    /** The options the user chose. */
+    readonly questionOptions: QuestionOptions[] | null,
+  ) {}
+
+  static fromJson(json: unknown): RecordQuestions {
+    const r = reader(json, 'RecordQuestions');
+    return new RecordQuestions(
+      r.strictText('questionId'),
+      r.parsedReal('userScore'),
+      judgeResultOf(r, 'judgeResult', r.requiredStrictInt('judgeResult')),
+      r.bool('whetherMark'),
+      r.strictText('questionTypeId'),
+      r.strictText('parentId'),
+      r.list('questionOptions', QuestionOptions.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      questionId: this.questionId,
+      userScore: this.userScore,
+      judgeResult: this.judgeResult.code,
+      whetherMark: this.whetherMark,
+      questionTypeId: this.questionTypeId,
+      parentId: this.parentId,
+      ...(this.questionOptions !== null && { questionOptions: this.questionOptions.map((o) => o.toJson()) }),
+    };
+  }
+}

@@ -1,0 +1,23 @@
+import { adaptPlaceValues, type AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
+import { reader } from '../json';
+
+/** One question category; strictly decoded, so one malformed category fails the whole list. */
+export class QuestionCategoryModel {
+  constructor(
+    readonly id: string,
+    /** The tab caption. */
+    readonly name: string,
+    readonly adaptPlace: AdaptPlaceEnum,
+    readonly isShow: boolean,
+  ) {}
+
+  static fromJson(json: unknown): QuestionCategoryModel {
+    const r = reader(json, 'QuestionCategoryModel');
+    return new QuestionCategoryModel(
+      r.requiredText('id'),
+      r.requiredText('name'),
+      r.mapped('adaptPlace', adaptPlaceValues),
+      r.requiredBool('isShow'),
+    );
+  }
+}

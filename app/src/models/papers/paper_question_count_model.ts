@@ -1,0 +1,14 @@
+import { reader } from '../json';
+
+/** Papers of a subject and the questions in them. */
+export class PaperQuestionCountModel {
+  constructor(
+    readonly paperCount: number | null,
+    readonly paperQuestionCount: number | null,
+  ) {}
+
+  static fromJson(json: unknown): PaperQuestionCountModel {
+    const r = reader(json, 'PaperQuestionCountModel');
+    return new PaperQuestionCountModel(r.int('paperCount'), r.int('paperQuestionCount'));
+  }
+}

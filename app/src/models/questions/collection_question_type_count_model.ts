@@ -1,0 +1,19 @@
+import { reader } from '../json';
+
+/** Favourites of one question type (a sub-question type names its parent type). */
+export class CollectionQuestionTypeCountModel {
+  constructor(
+    readonly typeId: string,
+    readonly parentTypeId: string | null,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: unknown): CollectionQuestionTypeCountModel {
+    const r = reader(json, 'CollectionQuestionTypeCountModel');
+    return new CollectionQuestionTypeCountModel(
+      r.requiredText('typeId'),
+      r.strictText('parentTypeId'),
+      r.requiredStrictInt('count'),
+    );
+  }
+}
