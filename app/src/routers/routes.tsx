@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { LoginPage } from '../views/account/LoginPage';
 import { LayoutPage } from '../views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
 import { WelComePage } from '../views/welcome/WelComePage';
@@ -19,7 +20,7 @@ function placeholder(page: Pages.PlaceholderPageEntry, params?: PlaceholderPageP
 /** Every route of the app, in definition order; one line a route. */
 export const routeTable: readonly RouteDefinition[] = [
   { pattern: '/', handler: () => <WelComePage /> },
-  { pattern: Pages.LoginPage.routeName, handler: () => placeholder(Pages.LoginPage) },
+  { pattern: 'account/login', handler: () => <LoginPage /> },
   { pattern: '/layout/:isnewuser', handler: () => <LayoutPage /> },
   { pattern: Pages.BuildGift.routeName, handler: () => placeholder(Pages.BuildGift) },
   { pattern: Pages.GiftPage.routeName, handler: () => placeholder(Pages.GiftPage) },

@@ -10,7 +10,6 @@ function entry(pageName: string, routeName: string): PlaceholderPageEntry {
   return { pageName, routeName };
 }
 
-export const LoginPage = entry('LoginPage', 'account/login');
 export const BuildGift = entry('BuildGift', '/build_gift');
 export const GiftPage = entry('GiftPage', '/gift');
 export const HomeIndexPage = entry('HomeIndexPage', '/layout/home/index');

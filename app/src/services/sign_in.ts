@@ -1,0 +1,16 @@
+import { getKeyValueStore } from '../infrastructure/store/key_value_store';
+import type { UserTokenInfoModel } from '../models/accounts/user_token_info_model';
+import { AccountService } from './account_service';
+
+/**
+ * Stores the token set of a new sign-in. A 401 sends the user to sign-in without signing out, so the store may
+ * still hold the previous user's profile, tenant and answers: when another user signs in they are cleared first,
+ * so nobody starts out with somebody else's data.
+ */
+export async function storeSignInToken(token: UserTokenInfoModel): Promise<boolean> {
+  const previous = await AccountService.getToken().catch(() => null);
+  if (previous !== null && (previous.profile?.sub ?? null) !== (token.profile?.sub ?? null)) {
+    await (await getKeyValueStore()).clear();
+  }
+  return AccountService.setToken(token);
+}

@@ -1,0 +1,54 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../configuration/app_config';
+import { AppWebView } from '../../infrastructure/webview/AppWebView';
+import type { AppWebViewHandle } from '../../infrastructure/webview/app_web_view_types';
+import { useAppTheme } from '../../themes/theme_setting';
+import { LoadingDataOverlay } from './LoadingDataOverlay';
+import { LoginPageState } from './login_page_state';
+
+/** Sign-in inside the account server's page; left only when the page hands over a token set. */
+export function LoginPage() {
+  const theme = useAppTheme();
+  const [state] = useState(() => new LoginPageState());
+  const isLoading = useSyncExternalStore(state.subscribe, () => state._isLoading);
+  const webView = useRef<AppWebViewHandle>(null);
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => state.start(), [state]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <View style={styles.page}>
+        <AppWebView
+          ref={webView}
+          source={AppConfig.ssoAccountServer}
+          handlers={state.handlers}
+          onLoadStart={state.onLoadStart}
+          onLoadEnd={() => state.onLoadEnd(webView.current)}
+          accessibilityLabel="登录"
+        />
+        {isLoading ? <LoadingDataOverlay /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, BackHandler } from 'react-native';
+
+import { AppConfig } from '../../../configuration/app_config';
+import { DevelopmentWechatLayer } from '../../../infrastructure/wechat/development_wechat_layer';
+import { WechatService } from '../../../infrastructure/wechat/wechat_service';
+import { LoginPage } from '../LoginPage';
+
+type SchemeListener = (preferences: { colorScheme: 'light' | 'dark' }) => void;
+
+let schemeListeners: Set<SchemeListener>;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+let backListeners: BackListener[];
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  schemeListeners = new Set();
+  backListeners = [];
+  let scheme: 'light' | 'dark' = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    const wrapped: SchemeListener = (preferences) => {
+      scheme = preferences.colorScheme;
+      listener(preferences);
+    };
+    schemeListeners.add(wrapped);
+    return { remove: () => schemeListeners.delete(wrapped) };
+  });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backListeners.push(handler);
+    return { remove: () => (backListeners = backListeners.filter((h) => h !== handler)) };
+  });
+  WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
+});
+
+afterEach(() => WechatService.useLayerForTesting(undefined));
+
+async function showLoginPage() {
+  const view = render(<LoginPage />);
+  const webView = screen.getByTestId('web-view');
+  // The installed check answers on a later turn of the event loop.
+  await act(async () => undefined);
+  return { ...view, webView, scripts: webView.props.injectedScripts as string[] };
+}
+
+const setCurrentArgs = (theme: string) =>
+  `setCurrentArgs('{"theme":"${theme}","isIos":true,"isInstallWeChat":true}');true;`;
+
+describe('the sign-in page', () => {
+  it('opens the sign-in address and covers it with the loading text until the load ends', async () => {
+    const { webView, scripts } = await showLoginPage();
+    expect(webView.props.source).toEqual({ uri: AppConfig.ssoAccountServer });
+    expect(screen.getByText('正在加载数据中...')).toBeTruthy();
+
+    act(() => webView.props.onLoadEnd({ nativeEvent: {} }));
+    expect(screen.queryByText('正在加载数据中...')).toBeNull();
+    expect(scripts).toEqual([setCurrentArgs('Brightness.light')]);
+
+    act(() => webView.props.onLoadStart({ nativeEvent: {} }));
+    expect(screen.getByText('正在加载数据中...')).toBeTruthy();
+  });
+
+  it('re-sends the display arguments with "Brightness.dark" after a switch to dark mode, until it closes', async () => {
+    const { webView, scripts, unmount } = await showLoginPage();
+    act(() => webView.props.onLoadEnd({ nativeEvent: {} }));
+    act(() => schemeListeners.forEach((listener) => listener({ colorScheme: 'dark' })));
+    expect(scripts.at(-1)).toBe(setCurrentArgs('Brightness.dark'));
+
+    unmount();
+    expect(schemeListeners.size).toBe(0);
+  });
+
+  it('refuses the system back action while it is shown', async () => {
+    const { unmount } = await showLoginPage();
+    expect(backListeners.map((handler) => handler({} as Parameters<BackListener>[0]))).toEqual([true]);
+    unmount();
+    expect(backListeners).toEqual([]);
+  });
+
+  it('answers the page’s WeChat button with the authorisation code', async () => {
+    const { webView, scripts } = await showLoginPage();
+    act(() => webView.props.onLoadEnd({ nativeEvent: {} }));
+    await act(async () => {
+      webView.props.onMessage({
+        nativeEvent: {
+          url: `${AppConfig.accountServer}/app/index`,
+          data: '{"handler":"wechatClick","args":[]}',
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(scripts.at(-1)).toMatch(
+      new RegExp(
+        `^acceptUserInfo\\('\\{"scheme":"Weixin","code":"dev-wechat-\\w+","schemeType":"app",` +
+          `"clientId":"${AppConfig.wechatClientId}","clientSecret":"${AppConfig.wechatClientSecret}"\\}'\\);true;$`,
+      ),
+    );
+  });
+});

@@ -1,0 +1,196 @@
+import { Appearance, Platform } from 'react-native';
+
+import { AppConfig } from '../../configuration/app_config';
+import { debugLog } from '../../infrastructure/debug_log';
+import { showToast } from '../../infrastructure/overlays/toast';
+import type { AppWebViewHandle, BridgeHandlers } from '../../infrastructure/webview/app_web_view_types';
+import { WechatService } from '../../infrastructure/wechat/wechat_service';
+import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
+import type { StudentModel } from '../../models/students/student_model';
+import { TenantModel } from '../../models/tenants/tenant_model';
+import type { NavigateOptions } from '../../routers/app_router';
+import { Application } from '../../routers/application';
+import { storeSignInToken } from '../../services/sign_in';
+import { StudentService } from '../../services/student_service';
+import { TenantService } from '../../services/tenant_service';
+
+/** The device's light/dark setting; anything but "dark" counts as light. */
+export type ColorSchemeName = string | null | undefined;
+
+export const QUESTIONNAIRE_ROUTE = '/qeustionnairePage';
+export const LAYOUT_ROUTE = '/layout/:isnewuser';
+export const WECHAT_NOT_INSTALLED = '检测到未安装微信，请先安装微信';
+
+/** Everything the sign-in page reaches outside itself. */
+export interface LoginPageDependencies {
+  colorScheme(): ColorSchemeName;
+  /** Calls `listener` with the new scheme on every light/dark change; returns the removal. */
+  onColorSchemeChange(listener: (scheme: ColorSchemeName) => void): () => void;
+  isIos: boolean;
+  isWeChatInstalled(): Promise<boolean>;
+  wechatLogin(callback: (code: string | undefined) => void): () => void;
+  showToast(message: string): void;
+  setToken(token: UserTokenInfoModel): Promise<boolean>;
+  getStudent(): Promise<StudentModel | null>;
+  setCurrentTenant(tenant: TenantModel): Promise<boolean>;
+  navigateTo(path: string, options: NavigateOptions): Promise<unknown>;
+  wechatClientId: string;
+  wechatClientSecret: string;
+}
+
+export function defaultLoginPageDependencies(): LoginPageDependencies {
+  return {
+    colorScheme: () => Appearance.getColorScheme(),
+    onColorSchemeChange: (listener) => {
+      const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(colorScheme));
+      return () => subscription.remove();
+    },
+    isIos: Platform.OS === 'ios',
+    isWeChatInstalled: () => WechatService.isWeChatInstalled(),
+    wechatLogin: (callback) => WechatService.wechatLogin(callback),
+    showToast,
+    setToken: (token) => storeSignInToken(token),
+    getStudent: () => StudentService.getStudent(),
+    setCurrentTenant: (tenant) => TenantService.setCurrentTenant(tenant),
+    navigateTo: (path, options) => Application.router.navigateTo(path, options),
+    wechatClientId: AppConfig.wechatClientId,
+    wechatClientSecret: AppConfig.wechatClientSecret,
+  };
+}
+
+/** The display arguments the sign-in page receives, keys in the page's order. */
+export interface CurrentArgs {
+  theme: 'Brightness.light' | 'Brightness.dark';
+  isIos: boolean;
+  isInstallWeChat: boolean;
+}
+
+/**
+ * State and operations of the sign-in page, apart from its drawing. `start` is the page being shown;
+ * the function it returns is the page closing.
+ */
+export class LoginPageState {
+  /** Set when the first load finishes. */
+  _inAppWebViewController: AppWebViewHandle | null = null;
+  /** Unset until the installed check answers. */
+  isInstallWeChat: boolean | undefined = undefined;
+  _isLoading = true;
+
+  private _installCheck: Promise<void> = Promise.resolve();
+  private _stopWechatLogin: (() => void) | undefined;
+  private _closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: LoginPageDependencies = defaultLoginPageDependencies()) {}
+
+  /** Redraw requests of the page. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  start(): () => void {
+    this._closed = false;
+    const removeSchemeListener = this.deps.onColorSchemeChange((scheme) => this.evalutateJavascript(scheme));
+    this._installCheck = this.deps.isWeChatInstalled().then(
+      (installed) => {
+        if (this._closed) return;
+        this.isInstallWeChat = installed;
+        // Until now the page was told "not installed"; it hears the real answer as soon as it is known.
+        this.evalutateJavascript();
+      },
+      (error: unknown) => debugLog('wechat install check failed', error),
+    );
+    return () => {
+      this._closed = true;
+      removeSchemeListener();
+      this._stopWechatLogin?.();
+      this._stopWechatLogin = undefined;
+    };
+  }
+
+  currentArgs(scheme: ColorSchemeName = this.deps.colorScheme()): CurrentArgs {
+    return {
+      theme: scheme === 'dark' ? 'Brightness.dark' : 'Brightness.light',
+      isIos: this.deps.isIos,
+      isInstallWeChat: this.isInstallWeChat === true,
+    };
+  }
+
+  /** Sends the display arguments to the page; nothing before the first load has ended. */
+  evalutateJavascript(scheme?: ColorSchemeName): void {
+    if (this._closed || this._inAppWebViewController === null) return;
+    this._inAppWebViewController.callScript(
+      'setCurrentArgs',
+      this.currentArgs(scheme ?? this.deps.colorScheme()),
+    );
+  }
+
+  onLoadStart = (): void => {
+    this._isLoading = true;
+    this.redraw();
+  };
+
+  onLoadEnd = (controller: AppWebViewHandle | null): void => {
+    this._inAppWebViewController = controller;
+    this.evalutateJavascript();
+    this._isLoading = false;
+    this.redraw();
+  };
+
+  /** Handler of "wechatClick"; a click before the installed check has answered waits for its answer. */
+  _weChatLoginClick = async (..._args: unknown[]): Promise<void> => {
+    await this._installCheck;
+    if (this._closed) return;
+    if (this.isInstallWeChat !== true) {
+      this.deps.showToast(WECHAT_NOT_INSTALLED);
+      return;
+    }
+    // One listener at a time, or a second click would hand the page each code twice.
+    this._stopWechatLogin?.();
+    this._stopWechatLogin = this.deps.wechatLogin((code) => this._wechatLoginCallback(code));
+  };
+
+  _wechatLoginCallback = (code: string | undefined): void => {
+    if (this._closed) return;
+    if (code === undefined || code === '') {
+      debugLog('userinfo null');
+      return;
+    }
+    this._inAppWebViewController?.callScript('acceptUserInfo', {
+      scheme: 'Weixin',
+      code,
+      schemeType: 'app',
+      clientId: this.deps.wechatClientId,
+      clientSecret: this.deps.wechatClientSecret,
+    });
+  };
+
+  /** Handler of "setUserTokenInfo": stores the token set and goes on to the questionnaire or the layout. */
+  _loginCallback = async (...args: unknown[]): Promise<void> => {
+    const token = UserTokenInfoModel.fromJson(args[0]);
+    if (!(await this.deps.setToken(token))) return;
+    const student = await this.deps.getStudent();
+    // The navigation's promise settles only when the next page closes: it is not waited for.
+    if (student === null) {
+      void this.deps.navigateTo(QUESTIONNAIRE_ROUTE, { clearStack: true });
+      return;
+    }
+    await this.deps.setCurrentTenant(
+      new TenantModel({ id: student.tenantId, tenantName: student.tenantName }),
+    );
+    void this.deps.navigateTo(LAYOUT_ROUTE, { clearStack: true });
+  };
+
+  /** The handlers the page may call. A failed sign-in leaves the user on the page; its toast came from the HTTP client. */
+  readonly handlers: BridgeHandlers = {
+    wechatClick: (...args) => void this._weChatLoginClick(...args),
+    setUserTokenInfo: (...args) => {
+      this._loginCallback(...args).catch((error: unknown) => debugLog('sign-in failed', error));
+    },
+  };
+
+  private redraw(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
