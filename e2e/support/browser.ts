@@ -8,9 +8,13 @@ export function findChromium(): string {
   const configured = process.env.LUMEQA_CHROMIUM;
   if (configured !== undefined && configured !== '' && existsSync(configured)) return configured;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
-    throw new Error('chromium not found: install it with `apt-get install -y chromium` or set LUMEQA_CHROMIUM');
+    throw new Error(
+      'chromium not found: install it with `apt-get install -y chromium` or set LUMEQA_CHROMIUM',
+    );
   }
 }
 

@@ -31,11 +31,15 @@ export function buildWebApp(env: Record<string, string> = {}): string {
   const fresh = existsSync(marker) && statSync(marker).mtimeMs > newestChange(appDir);
   if (fresh) return outputDir;
   mkdirSync(outputDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: appDir,
-    env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: appDir,
+      env: { ...process.env, CI: '1', ...env },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   return outputDir;
 }

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage, type ColorScheme } from '../support/browser.ts';
+import { screenshot } from '../support/screenshots.ts';
+import {
+  journeyAppEnv,
+  journeyPorts,
+  startReferenceServers,
+  type ReferenceServers,
+} from '../support/servers.ts';
+import { startWebApp, type WebApp } from '../support/web_app.ts';
+
+const LAYOUT_PATH = '/layout/:isnewuser';
+
+describe('signing in through the sign-on page', () => {
+  let servers: ReferenceServers;
+  let app: WebApp;
+  let browser: Browser;
+
+  before(async () => {
+    servers = await startReferenceServers();
+    app = await startWebApp(journeyAppEnv, journeyPorts.web);
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+    await servers?.close();
+  });
+
+  async function openSignIn(page: Page, scheme?: ColorScheme): Promise<void> {
+    await page.goto(`${app.url}/`);
+    await page.getByTestId('boot-page-carousel').waitFor({ timeout: 30_000 });
+    if (scheme) await screenshot(page, 'welcome-boot-1', scheme);
+    const start = page.getByRole('button', { name: '立即做题' });
+    await start.waitFor({ timeout: 30_000 });
+    if (scheme) await screenshot(page, 'welcome-boot-3', scheme);
+    await start.click();
+    await page.waitForURL((url) => url.pathname === '/account/login', { timeout: 15_000 });
+    await page.frameLocator('iframe').locator('#userName').waitFor({ timeout: 15_000 });
+    await page.getByText('正在加载数据中...').waitFor({ state: 'hidden', timeout: 15_000 });
+  }
+
+  async function signIn(page: Page, userName: string, password: string): Promise<void> {
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#userName').fill(userName);
+    await frame.locator('#password').fill(password);
+    await frame.locator('#submit').click();
+  }
+
+  const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('Velkaro_token'));
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a new visitor goes through the boot pictures, signs in as demo and lands on the layout (${scheme})`, async () => {
+      const { context, page } = await phonePage(browser, scheme);
+      await openSignIn(page, scheme);
+      await screenshot(page, 'sign-in', scheme);
+      await signIn(page, 'demo', 'demo12345');
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+      for (const tab of ['首页', '工具', '我的'])
+        await page.getByText(tab, { exact: true }).first().waitFor();
+      await screenshot(page, 'layout', scheme);
+      assert.match((await storedToken(page)) ?? '', /"access_token":"ey/);
+      await context.close();
+    });
+  }
+
+  test('a user without a student profile goes on to the questionnaire', async () => {
+    const { context, page } = await phonePage(browser);
+    await openSignIn(page);
+    await signIn(page, 'newbie', 'newbie12345');
+    await page.waitForURL((url) => url.pathname === '/qeustionnairePage', { timeout: 20_000 });
+    await context.close();
+  });
+
+  test('a wrong password shows the page’s own error and stores nothing', async () => {
+    const { context, page } = await phonePage(browser);
+    await openSignIn(page);
+    await signIn(page, 'demo', 'not-the-password');
+    const error = page.frameLocator('iframe').locator('#error');
+    await error.filter({ hasText: '账号或密码错误' }).waitFor({ timeout: 10_000 });
+    assert.equal(new URL(page.url()).pathname, '/account/login');
+    assert.equal(await storedToken(page), null);
+    await context.close();
+  });
+
+  test('a development WeChat sign-in completes', async () => {
+    const { context, page } = await phonePage(browser);
+    await openSignIn(page);
+    const wechat = page.frameLocator('iframe').locator('#wechat');
+    await wechat.waitFor({ timeout: 10_000 });
+    await wechat.click();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+    assert.match((await storedToken(page)) ?? '', /"access_token":"ey/);
+    await context.close();
+  });
+
+  test('after the API answers 401 the app is back on the sign-in page with no way back', async () => {
+    const { context, page } = await phonePage(browser);
+    // A cold start with a token set the API refuses and no cached profile: the welcome page has to ask the API.
+    await context.addInitScript(() => {
+      if (window.sessionStorage.getItem('seeded') !== null) return;
+      window.sessionStorage.setItem('seeded', '1');
+      const token = { access_token: 'revoked', token_type: 'Bearer', profile: { sub: 'someone' } };
+      window.localStorage.setItem('Velkaro_token', JSON.stringify(token));
+    });
+    await page.goto(`${app.url}/`);
+    await page.waitForURL((url) => url.pathname === '/account/login', { timeout: 20_000 });
+    await page.getByText('未授权，请登录').first().waitFor({ timeout: 10_000 });
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    const path = new URL(page.url()).pathname;
+    assert.ok(path === '/account/login' || !page.url().startsWith(app.url), `went back to ${page.url()}`);
+    await context.close();
+  });
+});

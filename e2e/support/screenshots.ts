@@ -1,0 +1,15 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { ColorScheme } from './browser.ts';
+import { repoRoot } from './web_app.ts';
+
+/** Screenshots are build output for people to look at: e2e/screenshots/<name>-<scheme>.png. */
+export async function screenshot(page: Page, name: string, scheme: ColorScheme): Promise<void> {
+  const dir = join(repoRoot, 'e2e/screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: join(dir, `${name}-${scheme}.png`) });
+}
