@@ -43,6 +43,16 @@ beforeAll(async () => {
     const url = req.url ?? '/';
     received.push({ url, headers: req.headers });
     if (url.startsWith('/hang')) return; // never answers
+    if (url.startsWith('/text')) {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('{"looks":"like json"}');
+      return;
+    }
+    if (url.startsWith('/empty-json')) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('');
+      return;
+    }
     const name = url.replace(/^\/status\//, '').split('?')[0];
     const canned = statusBodies[name];
     if (canned !== undefined) {
@@ -176,10 +186,12 @@ describe('request signing', () => {
     expect(received.at(-1)!.url).toBe('/echo?subjectId=s%201&chapterNodId&paperIds=a&paperIds=b&freeState');
   });
 
-  test('a JSON body is decoded, other bodies stay text', async () => {
+  test('JSON bodies are decoded by their content type; other bodies stay text', async () => {
     await signIn();
-    const json = await client().get('echo');
-    expect(json.data).toEqual({ ok: true });
+    const http = client();
+    expect((await http.get('echo')).data).toEqual({ ok: true });
+    expect((await http.get('text')).data).toBe('{"looks":"like json"}');
+    expect((await http.get('empty-json')).data).toBeNull();
     expect(encodeQuery({})).toBe('');
   });
 });
