@@ -1,0 +1,123 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
+import type { QuestionModel } from '../../../models/questions/question_model';
+import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { AppBarPublic } from '../../components/AppBarPublic';
+import { NoData } from '../../components/NoData';
+import { QuestionBottomBar } from './components/QuestionBottomBar';
+import { questionPalette } from './components/question_items/question_palette';
+import { QuestionPageSubtitle } from './components/question_items/QuestionPageSubtitle';
+import { QuestionText } from './components/question_items/QuestionText';
+import { QuestionTopBar } from './components/question_items/QuestionTopBar';
+import { QuestionTypeWidgetView } from './components/question_type_widget/QuestionTypeWidgetView';
+import type { QuestionAnswerPageDependencies } from './question_answer_base_page_state';
+import type { QuestionAnswerMode } from './question_answer_mode';
+import { useQuestionAnswerBasePageState } from './use_question_answer_base_page_state';
+
+export const loadingText = '正在加载数据中...';
+export const emptyText = '暂无相关数据';
+
+// A sideways move this far starts a swipe; a vertical one this far leaves the page to scroll.
+const swipeStartOffset = 20;
+
+/** The type a question is listed under: a case's sub-questions all under the case's own type. */
+function typeLabelOf(question: QuestionModel): string {
+  const type = QuestionTypeEnum.values.find((t) => t.id === question.questionTypeId);
+  return type?.label ?? question.questionTypeName ?? '';
+}
+
+export interface QuestionAnswerBasePageProps {
+  /** Made once per opened page; later values are ignored. */
+  readonly mode: QuestionAnswerMode;
+  readonly dependencies?: QuestionAnswerPageDependencies;
+}
+
+/** The answering screen every mode shares: it draws what the page state holds. */
+export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBasePageProps) {
+  const state = useQuestionAnswerBasePageState(mode, dependencies);
+  const theme = useAppTheme();
+  const textTheme = useAppTextTheme();
+  const dark = theme.brightness === 'dark';
+  const palette = questionPalette(dark);
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-swipeStartOffset, swipeStartOffset])
+        .failOffsetY([-swipeStartOffset, swipeStartOffset])
+        .runOnJS(true)
+        .onEnd((event) => void state.swipeEnded(event.velocityX)),
+    [state],
+  );
+
+  const { setting } = state;
+  const appBar = (
+    <AppBarPublic
+      title={state.title}
+      foregroundColor={theme.appBarTheme.foregroundColor}
+      backgroundColor={theme.appBarTheme.backgroundColor}
+      statusBarStyle={dark ? 'light' : 'dark'}
+      onBack={() => void state._onWillpop()}
+    />
+  );
+
+  if (setting.isLoading || !state.hasLoaded) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        {appBar}
+        <View style={styles.centre} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel={loadingText} />
+          <Text style={[textTheme.ff999999(14), styles.loadingText]}>{loadingText}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const question = setting.currentQuestion;
+  const widget = state.currentQuestionWidget();
+  if (question === null || widget === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        {appBar}
+        <NoData message={emptyText} />
+      </View>
+    );
+  }
+
+  const parent = setting.parentQuestion;
+  return (
+    <View style={[styles.page, { backgroundColor: palette.questionBackground }]}>
+      {appBar}
+      <ScrollView style={styles.page} contentContainerStyle={styles.scrollContent}>
+        <QuestionTopBar
+          title={state.topBarTitle}
+          showButton={state.isReply}
+          onPressed={() => void state.saveSubmit()}
+        />
+        <QuestionPageSubtitle
+          typeName={typeLabelOf(parent ?? question)}
+          index={setting.currentIndex}
+          count={setting.questionCount}
+        />
+        <GestureDetector gesture={swipe}>
+          <View style={{ backgroundColor: palette.questionBackground }}>
+            {parent !== null ? <QuestionText text={parent.questionText ?? ''} paddingBottom={0} /> : null}
+            <QuestionTypeWidgetView key={`${setting.currentIndex}:${question.id}`} widget={widget} />
+          </View>
+        </GestureDetector>
+        {mode.buildQuestionAnswerResult?.(state) ?? null}
+      </ScrollView>
+      <QuestionBottomBar buttons={state.buttons} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 16 },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Application } from '../../../../../routers/application';
+import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import { QuestionCheckerPage } from '../../../../placeholder_pages';
+
+export const correctionText = '本题纠错';
+
+export interface QuestionCorrectionButtonProps {
+  readonly questionId: string;
+}
+
+/** The error report page for a question. */
+export function questionCheckerPath(questionId: string): string {
+  return `${QuestionCheckerPage.routeName}${questionId}`;
+}
+
+/** "本题纠错": opens the error report for the question. */
+export function QuestionCorrectionButton({ questionId }: QuestionCorrectionButtonProps) {
+  return (
+    <Pressable
+      onPress={() =>
+        void Application.router.navigateTo(questionCheckerPath(questionId), { transition: 'slide' })
+      }
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={correctionText}
+    >
+      <Text style={styles.label}>{correctionText}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: 35,
+    borderRadius: 50,
+    backgroundColor: '#1091FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 15, fontFamily: APP_FONT_FAMILY },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { QuestionModel } from '../../../../../models/questions/question_model';
+import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
+import { useAppTheme } from '../../../../../themes/theme_setting';
+import { QuestionAnalysis } from '../question_answer/QuestionAnalysis';
+import { QuestionAnswer } from '../question_answer/QuestionAnswer';
+import { QuestionCorrectionButton } from './QuestionCorrectionButton';
+
+export interface QuestionViewAnswerAreaProps {
+  readonly question: QuestionModel;
+  readonly answers: readonly QuestionsUserAnswer[];
+  readonly isShowUserAnswer: boolean;
+  readonly isShowCorrection: boolean;
+}
+
+/** The open area under a question: the verdict, the analysis and, where offered, "本题纠错". */
+export function QuestionViewAnswerArea({
+  question,
+  answers,
+  isShowUserAnswer,
+  isShowCorrection,
+}: QuestionViewAnswerAreaProps) {
+  const dark = useAppTheme().brightness === 'dark';
+  return (
+    <View style={[styles.band, { backgroundColor: dark ? '#151515' : '#F5F6F9' }]}>
+      <QuestionAnswer answers={answers} question={question} isShowUserAnswer={isShowUserAnswer} />
+      <QuestionAnalysis question={question} />
+      {isShowCorrection && question.id != null && (
+        <View style={styles.correction}>
+          <QuestionCorrectionButton questionId={question.id} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingBottom: 30 },
+  correction: { height: 44, marginHorizontal: 50, marginTop: 18, flexDirection: 'row' },
+});

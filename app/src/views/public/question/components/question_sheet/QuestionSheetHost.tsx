@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../../../themes/theme_setting';
+import { QuestionSheet } from './QuestionSheet';
+import { questionSheetPresenter, type OpenQuestionSheet } from './question_sheet_presenter';
+
+/**
+ * Draws the answer sheet opened by `showQuestionSheet` as a bottom sheet over its parent, which it
+ * fills: the answering page renders it as its last child. It is an ordinary view, not a native modal,
+ * so the app's dialogs, loading overlay and toasts (a hand-in started from the sheet) stay above it.
+ * When several hosts are mounted only the first one draws.
+ */
+export function QuestionSheetHost() {
+  const [host] = useState(() => Symbol('QuestionSheetHost'));
+  useEffect(() => questionSheetPresenter.registerHost(host), [host]);
+  const drawing = useSyncExternalStore(questionSheetPresenter.subscribe, () =>
+    questionSheetPresenter.isDrawingHost(host),
+  );
+  const sheet = useSyncExternalStore(questionSheetPresenter.subscribe, questionSheetPresenter.getSheet);
+  if (sheet === null || !drawing) return null;
+  return <BottomSheet key={sheet.id} sheet={sheet} />;
+}
+
+function BottomSheet({ sheet }: { sheet: OpenQuestionSheet }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(height)).current;
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [offset]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sheet]);
+  return (
+    <Animated.View style={styles.screen} accessibilityViewIsModal>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => sheet.close()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭答题卡"
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.colorScheme.background, transform: [{ translateY: offset }] },
+        ]}
+      >
+        <SafeAreaView edges={['bottom', 'left', 'right']}>
+          <QuestionSheet {...sheet.content} onCollapse={() => sheet.close(true)} />
+        </SafeAreaView>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  backdrop: { flex: 1 },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+});

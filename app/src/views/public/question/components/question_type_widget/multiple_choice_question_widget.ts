@@ -1,0 +1,3 @@
+import { ChoiceQuestionBaseWidget } from './choice_question_base_widget';
+
+export class MultipleChoiceQuestionWidget extends ChoiceQuestionBaseWidget {}

@@ -1,0 +1,248 @@
+import type { QuestionsUserAnswer } from '../../../models/questions/questions_user_answer';
+import { modalConfirmDialog } from '../../../infrastructure/overlays/confirm_dialog';
+import { debugLog } from '../../../infrastructure/debug_log';
+import { showToast } from '../../../infrastructure/overlays/toast';
+import { Application } from '../../../routers/application';
+import type { AnswerBottomButtonList } from './components/bottom_bar_model';
+import { SingleChoiceQuestionWidget } from './components/question_type_widget/single_choice_question_widget';
+import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
+import type { QuestionAnswerMode } from './question_answer_mode';
+import { QuestionAnswerSetting, type QuestionFetcher } from './question_answer_setting';
+
+export const lastQuestionMessage = '已经是最后一题了';
+export const firstQuestionMessage = '已经是第一题了';
+
+/** What the page reaches outside itself for; tests put fixtures in. */
+export interface QuestionAnswerPageDependencies {
+  readonly getquestionInfo?: QuestionFetcher;
+  /** Closes the answering page with a result for its opener. */
+  readonly closePage?: (result: boolean) => void;
+}
+
+/** Where a horizontal swipe over the question leads: right goes back, left goes on. */
+export function swipeDirection(velocityX: number): 'previous' | 'next' | null {
+  if (velocityX > 0) return 'previous';
+  if (velocityX < 0) return 'next';
+  return null;
+}
+
+// Failures here have already been shown by the HTTP client's toast; the page stays as it was.
+function quietly(what: string) {
+  return (error: unknown) => debugLog(`answering: ${what} failed`, error);
+}
+
+const bottomAreaPauseMs = 50;
+
+/** The answering screen's state and operations, shared by every mode; the component draws what it holds. */
+export class QuestionAnswerBasePageState {
+  readonly title: string;
+  readonly isReply: boolean;
+  readonly isConfirmExit: boolean;
+  readonly isSelectReferenceVersion: boolean;
+  readonly setting: QuestionAnswerSetting;
+  /** The top bar's text: the first question's chapter, unless the mode puts its own. */
+  topBarTitle = '';
+  buttons: AnswerBottomButtonList[] = [];
+  /** False until the first load has ended, however it ended. */
+  hasLoaded = false;
+  /** The page has decided to close itself; the back guard lets it go. */
+  isLeaving = false;
+
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly closePage: (result: boolean) => void;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private started = false;
+  private disposed = false;
+  // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
+  private bottomAreaQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly mode: QuestionAnswerMode,
+    dependencies: QuestionAnswerPageDependencies = {},
+  ) {
+    this.title = mode.title;
+    this.isReply = mode.isReply;
+    this.isConfirmExit = mode.isConfirmExit;
+    this.isSelectReferenceVersion = mode.isSelectReferenceVersion ?? false;
+    this.setting = new QuestionAnswerSetting(dependencies.getquestionInfo);
+    this.closePage = dependencies.closePage ?? ((result) => Application.router.pop(result));
+  }
+
+  // ---- drawing
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** Asks the page to draw again. */
+  redraw(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  // ---- life cycle
+
+  /** Starts loading, once per page. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.mode.initState?.(this);
+    void this.loadData()
+      .catch(quietly('loading'))
+      .finally(() => this.redraw());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  loadData(): Promise<void> {
+    return this.mode.loadData ? this.mode.loadData(this, () => this.baseLoadData()) : this.baseLoadData();
+  }
+
+  private async baseLoadData(): Promise<void> {
+    this.setting.isLoading = true;
+    this.redraw();
+    try {
+      const idGroups = await this.mode.loadCurrnetAnswerModelAllQuestions(this);
+      const answers = (await this.mode.loadCurrnetAnswerRecords?.(this)) ?? new Map();
+      this.startTimer();
+      await this.setting.initData(answers, idGroups);
+      this.topBarTitle = this.setting.currentQuestion?.chapterNodeName ?? '';
+      await this.refreshBottomArea();
+    } catch (error) {
+      quietly('loading')(error);
+    } finally {
+      this.setting.isLoading = false;
+      this.hasLoaded = true;
+      this.redraw();
+    }
+  }
+
+  private startTimer(): void {
+    // A page closed while it was loading must not leave a timer behind.
+    if (this._timer !== null || this.disposed) return;
+    // Counts only; a tick never redraws the page.
+    this._timer = setInterval(() => {
+      this.setting.useTime += 1;
+    }, 1000);
+  }
+
+  // ---- the question shown
+
+  /** The current question's view, given what it needs for this drawing. */
+  currentQuestionWidget(): QuestionTypeHandBaseWidget | null {
+    const { currentQuestion, currentQuestionWidget } = this.setting;
+    if (currentQuestion === null || currentQuestionWidget === null) return null;
+    currentQuestionWidget.initData(
+      currentQuestion,
+      this.setting.getQuestionAnswer(),
+      this.isReply,
+      this.isSelectReferenceVersion,
+      this.questionAnswerCallback,
+    );
+    return currentQuestionWidget;
+  }
+
+  /** Told by the question view after every tap. */
+  readonly questionAnswerCallback = (_answers: QuestionsUserAnswer[]): void => {
+    this.setting.saveCurrentQuestionAnswer();
+    if (
+      this.mode.hasAutoAdvance &&
+      this.setting.currentQuestionWidget instanceof SingleChoiceQuestionWidget
+    ) {
+      void this.nextClick();
+    }
+  };
+
+  changeQuestion(index: number): Promise<void> {
+    const base = (i: number) => this.baseChangeQuestion(i);
+    return this.mode.changeQuestion ? this.mode.changeQuestion(this, index, base) : base(index);
+  }
+
+  private async baseChangeQuestion(index: number): Promise<void> {
+    this.setting.saveCurrentQuestionAnswer();
+    await this.setting.changeQuestionIndex(index);
+    this.redraw();
+    void this.refreshBottomArea().catch(quietly('building the bottom bar'));
+  }
+
+  nextClick(): Promise<void> {
+    if (this.setting.currentIndex < this.setting.questionCount) {
+      return this.changeQuestion(this.setting.currentIndex + 1).catch(quietly('moving on'));
+    }
+    showToast(lastQuestionMessage);
+    return Promise.resolve();
+  }
+
+  previousClick(): Promise<void> {
+    if (this.setting.currentIndex > 1) {
+      return this.changeQuestion(this.setting.currentIndex - 1).catch(quietly('moving back'));
+    }
+    showToast(firstQuestionMessage);
+    return Promise.resolve();
+  }
+
+  /** A horizontal swipe over the question, by the velocity it ended with. */
+  swipeEnded(velocityX: number): Promise<void> {
+    const direction = swipeDirection(velocityX);
+    if (direction === 'previous') return this.previousClick();
+    if (direction === 'next') return this.nextClick();
+    return Promise.resolve();
+  }
+
+  /** Rebuilds the bottom bar from the mode's buttons. A failing button leaves the ones built before it. */
+  refreshBottomArea(): Promise<void> {
+    const run = this.bottomAreaQueue.then(async () => {
+      this.buttons = [];
+      await new Promise((resolve) => setTimeout(resolve, bottomAreaPauseMs));
+      try {
+        await this.mode.buildBottomButtons?.(this);
+      } finally {
+        this.redraw();
+      }
+    });
+    this.bottomAreaQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  // ---- handing in and leaving
+
+  async saveSubmit(): Promise<void> {
+    this.setting.saveCurrentQuestionAnswer();
+    await this.mode.saveSubmit?.(this);
+  }
+
+  /** Leaving by the back button or gesture; the paper asks first and offers to hand in. */
+  async _onWillpop(): Promise<void> {
+    if (!this.isConfirmExit) {
+      this.leave();
+      return;
+    }
+    await modalConfirmDialog({
+      leftLabel: '直接退出',
+      rightLabel: '交卷保存',
+      message: '直接退出将不会保存答题记录?',
+      leftAction: (close) => {
+        close(true);
+        this.leave();
+      },
+      rightAction: (close) => {
+        close(true);
+        void this.saveSubmit().catch(quietly('handing in'));
+      },
+    });
+  }
+
+  /** Closes this page with the result true; modes close through it so that the back guard lets them pass. */
+  leave(): void {
+    this.isLeaving = true;
+    this.closePage(true);
+  }
+}

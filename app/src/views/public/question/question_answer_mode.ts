@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+
+import type { QuestionAnswerBasePageState } from './question_answer_base_page_state';
+import type { QuestionIdGroups, UserAnswers } from './question_answer_setting';
+
+/**
+ * What one answering mode (chapter practice, paper, reviews, daily question) supplies to the shared
+ * answering screen. One object per opened page: a mode may keep its own fields (the paper, button
+ * configurations). Every hook receives the page state; the optional ones fall back to the base behaviour.
+ */
+export interface QuestionAnswerMode {
+  /** App bar title. */
+  readonly title: string;
+  /** Options take taps and the top bar offers "提交". */
+  readonly isReply: boolean;
+  /** Leaving asks first, offering to hand in. */
+  readonly isConfirmExit: boolean;
+  /** A question without a held answer shows the reference answer selected. */
+  readonly isSelectReferenceVersion?: boolean;
+  /** A single-choice answer moves on to the next question. */
+  readonly hasAutoAdvance?: boolean;
+
+  /** Runs when the page is first shown, before loading (e.g. the starting position). */
+  initState?(state: QuestionAnswerBasePageState): void;
+  /** Wraps the base loading, which never fails: it ends quietly on any error. */
+  loadData?(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void>;
+  /** The questions of the attempt, grouped by type. */
+  loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups>;
+  /** Earlier answers to resume or show; none by default. */
+  loadCurrnetAnswerRecords?(state: QuestionAnswerBasePageState): Promise<UserAnswers>;
+  /** Adds the mode's buttons to `state.buttons`; none by default. */
+  buildBottomButtons?(state: QuestionAnswerBasePageState): Promise<void> | void;
+  /** The area under the question; empty by default. */
+  buildQuestionAnswerResult?(state: QuestionAnswerBasePageState): ReactNode;
+  /** Wraps the base change of question (which saves the current answer first). */
+  changeQuestion?(
+    state: QuestionAnswerBasePageState,
+    index: number,
+    base: (index: number) => Promise<void>,
+  ): Promise<void>;
+  /** The hand-in; the current answer is saved before it runs. */
+  saveSubmit?(state: QuestionAnswerBasePageState): Promise<void>;
+}

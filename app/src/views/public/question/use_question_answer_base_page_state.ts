@@ -1,0 +1,46 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import {
+  QuestionAnswerBasePageState,
+  type QuestionAnswerPageDependencies,
+} from './question_answer_base_page_state';
+import type { QuestionAnswerMode } from './question_answer_mode';
+
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The page state of an answering screen, made once for the page: loading starts when it is first shown
+ * and the timer stops when it closes. The page redraws whenever the state asks.
+ */
+export function useQuestionAnswerBasePageState(
+  mode: QuestionAnswerMode,
+  dependencies?: QuestionAnswerPageDependencies,
+): QuestionAnswerBasePageState {
+  const [state] = useState(() => new QuestionAnswerBasePageState(mode, dependencies));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useConfirmExitGuard(state);
+  return state;
+}
+
+/**
+ * A page that asks before leaving takes the system back (Android's button, the browser's) through
+ * `_onWillpop`, and turns the iOS swipe off since that one cannot be held back. Leaving that the page
+ * decided itself (its own close, replacing it with the result) passes.
+ */
+function useConfirmExitGuard(state: QuestionAnswerBasePageState): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation === undefined || !state.isConfirmExit) return;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (state.isLeaving || !backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+      void state._onWillpop();
+    });
+  }, [navigation, state]);
+}
