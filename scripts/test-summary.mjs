@@ -20,13 +20,17 @@ if (jest) {
   withResults.add('app tests');
 }
 
-const vitest = readJson('vitest.json');
-if (vitest) {
+for (const [file, step] of [
+  ['vitest.json', 'server tests'],
+  ['vitest-pg.json', 'server tests (PostgreSQL)'],
+]) {
+  const vitest = readJson(file);
+  if (!vitest) continue;
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
   const brokenFiles = (vitest.testResults ?? []).filter((r) => r.status === 'failed' && r.assertionResults.length === 0);
   failed += brokenFiles.length;
-  withResults.add('server tests');
+  withResults.add(step);
 }
 
 const tapFile = join(dir, 'e2e.tap');

@@ -29,6 +29,14 @@ step "typecheck" npm run typecheck --silent
 step "lint" npm run lint --silent
 step "app tests" bash -c "cd app && npx jest --ci --silent --json --outputFile='$OUT/jest.json'"
 step "server tests" bash -c "cd server && npx vitest run --reporter=default --reporter=json --outputFile.json='$OUT/vitest.json'"
+# The same suite again on PostgreSQL when one is reachable (as root, scripts/postgres.sh installs and starts it).
+if PG_URL="$(bash "$ROOT/scripts/postgres.sh")"; then
+  step "server tests (PostgreSQL)" bash -c "cd server && LUMEQA_TEST_DATABASE_URL='$PG_URL' npx vitest run \
+    --reporter=default --reporter=json --outputFile.json='$OUT/vitest-pg.json'"
+elif [[ "$(id -u)" -eq 0 || -n "${LUMEQA_TEST_DATABASE_URL:-}" ]]; then
+  # Root (CI) can always set one up, and an address that was given must answer: not a silent skip.
+  step "server tests (PostgreSQL)" false
+fi
 step "browser journeys" bash -c "cd e2e && node --import tsx --test --test-concurrency=1 \
   --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination='$OUT/e2e.tap' journeys/*.test.ts"

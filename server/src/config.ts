@@ -14,6 +14,9 @@ export interface Config {
   accountServer: string;
   previewPort: number;
   previewServer: string;
+  /** Origins whose documents the preview server may fetch; nothing else is downloaded. */
+  previewAllowedOrigins: string[];
+  previewMaxBytes: number;
   clients: ClientCredentials[];
   appOrigins: string[];
   wechatDev: boolean;
@@ -36,6 +39,19 @@ function integer(value: string | undefined, fallback: number, name: string): num
   return n;
 }
 
+function originList(value: string, name: string): string[] {
+  return value
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o.length > 0)
+    .map((o) => {
+      const url = URL.parse(o);
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+        throw new Error(`${name} must list absolute http(s) addresses, got "${o}"`);
+      return url.origin;
+    });
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -56,6 +72,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     accountServer: withoutTrailingSlash(env.LUMEQA_ACCOUNT_SERVER || `http://127.0.0.1:${ssoPort}`),
     previewPort,
     previewServer: withoutTrailingSlash(env.LUMEQA_PREVIEW_SERVER || `http://127.0.0.1:${previewPort}`),
+    previewAllowedOrigins: originList(
+      env.LUMEQA_PREVIEW_ALLOWED_ORIGINS || new URL(apiHost).origin,
+      'LUMEQA_PREVIEW_ALLOWED_ORIGINS',
+    ),
+    previewMaxBytes: integer(env.LUMEQA_PREVIEW_MAX_BYTES, 50 * 1024 * 1024, 'LUMEQA_PREVIEW_MAX_BYTES'),
     clients: [
       {
         clientId: env.LUMEQA_CLIENT_ID || 'lumeqa-app',

@@ -7,6 +7,7 @@ import { shippedSeedBanks } from '../src/content/seeding.ts';
 import type { BankFile } from '../src/content/format.ts';
 import type { UserTokenInfo } from '../src/auth/tokens.ts';
 import { fixtureBanks } from './fixtures/bank.ts';
+import { createTestSchema, testPostgresUrl } from './testDatabase.ts';
 
 export interface TestServers {
   apiUrl: string;
@@ -23,19 +24,31 @@ export interface BuildOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-/** Both servers on ephemeral 127.0.0.1 ports over a fresh SQLite file in a temporary folder. */
+/**
+ * Both servers on ephemeral 127.0.0.1 ports over a fresh SQLite file in a temporary folder, or over a
+ * schema of its own on the PostgreSQL named by LUMEQA_TEST_DATABASE_URL.
+ */
 export async function build(options: BuildOptions = {}): Promise<TestServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-test-'));
   const shipped = options.banks ? [] : await shippedSeedBanks();
   const banks = options.banks ?? (shipped.length > 0 ? shipped : fixtureBanks());
+  const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
   const config = loadConfig({
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_API_PORT: '0',
     LUMEQA_SSO_PORT: '0',
     LUMEQA_LOG_LEVEL: 'silent',
+    // Test files run in parallel; a small pool each keeps the sum under the server's connection limit.
+    ...(schema ? { DATABASE_URL: `${schema.databaseUrl}&pool=4` } : {}),
     ...options.env,
   });
-  const servers = await buildServers(config, { banks });
+  let servers: Servers;
+  try {
+    servers = await buildServers(config, { banks });
+  } catch (error) {
+    await schema?.drop();
+    throw error;
+  }
   const apiAddress = await servers.api.listen({ host: '127.0.0.1', port: 0 });
   const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: 0 });
   // The issuer is the sign-on address the tokens name; tests keep the configured one.
@@ -62,6 +75,7 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
     },
     async close() {
       await servers.close();
+      await schema?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

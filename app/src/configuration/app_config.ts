@@ -69,7 +69,9 @@ export class AppConfig {
   }
 
   static get bannerImageHost(): string {
-    return withTrailingSlash(setting(process.env.EXPO_PUBLIC_BANNER_IMAGE_HOST, `${AppConfig.apiHost}app/banner/`));
+    return withTrailingSlash(
+      setting(process.env.EXPO_PUBLIC_BANNER_IMAGE_HOST, `${AppConfig.apiHost}app/banner/`),
+    );
   }
 
   static get articleUrl(): string {

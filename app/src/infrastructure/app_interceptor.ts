@@ -100,11 +100,14 @@ export class AppInterceptor {
     }
 
     debugLog('========================= Request：发送请求 =========================');
-    debugLog(`请求地址：baseUrl:${config.baseURL}, method：${config.method?.toUpperCase()}, url：${config.url}`);
+    debugLog(
+      `请求地址：baseUrl:${config.baseURL}, method：${config.method?.toUpperCase()}, url：${config.url}`,
+    );
     if (config.params !== undefined && Object.keys(config.params as object).length > 0) {
       debugLog('queryParameters: ', config.params);
     }
-    if (config.data !== undefined && config.data !== null) debugLog(`发送的Body数据：${encodeBody(config.data)}`);
+    if (config.data !== undefined && config.data !== null)
+      debugLog(`发送的Body数据：${encodeBody(config.data)}`);
     return config;
   }
 

@@ -1,7 +1,8 @@
 // Query text as the REST services expect it: keys in map order, an absent value as the bare name
 // (no "="), list values repeated under one name, everything else URL-encoded.
 
-export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+export type QueryValue =
+  string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
 
 export function encodeQuery(params: Readonly<Record<string, QueryValue>>): string {
   const parts: string[] = [];

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type Migration } from 'kysely';
+import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Migration } from 'kysely';
 import type { Database } from './schema.ts';
 import * as initial from './migrations/001_initial.ts';
+import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
 
 export type Db = Kysely<Database>;
 
@@ -16,6 +17,7 @@ export interface DatabaseHandle {
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_clock_in_reports_groups_sessions': clockInReportsGroupsSessions,
 };
 
 export interface DatabaseOptions {
@@ -28,7 +30,8 @@ export interface DatabaseOptions {
 export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   if (options.databaseUrl && /^postgres(ql)?:\/\//.test(options.databaseUrl)) {
     // COUNT and SUM come back as bigint/numeric texts; every caller turns them into numbers.
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const { connectionString, poolSize } = poolSettings(options.databaseUrl);
+    const pool = new pg.Pool({ connectionString, max: poolSize });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
@@ -42,6 +45,22 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
+
+const DEFAULT_POOL_SIZE = 10;
+
+/**
+ * "?pool=N" on the address sizes the connection pool (the Rails convention), so the instances of a
+ * cluster can share the server's connection limit without a setting of their own.
+ */
+export function poolSettings(databaseUrl: string): { connectionString: string; poolSize: number } {
+  const url = new URL(databaseUrl);
+  const pool = url.searchParams.get('pool');
+  if (pool === null) return { connectionString: databaseUrl, poolSize: DEFAULT_POOL_SIZE };
+  const poolSize = Number(pool);
+  if (!Number.isInteger(poolSize) || poolSize < 1) throw new Error(`DATABASE_URL pool must be a positive integer, got "${pool}"`);
+  url.searchParams.delete('pool');
+  return { connectionString: url.toString(), poolSize };
 }
 
 const STATEMENT_CACHE_LIMIT = 500;
@@ -71,7 +90,16 @@ function withStatementCache(sqlite: SQLite.Database) {
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  // Without a schema the migrator takes another schema's bookkeeping tables for its own.
+  const migrationTableSchema =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
+      : undefined;
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    migrationTableSchema,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

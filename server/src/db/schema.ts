@@ -183,6 +183,83 @@ export interface UserStatTable {
   record_count: number;
 }
 
+/** One clock-in: a daily-question hand-in for a day of the exam's calendar. */
+export interface PunchInTable {
+  user_id: string;
+  subject_id: string;
+  /** "yyyy-MM-dd" in the exam's time zone. */
+  day: string;
+  record_id: string;
+  create_time: string;
+}
+
+export interface ErrorReportTable {
+  id: string;
+  user_id: string;
+  tenant_id: string;
+  question_id: string;
+  subject_id: string;
+  /** Error type codes 1–6 joined by ",", ascending. */
+  question_types: string;
+  description: string;
+  nick_name: string | null;
+  /** UTC ISO time of the report. */
+  create_time: string;
+}
+
+/** A study material handed out by group booking. */
+export interface GroupDataTable {
+  id: string;
+  tenant_id: string;
+  name: string;
+  people_number: number;
+  limit_hours: number;
+  /** JSON array of {name, path}; paths are relative to the API host. */
+  documents: string;
+  state: number;
+  sort: number;
+}
+
+export interface GroupDataSubjectTable {
+  group_data_id: string;
+  subject_id: string;
+  sort: number;
+}
+
+/** One opened group; size and time limit are copied from the material when it opens. */
+export interface GroupSituationTable {
+  id: string;
+  group_data_id: string;
+  leader_id: string;
+  people_number: number;
+  limit_hours: number;
+  member_count: number;
+  /** UTC ISO times. */
+  create_time: string;
+  expires_at: string;
+  success_time: string | null;
+}
+
+export interface GroupMemberTable {
+  situation_id: string;
+  user_id: string;
+  /** Joining order, the leader first (1). */
+  seq: number;
+  name: string;
+  image_url: string;
+  is_leader: number;
+  joined_at: string;
+}
+
+/** A sign-on browser session; only the SHA-256 of the cookie value is kept. */
+export interface SsoSessionTable {
+  id_hash: string;
+  user_id: string;
+  csrf_token: string;
+  created_at: string;
+  expires_at: string;
+}
+
 export interface Database {
   tenants: TenantTable;
   categories: CategoryTable;
@@ -200,4 +277,11 @@ export interface Database {
   collections: CollectionTable;
   question_marks: QuestionMarkTable;
   user_stats: UserStatTable;
+  punch_ins: PunchInTable;
+  error_reports: ErrorReportTable;
+  group_data: GroupDataTable;
+  group_data_subjects: GroupDataSubjectTable;
+  group_situations: GroupSituationTable;
+  group_members: GroupMemberTable;
+  sso_sessions: SsoSessionTable;
 }

@@ -9,7 +9,8 @@ export default async function collectionService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
   // A case analysis and its sub-questions are filed under the case type, so the overview lists them together.
-  const effectiveType = sql<string>`case when q.parent_id is not null then ${CASE_TYPE_ID} else q.type_id end`;
+  // The id is a literal so that PostgreSQL sees the same expression in the select list and in GROUP BY.
+  const effectiveType = sql<string>`case when q.parent_id is not null then ${sql.lit(CASE_TYPE_ID)} else q.type_id end`;
 
   app.post('/CollectionQuestion', { schema: { body: Guid } }, async (request) => {
     const tenantId = tenantOf(request);

@@ -106,7 +106,7 @@ export default async function questionService(app: FastifyTypebox) {
   );
 
   app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request) =>
-    submitAnswers(db, tenantOf(request), request.userId, request.body),
+    submitAnswers(db, tenantOf(request), request.userId, request.body, { examTimeZone: config.examTimeZone }),
   );
 
   app.get('/:questionId', { schema: { params: Type.Object({ questionId: Guid }) } }, async (request) => {

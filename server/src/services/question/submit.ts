@@ -12,6 +12,8 @@ import {
   type ScoringRules,
 } from '../../domain/scoring.ts';
 import { optionsOf, rulesOf } from './repository.ts';
+import { canClockIn, parseDay } from '../punchIn/examCalendar.ts';
+import { recordClockIn } from '../punchIn/repository.ts';
 import type { QuestionPostBody } from './submitSchema.ts';
 
 export const AnswerType = {
@@ -71,8 +73,17 @@ export async function submitAnswers(
   tenantId: string,
   userId: string,
   body: QuestionPostBody,
+  calendar: { examTimeZone: string; now?: Date },
 ): Promise<AnswerRecordJson> {
   const subjectId = body.subjectId.toLowerCase();
+  // A daily hand-in is the clock-in for its day, and only today and the three days before may be clocked.
+  let clockInDay: string | null = null;
+  if (body.answerType === AnswerType.dailyQuestion) {
+    clockInDay = parseDay(body.createTime, calendar.examTimeZone);
+    if (!clockInDay || !canClockIn(clockInDay, calendar.now ?? new Date(), calendar.examTimeZone)) {
+      throw badRequest('近3天才可补卡');
+    }
+  }
   const categoryId = body.categoryId.toLowerCase();
   const titleId = body.titleId.toLowerCase();
 
@@ -258,6 +269,9 @@ export async function submitAnswers(
         questions: JSON.stringify(recordQuestions),
       })
       .execute();
+    if (clockInDay) {
+      await recordClockIn(trx, { userId, subjectId, day: clockInDay, recordId: record.id });
+    }
 
     const now = new Date().toISOString().slice(0, 19);
     const answered = recordQuestions.filter((q) => q.judgeResult !== JudgeResult.missing);

@@ -7,7 +7,13 @@ interface IconProps {
 }
 
 /** The swoosh under the selected subject tab; as wide as the label. */
-export function SplineIndicator({ width, color }: { readonly width: number | '100%'; readonly color: string }) {
+export function SplineIndicator({
+  width,
+  color,
+}: {
+  readonly width: number | '100%';
+  readonly color: string;
+}) {
   return (
     <Svg width={width} height={6} viewBox="0 0 40 6" preserveAspectRatio="none" accessible={false}>
       <Path d="M1 4.5C10 1 28 0.5 39 3" stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
