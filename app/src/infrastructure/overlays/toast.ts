@@ -1,12 +1,23 @@
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 type ToastListener = (message: string) => void;
 
 const listeners = new Set<ToastListener>();
 
+export interface ToastOptions {
+  /** 'center' for the few messages that answer a tap in the middle of the page. */
+  position?: 'default' | 'center';
+}
+
 /** Shows a short toast at the default position. Every shown message is also reported to the listeners. */
-export function showToast(message: string): void {
+export function showToast(message: string, options: ToastOptions = {}): void {
   for (const listener of listeners) listener(message);
+  if (options.position === 'center') {
+    const topOffset = Math.max(0, Dimensions.get('window').height / 2 - 24);
+    Toast.show({ type: 'appToast', text1: message, visibilityTime: 2000, position: 'top', topOffset });
+    return;
+  }
   Toast.show({ type: 'appToast', text1: message, visibilityTime: 2000, position: 'bottom' });
 }
 

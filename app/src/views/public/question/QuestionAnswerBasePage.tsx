@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../themes/theme_setting';
 import { AppBarPublic } from '../../components/AppBarPublic';
 import { NoData } from '../../components/NoData';
 import { QuestionBottomBar } from './components/QuestionBottomBar';
+import { QuestionSheetHost } from './components/question_sheet/QuestionSheetHost';
 import { questionPalette } from './components/question_items/question_palette';
 import { QuestionPageSubtitle } from './components/question_items/QuestionPageSubtitle';
 import { QuestionText } from './components/question_items/QuestionText';
@@ -111,6 +112,7 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
         {mode.buildQuestionAnswerResult?.(state) ?? null}
       </ScrollView>
       <QuestionBottomBar buttons={state.buttons} />
+      <QuestionSheetHost />
     </View>
   );
 }

@@ -126,7 +126,7 @@ export const questionBottomButtonSets = {
         isShowUserAnswer: true,
         isShowButton: true,
       },
-      viewAnswerTap: () => showToast(viewAnswerAfterHandInText),
+      viewAnswerTap: () => showToast(viewAnswerAfterHandInText, { position: 'center' }),
     }),
 
   /** "查看答案及解析" and "错题解析". */
