@@ -63,3 +63,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/views/components/html/tex_loader', () => ({
   loadTexModule: jest.fn(async () => jest.requireActual('../src/views/components/html/tex_to_svg')),
 }));
+
+// Pages that draw with reanimated (the sortable subject grid) load it as soon as the route table is imported.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

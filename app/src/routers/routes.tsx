@@ -3,6 +3,11 @@ import React from 'react';
 import { LoginPage } from '../views/account/LoginPage';
 import { LayoutPage } from '../views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
+import { SwitchSubjectPage } from '../views/switch_subject/SwitchSubjectPage';
+import { ChapterPracticeIndex } from '../views/tools/chapter_practice/ChapterPracticeIndex';
+import { PaperdetailPage } from '../views/tools/paper/PaperdetailPage';
+import { PaperPage } from '../views/tools/paper/PaperPage';
+import { ToolsIndexPage } from '../views/tools/ToolsIndexPage';
 import { WelComePage } from '../views/welcome/WelComePage';
 import * as Pages from '../views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
@@ -25,24 +30,24 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: Pages.BuildGift.routeName, handler: () => placeholder(Pages.BuildGift) },
   { pattern: Pages.GiftPage.routeName, handler: () => placeholder(Pages.GiftPage) },
   { pattern: Pages.HomeIndexPage.routeName, handler: () => placeholder(Pages.HomeIndexPage) },
-  { pattern: Pages.ToolsIndexPage.routeName, handler: () => placeholder(Pages.ToolsIndexPage) },
+  { pattern: ToolsIndexPage.routeName, handler: () => <ToolsIndexPage /> },
   { pattern: Pages.PersonalIndexPage.routeName, handler: () => placeholder(Pages.PersonalIndexPage) },
   { pattern: Pages.GroupListIndex.routeName, handler: () => placeholder(Pages.GroupListIndex) },
   { pattern: Pages.QuestionnairePage.routeName, handler: () => placeholder(Pages.QuestionnairePage) },
   {
-    pattern: `${Pages.ChapterPracticeIndex.routeName}:subjectId`,
-    handler: (r) => placeholder(Pages.ChapterPracticeIndex, { subjectId: p(r, 'subjectId') }),
+    pattern: `${ChapterPracticeIndex.routeName}:subjectId`,
+    handler: (r) => <ChapterPracticeIndex subjectId={p(r, 'subjectId')} />,
   },
   {
-    pattern: `${Pages.PaperPage.routeName}:subjectId`,
-    handler: (r) => placeholder(Pages.PaperPage, { subjectId: p(r, 'subjectId') }),
+    pattern: `${PaperPage.routeName}:subjectId`,
+    handler: (r) => <PaperPage subjectId={p(r, 'subjectId')} />,
   },
   {
-    pattern: `${Pages.PaperdetailPage.routeName}:paperid`,
-    handler: (r) => placeholder(Pages.PaperdetailPage, { paperid: p(r, 'paperid') }),
+    pattern: `${PaperdetailPage.routeName}:paperid`,
+    handler: (r) => <PaperdetailPage paperid={p(r, 'paperid')} />,
   },
   { pattern: Pages.AnswerRecordIndex.routeName, handler: () => placeholder(Pages.AnswerRecordIndex) },
-  { pattern: Pages.SwitchSubjectPage.routeName, handler: () => placeholder(Pages.SwitchSubjectPage) },
+  { pattern: SwitchSubjectPage.routeName, handler: () => <SwitchSubjectPage /> },
   {
     pattern: `${Pages.ArticleDetailPage.routeName}:id`,
     handler: (r) => placeholder(Pages.ArticleDetailPage, { id: p(r, 'id') }),

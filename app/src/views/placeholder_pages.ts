@@ -13,15 +13,10 @@ function entry(pageName: string, routeName: string): PlaceholderPageEntry {
 export const BuildGift = entry('BuildGift', '/build_gift');
 export const GiftPage = entry('GiftPage', '/gift');
 export const HomeIndexPage = entry('HomeIndexPage', '/layout/home/index');
-export const ToolsIndexPage = entry('ToolsIndexPage', '/layout/tools/index');
 export const PersonalIndexPage = entry('PersonalIndexPage', '/layout/personal/index');
 export const GroupListIndex = entry('GroupListIndex', '/GroupListIndex');
 export const QuestionnairePage = entry('QuestionnairePage', '/qeustionnairePage');
-export const ChapterPracticeIndex = entry('ChapterPracticeIndex', '/ChapterPracticeIndex/');
-export const PaperPage = entry('PaperPage', '/PaperPage/');
-export const PaperdetailPage = entry('PaperdetailPage', '/PaperdetailPage/');
 export const AnswerRecordIndex = entry('AnswerRecordIndex', '/answerRecordIndex');
-export const SwitchSubjectPage = entry('SwitchSubjectPage', '/switchSubject');
 export const ArticleDetailPage = entry('ArticleDetailPage', '/article/detail/');
 export const ResultRecordPage = entry('ResultRecordPage', '/chapterResult/');
 export const QuestionCheckerPage = entry('QuestionCheckerPage', '/QuestionChecker/');

@@ -42,6 +42,7 @@ export function SubjectChipItem({ selected, label, onTap, width, inSortable = fa
   );
   const boxStyle = [styles.box, { width, backgroundColor: look.fill }];
   const a11y = {
+    accessible: true,
     accessibilityRole: 'button' as const,
     accessibilityLabel: selected ? `移除${label}` : `添加${label}`,
     accessibilityHint: selected ? '按住可拖动调整排序' : undefined,

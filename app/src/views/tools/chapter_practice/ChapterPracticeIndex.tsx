@@ -1,0 +1,98 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../../infrastructure/debug_log';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { useTabController } from '../../components/AppBarTab';
+import { NoData } from '../../components/NoData';
+import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
+import { CategoryTabsBar } from '../components/CategoryTabsBar';
+import { ChapterPracticeIndexState, type ChapterTabBody } from './chapter_practice_index_state';
+import { ChapterPracticeItem } from './ChapterPracticeItem';
+
+export interface ChapterPracticeIndexProps {
+  readonly subjectId: string;
+}
+
+const logFailure = (error: unknown) => debugLog('chapter practice: load failed', error);
+
+/** "章节试题": the chapters of a subject by category, with the user's progress in each. */
+export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
+  const theme = useAppTheme();
+  const [state, setState] = useState(() => new ChapterPracticeIndexState(subjectId));
+  const { categories, bodies } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
+
+  useEffect(() => {
+    state.load().catch(logFailure);
+  }, [state]);
+
+  useEffect(() => {
+    state.selectTab(controller.index).catch(logFailure);
+  }, [state, controller.index]);
+
+  const retry = () => {
+    controller.animateTo(0);
+    setState(new ChapterPracticeIndexState(subjectId));
+  };
+
+  let body = null;
+  if (categories === 'failed') body = <CategoryLoadFailed onRetry={retry} />;
+  else if (typeof categories !== 'string' && categories.length > 0) {
+    const category = categories[controller.index];
+    const loaded = bodies.get(controller.index);
+    body = loaded ? (
+      <ChapterList body={loaded} categoryId={category.id} categoryName={category.name} />
+    ) : (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+      <CategoryTabsBar
+        title="章节试题"
+        categories={categories}
+        controller={controller}
+        indicatorColor="#1091FF"
+        selectedLabelColor={theme.colorScheme.onBackground}
+      />
+      {body}
+    </View>
+  );
+}
+
+ChapterPracticeIndex.routeName = '/ChapterPracticeIndex/';
+
+function ChapterList({
+  body,
+  categoryId,
+  categoryName,
+}: {
+  readonly body: ChapterTabBody;
+  readonly categoryId: string;
+  readonly categoryName: string;
+}) {
+  if (body.chapters.length === 0) return <NoData message="暂无数据!" />;
+  return (
+    <FlatList
+      data={body.chapters}
+      keyExtractor={(chapter, index) => `${index}:${chapter.chapterNodeId ?? ''}`}
+      renderItem={({ item }) => (
+        <ChapterPracticeItem
+          chapter={item}
+          record={body.records.get(item.chapterNodeId)}
+          categoryId={categoryId}
+          categoryName={categoryName}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

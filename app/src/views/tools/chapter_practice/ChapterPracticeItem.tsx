@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { showToast } from '../../../infrastructure/overlays/toast';
+import type { ChapterRecordModel } from '../../../models/answerRecords/chapter_record_model';
+import type { ChapterModel } from '../../../models/chapters/chapter_model';
+import { Application } from '../../../routers/application';
+import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { QuestionAnswerChapterNode } from '../../placeholder_pages';
+import { RecordItemButton } from '../components/RecordItemButton';
+
+export interface ChapterPracticeItemProps {
+  readonly chapter: ChapterModel;
+  /** The user's record on this chapter, if any. */
+  readonly record?: ChapterRecordModel;
+  readonly categoryId: string;
+  readonly categoryName: string;
+}
+
+/** The chapter answering screen's path; the category name becomes its title. */
+export function chapterPracticePath(chapterId: string, categoryId: string, title: string): string {
+  return `${QuestionAnswerChapterNode.routeName}${chapterId}/${categoryId}/${title}`;
+}
+
+/** One chapter: its name, how far the user got, and "练习". */
+export function ChapterPracticeItem({ chapter, record, categoryId, categoryName }: ChapterPracticeItemProps) {
+  const theme = useAppTheme();
+  const text = useAppTextTheme();
+  const { width } = useWindowDimensions();
+  const answered = record?.answerCount ?? 0;
+  const total = chapter.questionCount ?? 0;
+  const share = total > 0 ? Math.min(Math.max(answered / total, 0), 1) : 0;
+  const name = chapter.chapterNodeName ?? '';
+
+  const practise = () => {
+    if (total === 0) {
+      showToast('章节下暂无试题');
+      return;
+    }
+    void Application.router.navigateTo(
+      chapterPracticePath(chapter.chapterNodeId ?? '', categoryId, categoryName),
+    );
+  };
+
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.dividerColor }]}>
+      <View style={styles.info}>
+        <Text style={[text.ff333333(15), { maxWidth: width - 130 }]} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <View style={styles.progressLine}>
+          <View
+            style={[styles.track, { backgroundColor: theme.brightness === 'dark' ? '#252429' : '#DBE7FF' }]}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${name}练习进度`}
+            accessibilityValue={{ min: 0, max: total, now: Math.min(answered, total) }}
+          >
+            <View style={[styles.fill, { width: `${share * 100}%` }]} />
+          </View>
+          <Text style={[text.ff999999(12), styles.count]}>{`${answered}/ ${total}`}</Text>
+        </View>
+      </View>
+      <RecordItemButton label="练习" accessibilityLabel={`练习${name}`} onPress={practise} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 0.5,
+  },
+  info: { flex: 1 },
+  progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  track: { width: 170, height: 10, borderRadius: 5, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 5, backgroundColor: '#1091FF' },
+  count: { marginLeft: 10 },
+});

@@ -1,0 +1,77 @@
+import type { ChapterRecordModel } from '../../../models/answerRecords/chapter_record_model';
+import type { ChapterModel } from '../../../models/chapters/chapter_model';
+import { ListQueryBaseModel } from '../../../models/chapters/list_query_base_model';
+import { getKeyValueStore } from '../../../infrastructure/store/key_value_store';
+import { StoreKeys } from '../../../infrastructure/store/store_keys';
+import { AnswerRecordService } from '../../../services/answer_record_service';
+import { ChapterService } from '../../../services/chapter_service';
+import { PageStore, chapterCategories, type CategoryTabs } from '../components/category_tabs';
+
+/** A loaded chapter tab: the chapters in server order and the user's record of each by chapter id. */
+export interface ChapterTabBody {
+  readonly chapters: readonly ChapterModel[];
+  readonly records: ReadonlyMap<string | null, ChapterRecordModel>;
+}
+
+export interface ChapterPracticeSnapshot {
+  readonly categories: CategoryTabs;
+  readonly selectedIndex: number;
+  /** By tab index; a tab without a body shows its progress indicator. */
+  readonly bodies: ReadonlyMap<number, ChapterTabBody>;
+}
+
+/** Chapter practice of one subject: one tab per chapter category, each loaded once while the page lives. */
+export class ChapterPracticeIndexState extends PageStore<ChapterPracticeSnapshot> {
+  private readonly loading = new Set<number>();
+
+  constructor(private readonly subjectId: string) {
+    super({ categories: 'loading', selectedIndex: 0, bodies: new Map() });
+  }
+
+  async load(): Promise<void> {
+    let categories;
+    try {
+      categories = await chapterCategories();
+    } catch (error) {
+      this.set({ categories: 'failed' });
+      throw error;
+    }
+    this.set({ categories, selectedIndex: 0, bodies: new Map() });
+    if (categories.length > 0) await this.loadTab(0);
+  }
+
+  /** The selection settled on tab `index`. */
+  async selectTab(index: number): Promise<void> {
+    this.set({ selectedIndex: index });
+    await this.loadTab(index);
+  }
+
+  private async loadTab(index: number): Promise<void> {
+    const categories = this.getSnapshot().categories;
+    if (typeof categories === 'string' || index >= categories.length) return;
+    if (this.getSnapshot().bodies.has(index) || this.loading.has(index)) {
+      await this.writeSelectedCategory();
+      return;
+    }
+    this.loading.add(index);
+    try {
+      const query = new ListQueryBaseModel(this.subjectId, categories[index].id);
+      const chapters = await ChapterService.getChapterList(query);
+      // Nothing from the server is a failed load: the tab keeps its progress indicator.
+      if (chapters === null) throw new Error('The chapter list came back empty-handed');
+      const records = await AnswerRecordService.getChapterMap(query);
+      this.set({ bodies: new Map(this.getSnapshot().bodies).set(index, { chapters, records }) });
+    } finally {
+      this.loading.delete(index);
+      await this.writeSelectedCategory();
+    }
+  }
+
+  private async writeSelectedCategory(): Promise<void> {
+    const { categories, selectedIndex } = this.getSnapshot();
+    if (typeof categories === 'string') return;
+    const selected = categories[selectedIndex];
+    if (selected !== undefined)
+      await (await getKeyValueStore()).setString(StoreKeys.chaptercategoryId, selected.id);
+  }
+}

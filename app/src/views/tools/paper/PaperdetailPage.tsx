@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PaperBasicDetailModel } from '../../../models/papers/paper_detail_model';
+import { Application } from '../../../routers/application';
+import { PaperService } from '../../../services/paper_service';
+import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { ApplicationBar } from '../../components/ApplicationBar';
+import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
+import { NoData } from '../../components/NoData';
+import { QuestionAnswerPaper } from '../../placeholder_pages';
+import { ClockIcon, ScoreIcon } from '../components/tool_pictures';
+import { paperdetailRouteName } from './paper_routes';
+
+export interface PaperdetailPageProps {
+  readonly paperid: string;
+}
+
+const shown = (value: number | null) => (value === null ? '--' : String(value));
+
+/** "试卷详情": what a paper holds, and "开始答题", which puts the exam in this page's place. */
+export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [paper] = useState(() => PaperService.getBasicPaper(paperid));
+
+  const start = () => {
+    // Replaced, so leaving the exam goes back past this page to the list.
+    void Application.router.navigateTo(`${QuestionAnswerPaper.routeName}${paperid}`, { replace: true });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+      <ApplicationBar title="试卷详情" shape={[styles.rule, { borderBottomColor: theme.dividerColor }]} />
+      <View style={styles.body}>
+        <EasyFutureBuilder
+          future={paper}
+          builder={(detail) =>
+            detail ? <PaperDescription paper={detail} /> : <NoData message="试卷加载失败" />
+          }
+        />
+      </View>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom, borderTopColor: theme.dividerColor }]}
+      >
+        <Pressable
+          onPress={start}
+          style={[styles.startButton, { backgroundColor: theme.colorScheme.primary }]}
+          accessibilityRole="button"
+          accessibilityLabel="开始答题"
+        >
+          <Text style={styles.startLabel}>开始答题</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+PaperdetailPage.routeName = paperdetailRouteName;
+
+function PaperDescription({ paper }: { readonly paper: PaperBasicDetailModel }) {
+  const theme = useAppTheme();
+  const text = useAppTextTheme();
+  const iconColour = theme.textTheme.bodyMedium.color;
+  const rowStyle = [styles.typeRow, { borderBottomColor: theme.dividerColor }];
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={[text.ff222222(18), styles.name]} accessibilityRole="header">
+        {paper.name ?? ''}
+      </Text>
+      <View style={styles.fact}>
+        <ScoreIcon size={16} color={iconColour} />
+        <Text style={[text.ff666666(14), styles.factText]}>{`试卷分数：${shown(paper.totalScore)}分`}</Text>
+      </View>
+      <View style={styles.fact}>
+        <ClockIcon size={16} color={iconColour} />
+        <Text style={[text.ff666666(14), styles.factText]}>{`考试时间：${shown(paper.time)}min`}</Text>
+      </View>
+
+      <Text style={[text.ff222222(16), styles.section]} accessibilityRole="header">
+        题型介绍
+      </Text>
+      <View style={rowStyle}>
+        <Text style={text.ff333333(14)}>总题数</Text>
+        <Text style={text.ff666666(14)}>{`${shown(paper.questionCount)}道`}</Text>
+      </View>
+      {paper.questionTypes === null || paper.questionTypes.length === 0 ? (
+        <Text style={[text.ff999999(13), styles.noTypes]}>暂无题型介绍</Text>
+      ) : (
+        paper.questionTypes.map((type, index) => (
+          <View key={`${index}:${type.typeId ?? ''}`} style={rowStyle}>
+            <Text style={text.ff333333(14)}>{type.typename ?? ''}</Text>
+            <Text style={text.ff666666(14)}>
+              {`共${shown(type.questionCount)}道，每题${shown(type.score)}分`}
+            </Text>
+          </View>
+        ))
+      )}
+      <View style={styles.endGap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  name: { marginBottom: 16 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  factText: { marginLeft: 6 },
+  section: { marginTop: 20, marginBottom: 6 },
+  typeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  noTypes: { paddingVertical: 14 },
+  endGap: { height: 20 },
+  bottomBar: { paddingHorizontal: 20, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  startButton: { height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
+  startLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,61 @@
+import type { PaperAnswerCountModel } from '../../../models/answerRecords/paper_answer_count_model';
+import type { PaperModel } from '../../../models/papers/paper_model';
+import { PaperQueryModel } from '../../../models/papers/paper_query_model';
+import { AnswerRecordService } from '../../../services/answer_record_service';
+import { PaperService } from '../../../services/paper_service';
+import { PageStore, paperCategories, type CategoryTabs } from '../components/category_tabs';
+
+/** The list shows one page of this many papers and no more. */
+export const paperListSize = 10;
+
+export interface PaperPageSnapshot {
+  readonly categories: CategoryTabs;
+  readonly selectedIndex: number;
+  /** The last loaded papers; null until a tab has loaded. */
+  readonly papers: readonly PaperModel[] | null;
+  readonly standings: readonly PaperAnswerCountModel[];
+}
+
+/** The paper list of one subject: one list for the whole page, fetched again at every tab selection. */
+export class PaperPageState extends PageStore<PaperPageSnapshot> {
+  // Only the latest selection may fill the list, whatever order the answers arrive in.
+  private request = 0;
+
+  constructor(private readonly subjectId: string) {
+    super({ categories: 'loading', selectedIndex: 0, papers: null, standings: [] });
+  }
+
+  async load(): Promise<void> {
+    let categories;
+    try {
+      categories = await paperCategories();
+    } catch (error) {
+      this.set({ categories: 'failed' });
+      throw error;
+    }
+    this.set({ categories, selectedIndex: 0 });
+    if (categories.length > 0) await this.loadTab(0);
+  }
+
+  /** The selection settled on tab `index`, also one shown before. */
+  async selectTab(index: number): Promise<void> {
+    if (typeof this.getSnapshot().categories === 'string') return;
+    this.set({ selectedIndex: index });
+    await this.loadTab(index);
+  }
+
+  private async loadTab(index: number): Promise<void> {
+    const { categories } = this.getSnapshot();
+    if (typeof categories === 'string' || index >= categories.length) return;
+    const request = ++this.request;
+    const page = await PaperService.getByQuery(
+      new PaperQueryModel(1, paperListSize, null, null, this.subjectId, categories[index].id),
+    );
+    const papers = (page.result ?? []).slice(0, paperListSize);
+    const standings =
+      papers.length > 0
+        ? ((await AnswerRecordService.getPaperAnswerCount(papers.map((p) => p.id ?? ''))) ?? [])
+        : [];
+    if (request === this.request) this.set({ papers, standings });
+  }
+}
