@@ -13,3 +13,7 @@ for bench in bench/*.ts; do
     npx tsx "$bench"
   fi
 done
+if [[ "$which" == "all" || "$which" == "app" ]]; then
+  echo "==> bench: app (answering engine and screens)"
+  (cd app && npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -v '^\s*at ')
+fi
