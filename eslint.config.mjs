@@ -17,6 +17,7 @@ export default tseslint.config(
       'e2e/output/**',
       'app/babel.config.js',
       'app/jest.config.js',
+      'app/bench/jest.config.js',
       'app/metro.config.js',
       'app/expo-env.d.ts',
       'server/src/preview/vendor/**',
