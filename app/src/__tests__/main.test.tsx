@@ -57,9 +57,9 @@ describe('the application root', () => {
     await screen.findByTestId('boot-page-carousel');
     let closed: Promise<unknown> = Promise.resolve('open');
     await act(async () => {
-      closed = Application.router.navigateTo('/chapterResult//1');
+      closed = Application.router.navigateTo('/questions/QuestionCheckAnswer//');
     });
-    expect(await screen.findByText('ResultRecordPage')).toBeTruthy();
+    expect(await screen.findByText('QuestionCheckAnswer')).toBeTruthy();
     expect(screen.getByText('（空）')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     await expect(closed).resolves.toBeUndefined();

@@ -3,10 +3,13 @@ import React from 'react';
 import { LoginPage } from '../views/account/LoginPage';
 import { LayoutPage } from '../views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
+import { QuestionAnswerChapterNode } from '../views/public/question/modes/QuestionAnswerChapterNode';
+import { QuestionAnswerPaper } from '../views/public/question/modes/QuestionAnswerPaper';
 import { SwitchSubjectPage } from '../views/switch_subject/SwitchSubjectPage';
 import { ChapterPracticeIndex } from '../views/tools/chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '../views/tools/paper/PaperdetailPage';
 import { PaperPage } from '../views/tools/paper/PaperPage';
+import { ResultRecordPage } from '../views/tools/result_record/ResultRecordPage';
 import { ToolsIndexPage } from '../views/tools/ToolsIndexPage';
 import { WelComePage } from '../views/welcome/WelComePage';
 import * as Pages from '../views/placeholder_pages';
@@ -53,9 +56,8 @@ export const routeTable: readonly RouteDefinition[] = [
     handler: (r) => placeholder(Pages.ArticleDetailPage, { id: p(r, 'id') }),
   },
   {
-    pattern: `${Pages.ResultRecordPage.routeName}:recordid/:ispaper`,
-    handler: (r) =>
-      placeholder(Pages.ResultRecordPage, { recordid: p(r, 'recordid'), ispaper: p(r, 'ispaper') }),
+    pattern: `${ResultRecordPage.routeName}:recordid/:ispaper`,
+    handler: (r) => <ResultRecordPage recordId={p(r, 'recordid')} isPaper={p(r, 'ispaper')} />,
   },
   {
     pattern: `${Pages.QuestionCheckerPage.routeName}:questionId`,
@@ -75,20 +77,13 @@ export const routeTable: readonly RouteDefinition[] = [
       }),
   },
   {
-    pattern: `${Pages.QuestionAnswerPaper.routeName}:paperId`,
-    handler: (r) => placeholder(Pages.QuestionAnswerPaper, { paperId: p(r, 'paperId') }),
+    pattern: `${QuestionAnswerPaper.routeName}:paperId`,
+    handler: (r) => <QuestionAnswerPaper paperId={p(r, 'paperId')} />,
   },
   {
-    pattern: `${Pages.QuestionAnswerChapterNode.routeName}:chapterId/:categoryId/:title`,
-    handler: (r) => {
-      // The chapter screen reads its app bar title from here when its state is created.
-      Pages.QuestionAnswerChapterNode.currentTitle = p(r, 'title');
-      return placeholder(Pages.QuestionAnswerChapterNode, {
-        chapterId: p(r, 'chapterId'),
-        categoryId: p(r, 'categoryId'),
-        title: p(r, 'title'),
-      });
-    },
+    pattern: `${QuestionAnswerChapterNode.routeName}:chapterId/:categoryId/:title`,
+    // Records the title that the chapter screen's state reads for its app bar.
+    handler: (r) => QuestionAnswerChapterNode.fromRoute(p(r, 'chapterId'), p(r, 'categoryId'), p(r, 'title')),
   },
   {
     pattern: `${Pages.QuestionAnswerWrong.routeName}:id`,

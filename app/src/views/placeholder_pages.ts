@@ -18,17 +18,10 @@ export const GroupListIndex = entry('GroupListIndex', '/GroupListIndex');
 export const QuestionnairePage = entry('QuestionnairePage', '/qeustionnairePage');
 export const AnswerRecordIndex = entry('AnswerRecordIndex', '/answerRecordIndex');
 export const ArticleDetailPage = entry('ArticleDetailPage', '/article/detail/');
-export const ResultRecordPage = entry('ResultRecordPage', '/chapterResult/');
 export const QuestionCheckerPage = entry('QuestionCheckerPage', '/QuestionChecker/');
 export const QuestionCollectionPage = entry('QuestionCollectionPage', '/questionCollectionPage');
 export const AnswerWrongPage = entry('AnswerWrongPage', '/answerWrongPage');
 export const QuestionCollectionListPage = entry('QuestionCollectionListPage', '/questionCollectionListPage/');
-export const QuestionAnswerPaper = entry('QuestionAnswerPaper', '/questions/QuestionAnswerPaper/');
-/** `currentTitle`: the title of the next chapter answering screen, recorded by its route handler. */
-export const QuestionAnswerChapterNode: PlaceholderPageEntry & { currentTitle: string } = {
-  ...entry('QuestionAnswerChapterNode', '/questions/QuestionAnswerChapterNode/'),
-  currentTitle: '',
-};
 export const QuestionAnswerWrong = entry('QuestionAnswerWrong', '/questions/QuestionAnswerWrong/');
 export const QuestionAnswerWrongDispose = entry(
   'QuestionAnswerWrongDispose',

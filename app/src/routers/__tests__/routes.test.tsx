@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
-import { QuestionAnswerChapterNode } from '../../views/placeholder_pages';
+import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
+import { ResultRecordPage } from '../../views/tools/result_record/ResultRecordPage';
 import { WelComePage } from '../../views/welcome/WelComePage';
 import { AppRouter } from '../app_router';
 import { NumberFormatError } from '../route_params';
@@ -30,8 +31,13 @@ describe('route handlers', () => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
   });
 
+  it('/chapterResult//1 opens the report of the result kept locally, as a paper', () => {
+    const page = router.resolve('/chapterResult//1') as ReactElement<{ recordId: string; isPaper: string }>;
+    expect(page.type).toBe(ResultRecordPage);
+    expect(page.props).toEqual({ recordId: '', isPaper: '1' });
+  });
+
   it.each([
-    ['/chapterResult//1', 'ResultRecordPage', { recordid: '', ispaper: '1' }],
     ['/questions/QuestionCheckAnswer//', 'QuestionCheckAnswer', { recordId: '', index: 1 }],
     ['/questions/QuestionCheckAnswer/rec/12', 'QuestionCheckAnswer', { recordId: 'rec', index: 12 }],
     ['/questions/QuestionCheckAnswer/rec/007', 'QuestionCheckAnswer', { recordId: 'rec', index: 7 }],

@@ -6,7 +6,7 @@ import type { ChapterModel } from '../../../models/chapters/chapter_model';
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
-import { QuestionAnswerChapterNode } from '../../placeholder_pages';
+import { QuestionAnswerChapterNode } from '../../public/question/modes/QuestionAnswerChapterNode';
 import { RecordItemButton } from '../components/RecordItemButton';
 
 export interface ChapterPracticeItemProps {

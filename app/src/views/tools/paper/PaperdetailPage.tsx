@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../themes/theme_setting';
 import { ApplicationBar } from '../../components/ApplicationBar';
 import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
 import { NoData } from '../../components/NoData';
-import { QuestionAnswerPaper } from '../../placeholder_pages';
+import { QuestionAnswerPaper } from '../../public/question/modes/QuestionAnswerPaper';
 import { ClockIcon, ScoreIcon } from '../components/tool_pictures';
 import { paperdetailRouteName } from './paper_routes';
 

@@ -1,0 +1,85 @@
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { modalConfirmDialog, type CloseDialog } from '../../../../infrastructure/overlays/confirm_dialog';
+import { Loading } from '../../../../infrastructure/overlays/loading';
+import { showToast } from '../../../../infrastructure/overlays/toast';
+import type { QuestionPostModel } from '../../../../models/questions/question_post_model';
+import { Application } from '../../../../routers/application';
+import { QuestionService } from '../../../../services/question_service';
+import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+
+export const unfinishedQuestionsMessage = '您有未做完的试题，是否继续？';
+export const confirmHandInText = '确认提交';
+export const keepAnsweringText = '继续答题';
+export const handInFailedText = '提交失败';
+
+export interface HandInSteps {
+  /** The submit body, built when the hand-in runs. */
+  readonly buildPost: (state: QuestionAnswerBasePageState) => Promise<QuestionPostModel>;
+  /** Toast after the server accepted the answers. */
+  readonly successText: string;
+  /** Runs once the answers are accepted, before the report opens; a failure counts as a failed hand-in. */
+  readonly afterSuccess?: () => Promise<void>;
+  /** The report route that takes the answering page's place. */
+  readonly resultPath: string;
+}
+
+/**
+ * The hand-in of an answering screen: asks first when questions are unanswered, posts under the loading
+ * overlay and replaces the page with its report. A failure leaves everything as it was, dialog included,
+ * so the user can hand in again.
+ */
+export class HandIn {
+  private running = false;
+
+  constructor(private readonly steps: HandInSteps) {}
+
+  /** Ends when the hand-in has ended, or the unfinished-questions dialog has been closed. */
+  async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    const { answerCount, questionCount } = state.setting;
+    if (answerCount >= questionCount) {
+      await this.handerSubmit(state, null);
+      return;
+    }
+    await modalConfirmDialog({
+      leftLabel: confirmHandInText,
+      rightLabel: keepAnsweringText,
+      message: unfinishedQuestionsMessage,
+      leftAction: (close) => void this.handerSubmit(state, close),
+      rightAction: (close) => close(false),
+    });
+  }
+
+  /** True when the answers were handed in and the report is opening. */
+  async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
+    // A second tap before the overlay is drawn must not hand the same attempt in twice.
+    if (this.running) return false;
+    this.running = true;
+    try {
+      Loading.show();
+      try {
+        await QuestionService.postQuestion(await this.steps.buildPost(state));
+      } finally {
+        Loading.hide();
+      }
+      showToast(this.steps.successText);
+      await this.steps.afterSuccess?.();
+    } catch (error) {
+      debugLog('hand-in failed', error);
+      showToast(handInFailedText);
+      return false;
+    } finally {
+      this.running = false;
+    }
+    this.navToResultRecordPage(state, closeDialog);
+    return true;
+  }
+
+  /** The report takes the answering page's place, so going back from it skips the finished attempt. */
+  private navToResultRecordPage(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): void {
+    closeDialog?.(true);
+    state.isLeaving = true;
+    Application.router
+      .navigateTo(this.steps.resultPath, { replace: true })
+      .catch((error: unknown) => debugLog('opening the report failed', error));
+  }
+}

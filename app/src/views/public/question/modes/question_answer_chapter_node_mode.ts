@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+
+import { AnswerType } from '../../../../enumerations/answer_type';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { QuestionPostModel } from '../../../../models/questions/question_post_model';
+import type { SubjectModel } from '../../../../models/subjects/subject_model';
+import { AnswerRecordService } from '../../../../services/answer_record_service';
+import { QuestionService } from '../../../../services/question_service';
+import { SubjectService } from '../../../../services/subject_service';
+import { resultRecordPath } from '../../../tools/result_record/result_record_route';
+import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
+import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { QuestionAnswerMode } from '../question_answer_mode';
+import { toQuestionIdGroups, type QuestionIdGroups, type UserAnswers } from '../question_answer_setting';
+import { HandIn } from './hand_in';
+
+/** The answer type under which unfinished chapter answers are kept on the device. */
+export const chapterAnswerCacheType = AnswerType.chapterNode.name;
+
+export const chapterHandInSuccessText = '提交成功';
+
+/**
+ * Chapter practice: the questions of one chapter and category, each answer checked at once, unfinished
+ * answers kept on the device so the practice resumes, handed in for a practice report.
+ */
+export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
+  readonly isReply = true;
+  readonly isConfirmExit = false;
+  readonly hasAutoAdvance = true;
+  currentSubject: SubjectModel | null = null;
+  /** The chapter's questions as loaded, to check kept answers against. */
+  private questionIds = new Set<string>();
+
+  private readonly buttons = questionBottomButtonSets.chapterPractice();
+  private readonly handIn = new HandIn({
+    buildPost: (state) => this.buildPost(state),
+    successText: chapterHandInSuccessText,
+    afterSuccess: () => AnswerRecordService.clearLocationAnswer(chapterAnswerCacheType, this.chapterId),
+    resultPath: resultRecordPath('', false),
+  });
+
+  constructor(
+    readonly chapterId: string,
+    readonly categoryId: string,
+    readonly title: string,
+  ) {}
+
+  async loadCurrnetAnswerModelAllQuestions(): Promise<QuestionIdGroups> {
+    const subject = await SubjectService.getCurrentActionSubject();
+    this.currentSubject = subject;
+    const map = await QuestionService.getChapterQuestionIdGroup(
+      subject.id ?? '',
+      this.chapterId,
+      this.categoryId,
+    );
+    const groups = toQuestionIdGroups(map);
+    this.questionIds = new Set([...groups.values()].flatMap((entries) => entries.map((e) => e.id)));
+    return groups;
+  }
+
+  /** The answers kept from an unfinished practice of this chapter, for the questions it still has. */
+  async loadCurrnetAnswerRecords(): Promise<UserAnswers> {
+    let kept: UserAnswers | null;
+    try {
+      kept = await AnswerRecordService.getLocationAnswer(chapterAnswerCacheType, this.chapterId);
+    } catch (error) {
+      // An unreadable cache must not lock the chapter for good: the practice starts afresh.
+      debugLog('the kept chapter answers could not be read', error);
+      kept = null;
+    }
+    if (kept === null || kept.size === 0) return new Map();
+    return new Map([...kept].filter(([questionId]) => this.questionIds.has(questionId)));
+  }
+
+  /** Every change of question writes the whole answer map, so leaving the page loses nothing answered before. */
+  async changeQuestion(
+    state: QuestionAnswerBasePageState,
+    index: number,
+    base: (index: number) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await base(index);
+    } finally {
+      await AnswerRecordService.setLocationAnswer(
+        chapterAnswerCacheType,
+        this.chapterId,
+        state.setting.userAnswers,
+      );
+    }
+  }
+
+  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+    return this.buttons.buildBottomButtons(state);
+  }
+
+  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+    return this.buttons.buildQuestionAnswerResult(state);
+  }
+
+  saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    return this.handIn.saveSubmit(state);
+  }
+
+  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
+    const { setting } = state;
+    return new QuestionPostModel(
+      this.currentSubject?.id ?? '',
+      this.categoryId,
+      AnswerType.chapterNode,
+      this.chapterId,
+      setting.currentQuestion?.chapterNodeName ?? '',
+      setting.useTime,
+      0,
+      0,
+      await setting.generateUserAnswerData(),
+    );
+  }
+}

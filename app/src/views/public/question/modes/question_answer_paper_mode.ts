@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+
+import { AnswerType } from '../../../../enumerations/answer_type';
+import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
+import type { PaperDetailModel } from '../../../../models/papers/paper_detail_model';
+import type { ScoringRules } from '../../../../models/papers/scoring_rules';
+import { QuestionPostModel } from '../../../../models/questions/question_post_model';
+import type { SubjectModel } from '../../../../models/subjects/subject_model';
+import { PaperService } from '../../../../services/paper_service';
+import { QuestionService } from '../../../../services/question_service';
+import { SubjectService } from '../../../../services/subject_service';
+import { resultRecordPath } from '../../../tools/result_record/result_record_route';
+import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
+import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { QuestionAnswerMode } from '../question_answer_mode';
+import type { GroupScoringRules, QuestionIdGroups } from '../question_answer_setting';
+import { HandIn } from './hand_in';
+
+export const paperExamTitle = '整卷测验';
+export const paperHandInSuccessText = '交卷成功';
+
+/** The paper's rules for one type; a paper without types has none, one that lacks the type is broken. */
+function scoringRulesOf(paper: PaperDetailModel, type: QuestionTypeEnum): ScoringRules | null {
+  if (paper.questionTypes === null) return null;
+  const paperType = paper.questionTypes.find((t) => t.typeId === type.id);
+  if (paperType === undefined) throw new Error(`The paper has no question type ${type.label}`);
+  return paperType.scoringRules;
+}
+
+/**
+ * The paper exam: a whole mock paper without answers shown, timed, asking before it is left, handed in
+ * with the paper's pass mark and scoring rules for a scored report.
+ */
+export class QuestionAnswerPaperMode implements QuestionAnswerMode {
+  readonly title = paperExamTitle;
+  readonly isReply = true;
+  readonly isConfirmExit = true;
+  readonly hasAutoAdvance = true;
+  paperModel: PaperDetailModel | null = null;
+  currentSubject: SubjectModel | null = null;
+  groupScoringRules: GroupScoringRules = new Map();
+
+  private readonly buttons = questionBottomButtonSets.paperExam();
+  private readonly handIn = new HandIn({
+    buildPost: (state) => this.buildPost(state),
+    successText: paperHandInSuccessText,
+    resultPath: resultRecordPath('', true),
+  });
+
+  constructor(readonly paperId: string) {}
+
+  async loadCurrnetAnswerModelAllQuestions(): Promise<QuestionIdGroups> {
+    this.currentSubject = await SubjectService.getCurrentActionSubject();
+    const paper = await PaperService.getStrcutPaper(this.paperId);
+    this.paperModel = paper;
+    const map = await QuestionService.getPaperQuestionIdGroup(paper.questionIds ?? []);
+    const groups: QuestionIdGroups = new Map();
+    const rules: GroupScoringRules = new Map();
+    for (const [typeId, entries] of map) {
+      const type = QuestionTypeEnum.converByTypeId(typeId);
+      groups.set(type, entries);
+      rules.set(type, scoringRulesOf(paper, type));
+    }
+    this.groupScoringRules = rules;
+    return groups;
+  }
+
+  /** The top bar names the paper. */
+  async loadData(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void> {
+    await base();
+    if (this.paperModel === null) return;
+    state.topBarTitle = this.paperModel.name ?? '';
+    state.redraw();
+  }
+
+  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+    return this.buttons.buildBottomButtons(state);
+  }
+
+  /** Never opens: "答案" only says to hand in first. */
+  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+    return this.buttons.buildQuestionAnswerResult(state);
+  }
+
+  saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    return this.handIn.saveSubmit(state);
+  }
+
+  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
+    const { setting } = state;
+    const paper = this.paperModel;
+    return new QuestionPostModel(
+      this.currentSubject?.id ?? '',
+      paper?.categoryId ?? '',
+      AnswerType.questionPaper,
+      this.paperId,
+      paper?.name ?? '',
+      setting.useTime,
+      paper?.score ?? null,
+      paper?.totalScore ?? null,
+      await setting.generateUserAnswerData({ groupScoringRules: this.groupScoringRules }),
+    );
+  }
+}

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../infrastructure/debug_log';
+import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { receiveStudyAdvice } from './result_record_actions';
+import { StudyAdviceIcon } from './result_pictures';
+
+export const studyAdviceText = '提分攻略与学习建议';
+export const receiveText = '一键领取';
+
+/** The offer of study advice through the WeChat mini-program. */
+export function OneStepReceive() {
+  const theme = useAppTheme();
+  const text = useAppTextTheme();
+  const receive = () =>
+    void receiveStudyAdvice().catch((error: unknown) => debugLog('study advice failed', error));
+  return (
+    <View style={[styles.row, { backgroundColor: theme.colorScheme.background }]}>
+      <StudyAdviceIcon size={22} />
+      <Text style={[text.ff333333(15), styles.caption]} numberOfLines={1}>
+        {studyAdviceText}
+      </Text>
+      <Pressable
+        onPress={receive}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={`${receiveText}${studyAdviceText}`}
+        hitSlop={6}
+      >
+        <Text style={styles.buttonText}>{receiveText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, borderRadius: 5 },
+  caption: { flex: 1, marginLeft: 10 },
+  button: {
+    height: 26,
+    paddingHorizontal: 12,
+    borderRadius: 13,
+    backgroundColor: '#1091FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'PingFang SC' },
+});

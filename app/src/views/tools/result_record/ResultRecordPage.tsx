@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { debugLog } from '../../../infrastructure/debug_log';
+import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
+import { Application } from '../../../routers/application';
+import { useAppTheme } from '../../../themes/theme_setting';
+import { AppBarPublic } from '../../components/AppBarPublic';
+import { BottomFloatingButton } from '../../components/BottomFloatingButton';
+import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
+import { NoData } from '../../components/NoData';
+import { AnswerRecordSheet } from '../answer_sheet/AnswerRecordSheet';
+import { OneStepReceive } from './OneStepReceive';
+import { allAnalysisPath, loadResultRecord, redirectReply } from './result_record_actions';
+import { resultRecordRouteName } from './result_record_route';
+import { isPaperFlag, resultRecordTitle } from './result_record_stat_model';
+import { ResultHeaderPicture } from './result_pictures';
+import { ResultRecordStat } from './ResultRecordStat';
+
+export const reportUnavailableText = '未能获取本次答题报告';
+export const goBackText = '返回上一页';
+
+const headerHeight = 215;
+// The report's sheet shows its "答题卡" caption.
+const reportSheetKind = 2;
+
+export interface ResultRecordPageProps {
+  /** A stored record's id; empty for the result just handed in. */
+  readonly recordId: string;
+  /** "1" for a paper. */
+  readonly isPaper: string;
+}
+
+/** The report of one attempt: "/chapterResult/:recordid/:ispaper". */
+export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const paper = isPaperFlag(isPaper);
+  const dark = theme.brightness === 'dark';
+  // Loaded once, when the page is first shown.
+  const [future] = useState(() => loadResultRecord(recordId));
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {!dark && (
+        <View style={styles.header} pointerEvents="none">
+          <ResultHeaderPicture width={width} height={headerHeight} />
+        </View>
+      )}
+      <AppBarPublic
+        title={resultRecordTitle(paper)}
+        foregroundColor={theme.appBarTheme.foregroundColor}
+        backgroundColor="transparent"
+        statusBarStyle={dark ? 'light' : 'dark'}
+      />
+      <EasyFutureBuilder
+        future={future}
+        builder={(record) =>
+          record ? (
+            <ResultRecordReport record={record} recordId={recordId} isPaper={paper} />
+          ) : (
+            <ReportUnavailable />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+ResultRecordPage.routeName = resultRecordRouteName;
+
+function ResultRecordReport({
+  record,
+  recordId,
+  isPaper,
+}: {
+  record: AnswerRecord;
+  recordId: string;
+  isPaper: boolean;
+}) {
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <ResultRecordStat record={record} isPaper={isPaper} />
+        <View style={styles.gap} />
+        <AnswerRecordSheet
+          kind={reportSheetKind}
+          recordId={recordId}
+          recordQuestions={record.recordQuestions ?? []}
+        />
+        <View style={styles.gap} />
+        <OneStepReceive />
+      </ScrollView>
+      <BottomFloatingButton
+        leftLabel="错题解析"
+        onLeft={() =>
+          void redirectReply(recordId).catch((e: unknown) => debugLog('wrong analysis failed', e))
+        }
+        rightLabel="全部解析"
+        onRight={() => void Application.router.navigateTo(allAnalysisPath(recordId))}
+      />
+    </>
+  );
+}
+
+/** Nothing to report (the record could not be read, or none is kept): say so and offer the way back. */
+function ReportUnavailable() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <NoData message={reportUnavailableText} />
+      <Pressable
+        onPress={() => Application.router.pop()}
+        style={[styles.back, { borderColor: theme.colorScheme.primary }]}
+        accessibilityRole="button"
+        accessibilityLabel={goBackText}
+      >
+        <Text style={[styles.backText, { color: theme.colorScheme.primary }]}>{goBackText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight },
+  body: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
+  gap: { height: 10 },
+  back: {
+    alignSelf: 'center',
+    marginBottom: 80,
+    height: 40,
+    paddingHorizontal: 28,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 15, fontFamily: 'PingFang SC' },
+});

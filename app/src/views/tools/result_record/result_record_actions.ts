@@ -1,0 +1,61 @@
+import { ResultTypeEnum } from '../../../enumerations/result_type_enum';
+import { showToast } from '../../../infrastructure/overlays/toast';
+import { WechatService } from '../../../infrastructure/wechat/wechat_service';
+import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
+import type { RecordQuestions } from '../../../models/answerRecords/record_questions';
+import { Application } from '../../../routers/application';
+import { AnswerRecordService } from '../../../services/answer_record_service';
+import { QuestionService } from '../../../services/question_service';
+import { StudentService } from '../../../services/student_service';
+import { QuestionAnswerWrongAnalysis, QuestionCheckAnswer } from '../../placeholder_pages';
+
+export const noWrongQuestionsText = '本次练习暂无错题';
+export const studyAdviceMiniProgramPath = 'pages/codePage/codePage';
+
+/** A stored record by id, or the result just handed in when the id is empty (null when none is kept). */
+export function loadResultRecord(recordId: string): Promise<AnswerRecord | null> {
+  return recordId !== '' ? AnswerRecordService.getById(recordId) : QuestionService.getSubmitQuestionRes();
+}
+
+/** Everything not answered right counts as wrong, except a question left unanswered. */
+export function wrongQuestionsOf(questions: readonly RecordQuestions[]): RecordQuestions[] {
+  return questions.filter(
+    (q) => q.judgeResult !== ResultTypeEnum.correct && q.judgeResult !== ResultTypeEnum.missing,
+  );
+}
+
+/** "全部解析": every question of the record, from the first. */
+export function allAnalysisPath(recordId: string): string {
+  return `${QuestionCheckAnswer.routeName}${recordId}/`;
+}
+
+export function wrongAnalysisPath(recordId: string): string {
+  return `${QuestionAnswerWrongAnalysis.routeName}${recordId}/`;
+}
+
+/** "错题解析": the wrong questions' analysis, read afresh from the record; a toast when there are none. */
+export async function redirectReply(recordId: string): Promise<void> {
+  const record = await loadResultRecord(recordId);
+  if (record === null || record.recordQuestions === null) {
+    throw new Error('The record of this report is not available');
+  }
+  if (wrongQuestionsOf(record.recordQuestions).length === 0) {
+    showToast(noWrongQuestionsText);
+    return;
+  }
+  await Application.router.navigateTo(wrongAnalysisPath(recordId));
+}
+
+/** "一键领取": the study-advice mini-program for the student's exam and subject; nothing without them. */
+export async function receiveStudyAdvice(): Promise<void> {
+  const student = await StudentService.getStudent();
+  if (!student?.tenantId || !student.subjectId) return;
+  await WechatService.launchWeChatMiniProgram(
+    studyAdviceMiniProgramPath,
+    new Map([
+      ['tenantId', student.tenantId],
+      ['subjectId', student.subjectId],
+      ['type', 'answerResults'],
+    ]),
+  );
+}
