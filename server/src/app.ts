@@ -25,6 +25,11 @@ import wrongQuestionService from './services/question/wrong.ts';
 import collectionService from './services/question/collection.ts';
 import paperService from './services/paper/index.ts';
 import answerRecordService from './services/answerRecord/index.ts';
+import punchInService from './services/punchIn/index.ts';
+import dailyQuestionService from './services/dailyQuestion/index.ts';
+import errorCorrectingService from './services/errorCorrecting/index.ts';
+import groupBookingService from './services/groupBooking/index.ts';
+import staticHostService from './services/static/index.ts';
 
 export interface Servers {
   api: FastifyInstance;
@@ -44,6 +49,11 @@ const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
   ['/Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService', collectionService],
   ['/Velkaro_PaperService_WebApi/api/App/PaperAppService', paperService],
   ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', answerRecordService],
+  ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', punchInService],
+  ['/Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService', dailyQuestionService],
+  ['/Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService', errorCorrectingService],
+  ['/Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService', groupBookingService],
+  ['', staticHostService],
 ];
 
 /** Opens the database (migrated and seeded) and builds both servers; the caller decides where they listen. */

@@ -1,12 +1,24 @@
 import { loadConfig } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
 import { BankImportError, importBankFile } from './content/import.ts';
+import type { Db } from './db/database.ts';
+import { newestErrorReports } from './services/errorCorrecting/repository.ts';
+import { addDemoMembers } from './services/groupBooking/demoMembers.ts';
 
-const USAGE = 'usage: npm run server -- import FILE [FILE ...]';
+const USAGE = [
+  'usage: npm run server -- import FILE [FILE ...]',
+  '       npm run server -- reports [COUNT]',
+  '       npm run server -- group-join SITUATION_ID N',
+].join('\n');
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const positive = (text: string | undefined, max: number) =>
+  text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= max ? Number(text) : null;
 
 async function main(argv: string[]): Promise<number> {
-  const [command, ...files] = argv;
-  if (command !== 'import' || files.length === 0) {
+  const [command, ...args] = argv;
+  const run = Object.hasOwn(commands, command ?? '') ? commands[command!](args) : null;
+  if (!run) {
     console.error(USAGE);
     return 2;
   }
@@ -14,25 +26,80 @@ async function main(argv: string[]): Promise<number> {
   const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
   try {
     await migrateToLatest(database.db);
-    let failed = false;
-    for (const file of files) {
-      try {
-        const s = await importBankFile(database.db, file);
-        console.log(
-          `${file}: imported ${s.tenantName} — ${s.subjects} subjects, ${s.chapters} chapters, ${s.questions} questions, ${s.papers} papers`,
-        );
-      } catch (error) {
-        if (!(error instanceof BankImportError)) throw error;
-        failed = true;
-        for (const problem of error.problems) console.error(problem);
-        console.error(`${file}: refused, nothing imported`);
-      }
-    }
-    return failed ? 1 : 0;
+    return await run(database.db, config.accountServer);
   } finally {
     await database.close();
   }
 }
+
+/** A command's arguments checked; null sends the usage. */
+type Command = (args: string[]) => ((db: Db, accountServer: string) => Promise<number>) | null;
+
+const importCommand: Command = (files) =>
+  files.length === 0
+    ? null
+    : async (db) => {
+        let failed = false;
+        for (const file of files) {
+          try {
+            const s = await importBankFile(db, file);
+            console.log(
+              `${file}: imported ${s.tenantName} — ${s.subjects} subjects, ${s.chapters} chapters, ${s.questions} questions, ${s.papers} papers`,
+            );
+          } catch (error) {
+            if (!(error instanceof BankImportError)) throw error;
+            failed = true;
+            for (const problem of error.problems) console.error(problem);
+            console.error(`${file}: refused, nothing imported`);
+          }
+        }
+        return failed ? 1 : 0;
+      };
+
+// A small listing for content editors, newest first.
+const reportsCommand: Command = ([text, ...rest]) => {
+  const count = text === undefined ? 20 : positive(text, 1000);
+  if (count === null || rest.length > 0) return null;
+  return async (db) => {
+    const reports = await newestErrorReports(db, count);
+    if (reports.length === 0) {
+      console.log('no error reports');
+      return 0;
+    }
+    for (const r of reports) {
+      const question = (r.questionText ?? '(题目已删除)')
+        .replace(/<[^>]*>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+      console.log(
+        `${r.createTime}  ${r.userName}${r.nickName ? ` (${r.nickName})` : ''}  ${r.tenantName ?? ''} ${r.subjectName ?? ''}`,
+      );
+      console.log(`  question ${r.questionId}: ${question.slice(0, 60)}${question.length > 60 ? '…' : ''}`);
+      console.log(`  types: ${r.types.join('、')}`);
+      console.log(`  ${r.description.replace(/\s+/g, ' ')}`);
+    }
+    return 0;
+  };
+};
+
+// Development stand-in for the mini-program's invite page: demo friends join one group.
+const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
+  const count = positive(text, 100);
+  if (!situationId || !GUID.test(situationId) || count === null || rest.length > 0) return null;
+  return async (db, accountServer) => {
+    const result = await addDemoMembers(db, situationId.toLowerCase(), count, accountServer);
+    for (const name of result.joined) console.log(`joined: ${name}`);
+    if (result.refused) console.error(`refused: ${result.refused}`);
+    console.log(`${result.joined.length} of ${count} joined; the group is now ${result.status}`);
+    return result.refused && result.joined.length === 0 ? 1 : 0;
+  };
+};
+
+const commands: Record<string, Command> = {
+  import: importCommand,
+  reports: reportsCommand,
+  'group-join': groupJoinCommand,
+};
 
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),

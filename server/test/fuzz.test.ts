@@ -70,7 +70,58 @@ const handIn = fc.record(
   { requiredKeys: [] },
 );
 
+const GROUP = 'Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService';
+const REPORTS = 'Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService';
+const DAILY = 'Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService';
+
+/** Days near today in several text forms, so daily hand-ins reach the clock-in rule. */
+const dayText = fc
+  .tuple(
+    fc.integer({ min: -6, max: 2 }),
+    fc.constantFrom('T00:00:00.000', ' 00:00:00.000', 'T23:59:59.9999999', ''),
+  )
+  .map(([offset, time]) => `${new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)}${time}`);
+const anyDay = fc.oneof(
+  dayText,
+  dayText.map((d) => `${d}Z`),
+  fc.string({ maxLength: 30 }),
+);
+
 const posts: [string, fc.Arbitrary<unknown>][] = [
+  [
+    `${BASE.question}/SubmitUserAnswers`,
+    handIn
+      .map((body) => ({ ...(body as object), answerType: 2 }))
+      .chain((body) => anyDay.map((createTime) => ({ ...body, createTime }))),
+  ],
+  [
+    REPORTS,
+    fc.oneof(
+      fc.record(
+        {
+          questionId: idLike,
+          description: fc.oneof(fc.string({ maxLength: 30 }), scalar),
+          questionTypes: fc.oneof(fc.stringMatching(/^[0-9,]{0,8}$/), scalar),
+          nickName: scalar,
+          phone: scalar,
+        },
+        { requiredKeys: [] },
+      ),
+      fc.jsonValue(),
+    ),
+  ],
+  [
+    `${GROUP}/GroupInformation?takeCount=6`,
+    fc.oneof(fc.array(fc.oneof(idLike, fc.constant(null))), fc.jsonValue()),
+  ],
+  [
+    GROUP,
+    fc.oneof(
+      fc.record({ groupDataId: idLike, peopleNumber: scalar, suitableSubjects: fc.array(scalar) }),
+      fc.jsonValue(),
+    ),
+  ],
+  [`${GROUP}/JoinGroup`, fc.oneof(fc.record({ groupSituationId: idLike }), fc.jsonValue())],
   [`${BASE.question}/SubmitUserAnswers`, fc.oneof(handIn, fc.jsonValue())],
   [`${BASE.question}/PaperQuestionIdGroup`, fc.oneof(fc.array(idLike), fc.jsonValue())],
   [
@@ -96,6 +147,16 @@ const gets: [string, string[]][] = [
   [`${BASE.paper}/Query`, ['pageIndex', 'pageSize', 'orderBy', 'name', 'subjectId', 'categoryId', 'state']],
   [BASE.record, ['pageIndex', 'pageSize', 'subjectId', 'questionCategoryId', 'answerType']],
   [`${BASE.record}/HomePaperAnswerDetail`, ['paperIds', 'paperIds']],
+  [`${GROUP}/GroupDataById`, ['groupDataId']],
+  [`${GROUP}/IncludeAllById`, ['groupSituationId']],
+  [`${GROUP}/GroupInformation`, ['takeCount']],
+];
+
+/** Routes whose last segments are a subject and a day, sent as the app sends them (unencoded). */
+const dayPaths = [
+  `${DAILY}/CurrentDailyQuestion`,
+  `${BASE.record}/PunchInRecordList`,
+  `${BASE.record}/PunchInRankingRatio`,
 ];
 
 describe('fuzzed requests never answer 5xx', () => {
@@ -125,6 +186,63 @@ describe('fuzzed requests never answer 5xx', () => {
         },
       ),
       { numRuns: RUNS },
+    );
+  });
+
+  it.each(dayPaths)('GET %s/{subjectId}/{day}', async (url) => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.constant(ids.economics), idLike), anyDay, async (subjectId, day) => {
+        const res = await t.servers.api.inject({
+          method: 'GET',
+          url: `/${url}/${encodeURIComponent(subjectId)}/${encodeURIComponent(day)}`,
+          headers,
+        });
+        expect(res.statusCode).toBeLessThan(500);
+      }),
+      { numRuns: RUNS / 4 },
+    );
+  });
+
+  it('dashboard forms with fuzzed fields and cookies', async () => {
+    const login = await t.servers.sso.inject({
+      method: 'POST',
+      url: '/app/api/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({
+        userName: 'demo',
+        password: 'demo12345',
+        client_id: t.config.clients[0].clientId,
+        client_secret: t.config.clients[0].clientSecret,
+      }),
+    });
+    const session = String(login.headers['set-cookie']).split(';')[0];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(
+          '/personal/dashboard/userInfo',
+          '/personal/dashboard/login',
+          '/personal/dashboard/logout',
+        ),
+        fc.dictionary(
+          fc.constantFrom('csrf', 'nickname', 'avatar', 'userName', 'password', 'x'),
+          fc.string({ maxLength: 40 }),
+        ),
+        fc.oneof(
+          fc.constant(session),
+          fc.string({ maxLength: 60 }).map((v) => `lumeqa_sso=${v}`),
+        ),
+        async (url, fields, cookie) => {
+          const res = await t.servers.sso.inject({
+            method: 'POST',
+            url,
+            headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: encodeURI(cookie) },
+            payload: new URLSearchParams(fields).toString(),
+          });
+          expect(res.statusCode).toBeLessThan(500);
+        },
+      ),
+      // Sign-in attempts are hashed with scrypt, so fewer runs keep the test quick.
+      { numRuns: 200 },
     );
   });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
@@ -13,6 +14,8 @@ import { isKnownClient } from './clients.ts';
 import { DUMMY_HASH_PROMISE, verifyPassword } from './passwords.ts';
 import { SignInLimiter } from './rateLimit.ts';
 import { errorPage, signInPage } from './pages.ts';
+import { SessionStore } from './sessions.ts';
+import { dashboardPlugin } from './dashboard.ts';
 
 const publicDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
 const readPublic = (name: string) => fs.readFileSync(path.join(publicDir, name), 'utf8');
@@ -50,6 +53,10 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
   installErrorHandling(app);
   const accounts = new AccountRepository(db);
   const limiter = new SignInLimiter(db);
+  // The dashboard knows the user from this browser session, started at every sign-in below.
+  const sessions = new SessionStore(db, config.tokenTtlSeconds, config.accountServer.startsWith('https://'));
+  app.register(fastifyCookie);
+  app.register(dashboardPlugin({ config, db, accounts, limiter, sessions }));
   const css = readPublic('login.css');
   const pageScript = readPublic('login.js');
   const bridgeScript = readPublic('bridge.template.js').replace(
@@ -108,7 +115,7 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
       clientId,
     );
 
-  app.post('/app/api/login', { schema: { body: LoginBody } }, async (request) => {
+  app.post('/app/api/login', { schema: { body: LoginBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
     const { userName, password } = request.body;
     if (await limiter.isBlocked(userName, request.ip)) {
@@ -121,24 +128,27 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
       throw badRequest('账号或密码错误');
     }
     await limiter.recordSuccess(userName);
+    await sessions.start(reply, user.id);
     return tokenSetFor(user, clientId, 'local');
   });
 
-  app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request) => {
+  app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
     const { userName, password } = request.body;
     const nickname = request.body.nickname?.trim() || userName;
     const user = await accounts.create({ userName, password, nickname });
     if (!user) throw badRequest('该账号已被注册');
+    await sessions.start(reply, user.id);
     return tokenSetFor(user, clientId, 'local');
   });
 
-  app.post('/app/api/wechat', { schema: { body: WechatBody } }, async (request) => {
+  app.post('/app/api/wechat', { schema: { body: WechatBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
     if (!config.wechatDev) throw badRequest('暂不支持微信登录，请使用账号密码登录');
     if (!DEV_WECHAT_CODE.test(request.body.code)) throw badRequest('微信授权码无效，请重新授权');
     const user = await accounts.byWechatOpenId(DEV_WECHAT_OPEN_ID);
     if (!user) throw badRequest('该微信尚未绑定账号，请先使用账号密码登录');
+    await sessions.start(reply, user.id);
     return tokenSetFor(user, clientId, 'wechat');
   });
 

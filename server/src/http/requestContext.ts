@@ -13,6 +13,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Routes the app calls before it has stored a tenant do not need the header. */
     tenant?: 'required' | 'optional';
+    /** Files anyone may fetch (pictures, pages, documents): no token is asked for. */
+    public?: boolean;
   }
 }
 
@@ -38,7 +40,7 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
   app.decorateRequest('tenantId', null);
   app.addHook('onRequest', async (request: FastifyRequest) => {
     if (request.method === 'OPTIONS' || !request.routeOptions.url) return;
-    if (request.routeOptions.url.startsWith('/media/')) return;
+    if (request.routeOptions.url.startsWith('/media/') || request.routeOptions.config.public) return;
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
     if (!match) throw unauthorized();

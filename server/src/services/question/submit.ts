@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import { groupCommitOf } from '../../db/groupCommit.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { ALL_ZERO_GUID, CASE_TYPE_ID, typeNameOf } from '../../domain/questionTypes.ts';
 import {
@@ -11,7 +12,7 @@ import {
   type JudgeCode,
   type ScoringRules,
 } from '../../domain/scoring.ts';
-import { optionsOf, rulesOf } from './repository.ts';
+import { judgingRows } from './handInContent.ts';
 import { canClockIn, parseDay } from '../punchIn/examCalendar.ts';
 import { recordClockIn } from '../punchIn/repository.ts';
 import type { QuestionPostBody } from './submitSchema.ts';
@@ -156,28 +157,12 @@ export async function submitAnswers(
   if (new Set(ids).size !== ids.length) throw badRequest('同一道试题不能重复提交');
   for (const a of answers) if (!typeNameOf(a.groupTypeId)) throw badRequest('未知的题型');
 
-  const rows = [];
-  for (const batch of batches(ids)) {
-    rows.push(
-      ...(await db
-        .selectFrom('questions')
-        .select(['id', 'parent_id', 'type_id', 'scoring_rules', 'options', 'chapter_id', 'subject_id'])
-        .where('tenant_id', '=', tenantId)
-        .where('id', 'in', batch)
-        .execute()),
-    );
-  }
+  const rows = await judgingRows(db, tenantId, ids);
   const byId = new Map(rows.map((r) => [r.id, r] as const));
   const parentIds = [...new Set(rows.map((r) => r.parent_id).filter((p): p is string => p !== null))];
+  // A case's own rules are among the cached rows (its sub-questions reference it, and it is bank content).
   const parentRules = new Map<string, ScoringRules | null>();
-  for (const batch of batches(parentIds)) {
-    const parents = await db
-      .selectFrom('questions')
-      .select(['id', 'scoring_rules'])
-      .where('id', 'in', batch)
-      .execute();
-    for (const p of parents) parentRules.set(p.id, rulesOf(p.scoring_rules));
-  }
+  for (const p of await judgingRows(db, tenantId, parentIds)) parentRules.set(p.id, p.parsedRules);
 
   const recordQuestions: RecordQuestion[] = [];
   let userScore = 0;
@@ -192,7 +177,7 @@ export async function submitAnswers(
     const owner = row.parent_id ?? row.id;
     if (chapterId && row.chapter_id !== chapterId) throw badRequest('试题不属于该章节');
     if (allowed && !allowed.has(owner) && !allowed.has(row.id)) throw badRequest('试题不属于该试卷');
-    const options = optionsOf(row);
+    const options = row.parsedOptions;
     const optionById = new Map(options.map((o) => [o.id, o] as const));
     for (const id of a.chosen) if (!optionById.has(id)) throw badRequest('所选选项不属于该试题');
 
@@ -205,7 +190,7 @@ export async function submitAnswers(
       chosenIds: new Set(a.chosen),
     });
     const rules =
-      rulesOf(row.scoring_rules) ??
+      row.parsedRules ??
       (row.parent_id ? parentRules.get(row.parent_id) : null) ??
       sectionRulesOf?.(owner) ??
       defaultRules(type, isCaseChild);
@@ -244,7 +229,8 @@ export async function submitAnswers(
     createTime: body.createTime,
   };
 
-  await db.transaction().execute(async (trx) => {
+  // Concurrent hand-ins share a commit (each in its own savepoint); it resolves once on disk.
+  await groupCommitOf(db).run(async (trx) => {
     await trx
       .insertInto('answer_records')
       .values({

@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import formbody from '@fastify/formbody';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Config } from '../config.ts';
+import type { Db } from '../db/database.ts';
+import type { AccountRepository } from './accounts.ts';
+import { AVATAR_FILES, AVATAR_ROUTE, avatarUrl } from './dashboardAvatars.ts';
+import { accountPage, dashboardSignInPage, signedOutPage } from './dashboardPage.ts';
+import { DUMMY_HASH_PROMISE, verifyPassword } from './passwords.ts';
+import type { SignInLimiter } from './rateLimit.ts';
+import type { SessionStore } from './sessions.ts';
+
+const assetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'dashboardAssets');
+const readAsset = (name: string) => fs.readFileSync(path.join(assetsDir, name));
+
+export interface DashboardDeps {
+  config: Config;
+  db: Db;
+  accounts: AccountRepository;
+  limiter: SignInLimiter;
+  sessions: SessionStore;
+}
+
+const SignInForm = Type.Object({
+  userName: Type.Optional(Type.String({ maxLength: 200 })),
+  password: Type.Optional(Type.String({ maxLength: 500 })),
+});
+const ProfileForm = Type.Object({
+  csrf: Type.Optional(Type.String({ maxLength: 200 })),
+  nickname: Type.Optional(Type.String({ maxLength: 200 })),
+  avatar: Type.Optional(Type.String({ maxLength: 200 })),
+});
+const LogoutForm = Type.Object({ csrf: Type.Optional(Type.String({ maxLength: 200 })) });
+
+const USER_INFO = '/personal/dashboard/userInfo';
+
+/** The account dashboard the personal centre embeds; the signed-in user comes from the session cookie. */
+export function dashboardPlugin(deps: DashboardDeps) {
+  const { config, db, accounts, limiter, sessions } = deps;
+  const script = readAsset('dashboard.js');
+  const css = readAsset('dashboard.css');
+  const avatars = new Map(AVATAR_FILES.map((file) => [file, readAsset(path.join('avatars', file))] as const));
+
+  return async function dashboard(base: FastifyInstance) {
+    const app = base.withTypeProvider<TypeBoxTypeProvider>();
+    await app.register(formbody, { bodyLimit: 16 * 1024 });
+    const html = (reply: FastifyReply, status: number, body: string) =>
+      reply.status(status).type('text/html; charset=utf-8').send(body);
+
+    const renderAccount = async (
+      reply: FastifyReply,
+      session: { userId: string; csrfToken: string },
+      status: number,
+      messages: { error?: string; saved?: boolean } = {},
+    ) => {
+      const user = await db
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', session.userId)
+        .executeTakeFirst();
+      if (!user) return html(reply, 200, dashboardSignInPage());
+      return html(
+        reply,
+        status,
+        accountPage(
+          {
+            userName: user.user_name,
+            nickname: user.nickname,
+            picture: user.picture,
+            createTime: user.create_time,
+            signedInWithWechat: user.wechat_open_id !== null,
+          },
+          session.csrfToken,
+          messages,
+        ),
+      );
+    };
+
+    app.get(
+      USER_INFO,
+      { schema: { querystring: Type.Object({ saved: Type.Optional(Type.String()) }) } },
+      async (request, reply) => {
+        const session = await sessions.current(request);
+        if (!session) return html(reply, 200, dashboardSignInPage());
+        return renderAccount(reply, session, 200, { saved: request.query.saved === '1' });
+      },
+    );
+
+    app.post('/personal/dashboard/login', { schema: { body: SignInForm } }, async (request, reply) => {
+      const userName = request.body.userName?.trim() ?? '';
+      const password = request.body.password ?? '';
+      if (!userName || !password) return html(reply, 400, dashboardSignInPage('请输入账号和密码'));
+      if (await limiter.isBlocked(userName, request.ip)) {
+        return html(reply, 429, dashboardSignInPage('登录尝试过于频繁，请 15 分钟后再试'));
+      }
+      const user = await accounts.byUserName(userName);
+      const ok = await verifyPassword(password, user?.password_hash ?? (await DUMMY_HASH_PROMISE));
+      if (!user || !ok) {
+        await limiter.recordFailure(userName, request.ip);
+        return html(reply, 400, dashboardSignInPage('账号或密码错误'));
+      }
+      await limiter.recordSuccess(userName);
+      await sessions.start(reply, user.id);
+      return reply.redirect(USER_INFO, 303);
+    });
+
+    app.post(USER_INFO, { schema: { body: ProfileForm } }, async (request, reply) => {
+      const session = await sessions.current(request);
+      if (!session) return html(reply, 401, dashboardSignInPage('登录已过期，请重新登录'));
+      if (request.body.csrf !== session.csrfToken) {
+        return renderAccount(reply, session, 403, { error: '页面已过期，请刷新后重试' });
+      }
+      const nickname = (request.body.nickname ?? '').trim();
+      if (!nickname) return renderAccount(reply, session, 400, { error: '昵称不能为空' });
+      if ([...nickname].length > 32)
+        return renderAccount(reply, session, 400, { error: '昵称不能超过 32 个字' });
+      const avatar = request.body.avatar;
+      if (avatar !== undefined && avatar !== '' && !avatars.has(avatar)) {
+        return renderAccount(reply, session, 400, { error: '请选择列表中的头像' });
+      }
+      await db
+        .updateTable('users')
+        .set({ nickname, ...(avatar ? { picture: avatarUrl(config.accountServer, avatar) } : {}) })
+        .where('id', '=', session.userId)
+        .execute();
+      return reply.redirect(`${USER_INFO}?saved=1`, 303);
+    });
+
+    app.post('/personal/dashboard/logout', { schema: { body: LogoutForm } }, async (request, reply) => {
+      const session = await sessions.current(request);
+      if (session && request.body.csrf !== session.csrfToken) {
+        return renderAccount(reply, session, 403, { error: '页面已过期，请刷新后重试' });
+      }
+      await sessions.end(request, reply);
+      return html(reply, 200, signedOutPage());
+    });
+
+    app.get('/personal/dashboard.js', async (_r, reply) =>
+      reply.type('text/javascript; charset=utf-8').send(script),
+    );
+    app.get('/personal/dashboard.css', async (_r, reply) => reply.type('text/css; charset=utf-8').send(css));
+    app.get(
+      `${AVATAR_ROUTE}:file`,
+      { schema: { params: Type.Object({ file: Type.String({ maxLength: 40 }) }) } },
+      async (request, reply) => {
+        const image = avatars.get(request.params.file);
+        if (!image) return reply.status(404).send({ errors: ['请求资源不存在'] });
+        return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(image);
+      },
+    );
+  };
+}

@@ -1,0 +1,97 @@
+import cluster, { type Worker } from 'node:cluster';
+import os from 'node:os';
+import type { Config } from './config.ts';
+import { migrateToLatest, openDatabase } from './db/database.ts';
+import { loadSigningKeys } from './auth/keys.ts';
+import { seedIfEmpty } from './content/seeding.ts';
+
+export interface Instance {
+  addresses: string[];
+  close(): Promise<void>;
+}
+
+/** Connections the instances of one machine share on PostgreSQL; the server's default limit is 100. */
+const SHARED_CONNECTIONS = 80;
+const RESTART_DELAY_MS = 1000;
+
+export function clusterSize(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number(env.LUMEQA_CLUSTER_INSTANCES || os.availableParallelism());
+  if (!Number.isInteger(n) || n < 1) throw new Error(`LUMEQA_CLUSTER_INSTANCES must be a positive integer`);
+  return n;
+}
+
+/** The DATABASE_URL an instance gets: its share of the connections, unless the address sets "pool" itself. */
+export function instanceDatabaseUrl(databaseUrl: string | undefined, instances: number): string | undefined {
+  if (!databaseUrl) return undefined;
+  const url = new URL(databaseUrl);
+  if (url.searchParams.has('pool')) return databaseUrl;
+  url.searchParams.set('pool', String(Math.max(2, Math.floor(SHARED_CONNECTIONS / instances))));
+  return url.toString();
+}
+
+/**
+ * One instance per core on the same ports (the primary hands out connections). The primary migrates, seeds
+ * and creates the signing key first, so the instances never race for them; an instance that dies is replaced.
+ */
+export async function runCluster(config: Config, start: (config: Config) => Promise<Instance>): Promise<void> {
+  if (!cluster.isPrimary) {
+    const instance = await start(config);
+    process.send?.({ ready: instance.addresses });
+    const stop = () => {
+      instance.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.on('SIGTERM', stop);
+    process.on('SIGINT', () => undefined);
+    return;
+  }
+
+  const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  try {
+    await migrateToLatest(database.db);
+    await seedIfEmpty(database.db);
+  } finally {
+    await database.close();
+  }
+  loadSigningKeys(config.dataDir, config.jwtPrivateKey);
+
+  const size = clusterSize();
+  const databaseUrl = instanceDatabaseUrl(config.databaseUrl, size);
+  const env = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
+  let stopping = false;
+  let announced = false;
+  let ready = 0;
+  const fork = () => {
+    const worker: Worker = cluster.fork(env);
+    worker.on('message', (message: { ready?: string[] }) => {
+      if (!message.ready || announced) return;
+      if (++ready === size) {
+        announced = true;
+        console.log(`Cluster of ${size} instances (${config.databaseUrl ? 'PostgreSQL' : 'SQLite, WAL'})`);
+        for (const line of message.ready) console.log(line);
+      }
+    });
+  };
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    console.error(`instance ${worker.process.pid} ended (${signal ?? code}); starting another`);
+    setTimeout(fork, RESTART_DELAY_MS);
+  });
+  for (let i = 0; i < size; i++) fork();
+
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} received, closing ${size} instances`);
+    const workers = Object.values(cluster.workers ?? {});
+    if (workers.length === 0) process.exit(0);
+    for (const worker of workers) worker?.process.kill('SIGTERM');
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+}

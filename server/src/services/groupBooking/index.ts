@@ -1,0 +1,183 @@
+import { Type } from '@fastify/type-provider-typebox';
+import type { Config } from '../../config.ts';
+import { notFound } from '../../http/errors.ts';
+import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { localDateTime } from '../punchIn/examCalendar.ts';
+import { defaultAvatarUrl } from '../../account/dashboardAvatars.ts';
+import {
+  GroupStatus,
+  joinGroup,
+  materialById,
+  materialsForSubjects,
+  materialsOfMember,
+  openGroup,
+  situationForMember,
+  situationStatus,
+  standingsOf,
+  successTotals,
+  type GroupStatusCode,
+  type Material,
+  type SituationDetail,
+} from './repository.ts';
+
+const STATUS_TEXT: Record<GroupStatusCode, string> = {
+  [GroupStatus.none]: '未开团',
+  [GroupStatus.gathering]: '拼团中',
+  [GroupStatus.succeeded]: '拼团成功',
+  [GroupStatus.failed]: '拼团失败',
+};
+
+const Text = Type.Optional(Type.Union([Type.String({ maxLength: 20000 }), Type.Null()]));
+
+// The material's own size, limit and documents count; what the app copies into the body is not trusted.
+const CreateGroupBody = Type.Object({
+  groupDataId: Guid,
+  dataName: Text,
+  suitableSubjects: Type.Optional(Type.Union([Type.Array(Type.Any(), { maxItems: 100 }), Type.Null()])),
+  peopleNumber: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
+  limitTime: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
+  document: Text,
+  name: Text,
+  imageUrl: Text,
+});
+
+function documentText(config: Config, material: Material): string {
+  return JSON.stringify(
+    material.documents.map((d) => ({ name: d.name, url: new URL(d.path, config.apiHost).toString() })),
+  );
+}
+
+function materialJson(config: Config, material: Material) {
+  return {
+    id: material.id,
+    dataName: material.name,
+    suitableSubjects: material.subjectIds,
+    peopleNumber: material.peopleNumber,
+    limitTime: material.limitHours,
+    document: documentText(config, material),
+    state: material.onOffer,
+    documents: null,
+  };
+}
+
+function situationJson(config: Config, detail: SituationDetail, now: Date) {
+  const { row, material } = detail;
+  const status = situationStatus(row, now);
+  const secondsLeft = Math.ceil((Date.parse(row.expires_at) - now.getTime()) / 1000);
+  return {
+    id: row.id,
+    groupDataId: material.id,
+    dataName: material.name,
+    suitableSubjects: material.subjectIds,
+    peopleNumber: row.people_number,
+    limitTime: row.limit_hours,
+    document: documentText(config, material),
+    successTime: row.success_time ? localDateTime(new Date(row.success_time), config.examTimeZone) : null,
+    createTime: localDateTime(new Date(row.create_time), config.examTimeZone),
+    statusStr: STATUS_TEXT[status],
+    secondsDown: status === GroupStatus.gathering ? Math.max(0, secondsLeft) : 0,
+    documents: null,
+    groupMembers: detail.members,
+  };
+}
+
+export default async function groupBookingService(app: FastifyTypebox) {
+  const { db, config } = app.ctx;
+  const defaultAvatar = defaultAvatarUrl(config.accountServer);
+
+  app.post(
+    '/GroupInformation',
+    {
+      schema: {
+        querystring: Type.Object({ takeCount: Type.Integer({ minimum: 1, maximum: 1000 }) }),
+        body: Type.Array(Type.Union([Guid, Type.Null()]), { maxItems: 200 }),
+      },
+    },
+    async (request) => {
+      const subjectIds = [...new Set(request.body.filter((id): id is string => id !== null).map(lower))];
+      const materials = await materialsForSubjects(db, subjectIds, request.query.takeCount);
+      const ids = materials.map((m) => m.id);
+      const [standings, totals] = await Promise.all([
+        standingsOf(db, request.userId, ids, new Date()),
+        successTotals(db, ids),
+      ]);
+      return materials.map((m) => ({
+        id: m.id,
+        dataName: m.name,
+        memberCount: totals.get(m.id)?.people ?? 0,
+        status: standings.get(m.id)?.status ?? GroupStatus.none,
+        groupSituationId: standings.get(m.id)?.situationId ?? null,
+      }));
+    },
+  );
+
+  app.get('/MyGroupInformation', async (request) => {
+    const materials = await materialsOfMember(db, request.userId);
+    const ids = materials.map((m) => m.id);
+    const [standings, totals] = await Promise.all([
+      standingsOf(db, request.userId, ids, new Date()),
+      successTotals(db, ids),
+    ]);
+    return materials.map((m) => {
+      const s = standings.get(m.id);
+      return {
+        id: m.id,
+        dataName: m.name,
+        memberCount: totals.get(m.id)?.people ?? 0,
+        status: s?.status ?? GroupStatus.none,
+        groupSituationId: s?.situationId ?? null,
+        successCount: totals.get(m.id)?.groups ?? 0,
+        peopleNumber: s?.members ?? 0,
+        basePeopleNumber: m.peopleNumber,
+        successGroupSituationId: s?.succeededId ?? null,
+        inGroupSituationId: s?.gatheringId ?? null,
+        faildGroupSituationId: s?.failedId ?? null,
+      };
+    });
+  });
+
+  app.get(
+    '/GroupDataById',
+    { schema: { querystring: Type.Object({ groupDataId: Guid }) } },
+    async (request) => {
+      const material = await materialById(db, lower(request.query.groupDataId));
+      if (!material) throw notFound('拼团资料不存在');
+      return materialJson(config, material);
+    },
+  );
+
+  app.get(
+    '/IncludeAllById',
+    { schema: { querystring: Type.Object({ groupSituationId: Guid }) } },
+    async (request) => {
+      const detail = await situationForMember(db, lower(request.query.groupSituationId), request.userId);
+      if (!detail) throw notFound('拼团不存在');
+      return situationJson(config, detail, new Date());
+    },
+  );
+
+  // The new situation's id as a JSON string, which the app reads as text.
+  app.post('/', { schema: { body: CreateGroupBody } }, async (request, reply) => {
+    const id = await openGroup(db, {
+      userId: request.userId,
+      materialId: lower(request.body.groupDataId),
+      now: new Date(),
+      defaultAvatar,
+    });
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(id));
+  });
+
+  // Friends arrive through the mini-program's invite page, which has no tenant of its own.
+  app.post(
+    '/JoinGroup',
+    { config: { tenant: 'optional' }, schema: { body: Type.Object({ groupSituationId: Guid }) } },
+    async (request) => {
+      const situationId = lower(request.body.groupSituationId);
+      const now = new Date();
+      await joinGroup(db, { userId: request.userId, situationId, now, defaultAvatar });
+      const detail = await situationForMember(db, situationId, request.userId);
+      if (!detail) throw notFound('拼团不存在');
+      return situationJson(config, detail, now);
+    },
+  );
+}

@@ -1,0 +1,41 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { badRequest, notFound } from '../../http/errors.ts';
+import { tenantOf } from '../../http/requestContext.ts';
+import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { checkTimeZone, parseDay } from './examCalendar.ts';
+import { clockedDaysOfMonth, rankingRatio } from './repository.ts';
+
+const DayParams = Type.Object({ subjectId: Guid, day: Type.String({ minLength: 1, maxLength: 40 }) });
+
+/** Clock-in calendar reads, beside the answer records they come from. */
+export default async function punchInService(app: FastifyTypebox) {
+  const { db, config } = app.ctx;
+  const timeZone = config.examTimeZone;
+  checkTimeZone(timeZone);
+
+  const target = async (tenantId: string, params: { subjectId: string; day: string }) => {
+    const day = parseDay(params.day, timeZone);
+    if (!day) throw badRequest('日期格式不正确');
+    const subjectId = lower(params.subjectId);
+    const subject = await db
+      .selectFrom('subjects')
+      .select('id')
+      .where('id', '=', subjectId)
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst();
+    if (!subject) throw notFound('科目不存在');
+    return { subjectId, day };
+  };
+
+  app.get('/PunchInRecordList/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
+    const { subjectId, day } = await target(tenantOf(request), request.params);
+    const days = await clockedDaysOfMonth(db, request.userId, subjectId, day);
+    // A zoneless local midnight reads back as the same calendar day on every device.
+    return days.map((d) => `${d}T00:00:00`);
+  });
+
+  app.get('/PunchInRankingRatio/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
+    const { subjectId, day } = await target(tenantOf(request), request.params);
+    return rankingRatio(db, request.userId, subjectId, day);
+  });
+}

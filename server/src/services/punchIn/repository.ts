@@ -1,0 +1,75 @@
+import type { Db } from '../../db/database.ts';
+import { monthOf } from './examCalendar.ts';
+
+/** Clocks the user in for the day; a second hand-in for the same day keeps the first clock-in. */
+export async function recordClockIn(
+  db: Db,
+  entry: { userId: string; subjectId: string; day: string; recordId: string },
+): Promise<void> {
+  await db
+    .insertInto('punch_ins')
+    .values({
+      user_id: entry.userId,
+      subject_id: entry.subjectId,
+      day: entry.day,
+      record_id: entry.recordId,
+      create_time: new Date().toISOString(),
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'subject_id', 'day']).doNothing())
+    .execute();
+}
+
+/** The days of the day's month on which the user clocked in for the subject, ascending. */
+export async function clockedDaysOfMonth(db: Db, userId: string, subjectId: string, day: string) {
+  const { first, last } = monthOf(day);
+  const rows = await db
+    .selectFrom('punch_ins')
+    .select('day')
+    .where('user_id', '=', userId)
+    .where('subject_id', '=', subjectId)
+    .where('day', '>=', first)
+    .where('day', '<=', last)
+    .orderBy('day')
+    .execute();
+  return rows.map((r) => r.day);
+}
+
+/**
+ * Percentage of the subject's other candidates (anyone who ever clocked in for it or studies it
+ * as the main subject) with fewer clock-in days in the month than the user; 0 without others.
+ */
+export async function rankingRatio(db: Db, userId: string, subjectId: string, day: string) {
+  const { first, last } = monthOf(day);
+  const mine = (await clockedDaysOfMonth(db, userId, subjectId, day)).length;
+  const candidates = await db
+    .selectFrom(
+      db
+        .selectFrom('punch_ins')
+        .select('user_id')
+        .where('subject_id', '=', subjectId)
+        .union(db.selectFrom('students').select('user_id').where('subject_id', '=', subjectId))
+        .as('c'),
+    )
+    .select((eb) => eb.fn.countAll<string | number>().as('n'))
+    .where('c.user_id', '<>', userId)
+    .executeTakeFirstOrThrow();
+  const others = Number(candidates.n);
+  if (others === 0 || mine === 0) return 0;
+  // Everyone with at least as many days has clocked in this month, so only those rows are counted.
+  const notBehind = await db
+    .selectFrom(
+      db
+        .selectFrom('punch_ins')
+        .select('user_id')
+        .where('subject_id', '=', subjectId)
+        .where('day', '>=', first)
+        .where('day', '<=', last)
+        .where('user_id', '<>', userId)
+        .groupBy('user_id')
+        .having((eb) => eb.fn.countAll(), '>=', mine)
+        .as('a'),
+    )
+    .select((eb) => eb.fn.countAll<string | number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return ((others - Number(notBehind.n)) / others) * 100;
+}
