@@ -17,3 +17,11 @@ if [[ "$which" == "all" || "$which" == "app" ]]; then
   echo "==> bench: app (answering engine and screens)"
   (cd app && npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -v '^\s*at ')
 fi
+for bench in e2e/bench/*.ts; do
+  name="$(basename "$bench" .ts)"
+  if [[ "$which" == "all" || "$which" == "$name" || "$which" == "app" ]]; then
+    ensure_chromium
+    echo "==> bench: $name"
+    (cd e2e && npx tsx "bench/$name.ts")
+  fi
+done
