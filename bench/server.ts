@@ -1,24 +1,36 @@
-// Throughput of the API beside a bare Fastify route, measured in one run on 127.0.0.1.
+// Throughput of the API beside a bare Fastify route, measured in one run on 127.0.0.1; then the full-paper
+// hand-in on PostgreSQL, one instance against the cluster (one instance per core), side by side.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
+const CLUSTER_CONNECTIONS = 64;
+const WRITERS = 32;
+const serverDir = path.join(__dirname, '..', 'server');
 
-interface Target {
-  bare: string;
+interface Workload {
   question: string;
   idGroups: string;
+  punchInList: string;
+  groupList: string;
+  groupListBody: string;
   handIn: string;
   handInBody: string;
   handInQuestions: number;
   headers: Record<string, string>;
+  userHeaders: Record<string, string>[];
 }
 
-async function main() {
-  const serverDir = path.join(__dirname, '..', 'server');
+interface Target extends Workload {
+  bare: string;
+}
+
+async function startTarget() {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'bench', 'target.ts')], {
     stdio: ['pipe', 'pipe', 'inherit'],
     cwd: serverDir,
@@ -27,7 +39,6 @@ async function main() {
     child.once('exit', (code) => reject(new Error(`benchmark server exited with ${code}`)));
     createInterface({ input: child.stdout! }).once('line', (line) => resolve(JSON.parse(line) as Target));
   });
-
   return { child, target };
 }
 
@@ -41,60 +52,128 @@ interface Figures {
 
 async function run(name: string, options: autocannon.Options): Promise<Figures> {
   const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_SECONDS, ...options });
-  const non2xx = result.non2xx + result.errors + result.timeouts;
   return {
     name,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
-    errors: non2xx,
+    errors: result.non2xx + result.errors + result.timeouts,
   };
 }
 
-async function bench() {
-  const { child, target } = await main();
+/** Hand-ins spread over many users, as a real exam day would send them. */
+function handIns(w: Workload, connections: number): autocannon.Options {
+  let next = 0;
+  return {
+    url: w.handIn,
+    connections,
+    requests: [
+      {
+        method: 'POST',
+        body: w.handInBody,
+        setupRequest: (request) => ({ ...request, headers: w.userHeaders[next++ % w.userHeaders.length] }),
+      },
+    ],
+  };
+}
+
+function table(title: string, rows: Figures[], base: Figures) {
+  console.log(`\n${title}\n`);
+  console.log(
+    ['scenario'.padEnd(52), 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'non-2xx']
+      .map((h, i) => (i === 0 ? h : h.padStart(i === 1 ? 9 : 8)))
+      .join(''),
+  );
+  for (const r of rows) {
+    console.log(
+      [
+        r.name.padEnd(52),
+        r.rps.toFixed(0).padStart(9),
+        String(r.p50).padStart(8),
+        String(r.p99).padStart(8),
+        (r.rps / base.rps).toFixed(2).padStart(8),
+        String(r.errors).padStart(8),
+      ].join(''),
+    );
+  }
+}
+
+async function sqliteFigures() {
+  const { child, target } = await startTarget();
   try {
     const rows: Figures[] = [];
+    const h = target.headers;
     rows.push(await run('bare Fastify JSON route', { url: target.bare }));
-    rows.push(await run('GET one question', { url: target.question, headers: target.headers }));
-    rows.push(await run('chapter id groups', { url: target.idGroups, headers: target.headers }));
+    rows.push(await run('GET one question', { url: target.question, headers: h }));
+    rows.push(await run('chapter id groups', { url: target.idGroups, headers: h }));
+    rows.push(await run('punch-in list (one month)', { url: target.punchInList, headers: h }));
+    rows.push(
+      await run('group list', {
+        url: target.groupList,
+        method: 'POST',
+        headers: h,
+        body: target.groupListBody,
+      }),
+    );
     rows.push(
       await run(`hand-in, full paper (${target.handInQuestions} questions)`, {
         url: target.handIn,
         method: 'POST',
-        headers: target.headers,
+        headers: h,
         body: target.handInBody,
       }),
     );
-    const bare = rows[0].rps;
-    console.log(`\n${CONNECTIONS} connections, ${DURATION_SECONDS} s each, SQLite (WAL, synchronous FULL)\n`);
-    console.log(
-      [
-        'scenario'.padEnd(44),
-        'req/s'.padStart(9),
-        'p50 ms'.padStart(8),
-        'p99 ms'.padStart(8),
-        'ratio'.padStart(7),
-        'non-2xx'.padStart(8),
-      ].join(''),
+    table(
+      `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, SQLite (WAL, synchronous FULL)`,
+      rows,
+      rows[0],
     );
-    for (const r of rows) {
-      console.log(
-        [
-          r.name.padEnd(44),
-          r.rps.toFixed(0).padStart(9),
-          String(r.p50).padStart(8),
-          String(r.p99).padStart(8),
-          (r.rps / bare).toFixed(2).padStart(7),
-          String(r.errors).padStart(8),
-        ].join(''),
-      );
-    }
     console.log('\ntargets: reads ≥ 0.60 of the bare route; ≥ 500 full-paper hand-ins per second');
   } finally {
     child.stdin!.end();
     child.kill('SIGTERM');
   }
+}
+
+async function postgresFigures() {
+  const { benchPostgresUrl, startServer } = await import('../server/bench/processes.ts');
+  const { prepareWorkload } = await import('../server/bench/prepare.ts');
+  const { createTestSchema } = await import('../server/test/testDatabase.ts');
+  const url = benchPostgresUrl();
+  if (!url) {
+    console.log(
+      '\nNo PostgreSQL reachable (set LUMEQA_BENCH_DATABASE_URL or run as root): cluster figures skipped.',
+    );
+    return;
+  }
+  const client = {
+    clientId: 'lumeqa-app',
+    clientSecret: process.env.LUMEQA_CLIENT_SECRET || 'lumeqa-app-dev-secret',
+  };
+  const rows: Figures[] = [];
+  for (const cluster of [false, true]) {
+    const schema = await createTestSchema(url);
+    const server = await startServer({ cluster, databaseUrl: schema.databaseUrl });
+    try {
+      const w = await prepareWorkload(server.api, server.sso, client, WRITERS);
+      const name = cluster ? `cluster of ${os.availableParallelism()} instances` : 'one instance';
+      rows.push(await run(`hand-in, full paper, ${name}`, handIns(w, CLUSTER_CONNECTIONS)));
+    } finally {
+      await server.stop();
+      await schema.drop();
+      fs.rmSync(server.dataDir, { recursive: true, force: true });
+    }
+  }
+  table(
+    `${CLUSTER_CONNECTIONS} connections, ${WRITERS} users, ${DURATION_SECONDS} s each, PostgreSQL (ratio against one instance)`,
+    rows,
+    rows[0],
+  );
+}
+
+async function bench() {
+  await sqliteFigures();
+  await postgresFigures();
 }
 
 bench().catch((error: unknown) => {

@@ -28,7 +28,9 @@ for (const [file, step] of [
   if (!vitest) continue;
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
-  const brokenFiles = (vitest.testResults ?? []).filter((r) => r.status === 'failed' && r.assertionResults.length === 0);
+  const brokenFiles = (vitest.testResults ?? []).filter(
+    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+  );
   failed += brokenFiles.length;
   withResults.add(step);
 }

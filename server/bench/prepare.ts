@@ -32,11 +32,19 @@ async function signIn(sso: string, client: Client, path: string, body: Record<st
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-export async function prepareWorkload(api: string, sso: string, client: Client, extraUsers = 0): Promise<Workload> {
+export async function prepareWorkload(
+  api: string,
+  sso: string,
+  client: Client,
+  extraUsers = 0,
+): Promise<Workload> {
   const base = api.replace(/\/$/, '');
   const token = await signIn(sso, client, 'login', { userName: 'demo', password: 'demo12345' });
   const call = async <T>(path: string, init: RequestInit = {}, headers: Record<string, string> = {}) => {
-    const res = await fetch(`${base}/${path}`, { ...init, headers: { ...headers, ...(init.headers as object) } });
+    const res = await fetch(`${base}/${path}`, {
+      ...init,
+      headers: { ...headers, ...(init.headers as object) },
+    });
     if (res.status !== 200) throw new Error(`${path}: ${res.status} ${await res.text()}`);
     return (await res.json()) as T;
   };
@@ -86,7 +94,8 @@ export async function prepareWorkload(api: string, sso: string, client: Client, 
     for (const e of entries) {
       const q = await get<{ questionOptions: { id: string; optionContent: string }[] }>(`${Q}/${e.id}`);
       // A realistic mix: most answered with the first option, some left blank.
-      const chosen = n++ % 7 === 0 ? [] : q.questionOptions.slice(0, typeId === QUESTION_TYPE_IDS.single ? 1 : 2);
+      const chosen =
+        n++ % 7 === 0 ? [] : q.questionOptions.slice(0, typeId === QUESTION_TYPE_IDS.single ? 1 : 2);
       userAnswerQuestions.push({
         questionId: e.id,
         userAnswer: chosen.map((o) => ({ id: o.id, content: o.optionContent })),

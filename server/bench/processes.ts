@@ -15,6 +15,7 @@ export interface ServerProcess {
   api: string;
   sso: string;
   dataDir: string;
+  ports: { api: number; sso: number; preview: number };
   /** Ends it with the given signal and waits for the exit. */
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
@@ -69,6 +70,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerPro
     api: `http://127.0.0.1:${ports.api}/`,
     sso: `http://127.0.0.1:${ports.sso}`,
     dataDir,
+    ports,
     async stop(signal = 'SIGTERM') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       await exited;

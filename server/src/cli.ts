@@ -6,7 +6,8 @@ import { newestErrorReports } from './services/errorCorrecting/repository.ts';
 import { addDemoMembers } from './services/groupBooking/demoMembers.ts';
 
 const USAGE = [
-  'usage: npm run server -- import FILE [FILE ...]',
+  'usage: npm run server -- --cluster',
+  '       npm run server -- import FILE [FILE ...]',
   '       npm run server -- reports [COUNT]',
   '       npm run server -- group-join SITUATION_ID N',
 ].join('\n');
@@ -17,6 +18,11 @@ const positive = (text: string | undefined, max: number) =>
 
 async function main(argv: string[]): Promise<number> {
   const [command, ...args] = argv;
+  if (command === '--cluster') {
+    // The servers themselves, one instance per core; they run until a signal ends them.
+    await import('./main.ts');
+    return new Promise<number>(() => undefined);
+  }
   const run = Object.hasOwn(commands, command ?? '') ? commands[command!](args) : null;
   if (!run) {
     console.error(USAGE);

@@ -33,7 +33,10 @@ export function instanceDatabaseUrl(databaseUrl: string | undefined, instances: 
  * One instance per core on the same ports (the primary hands out connections). The primary migrates, seeds
  * and creates the signing key first, so the instances never race for them; an instance that dies is replaced.
  */
-export async function runCluster(config: Config, start: (config: Config) => Promise<Instance>): Promise<void> {
+export async function runCluster(
+  config: Config,
+  start: (config: Config) => Promise<Instance>,
+): Promise<void> {
   if (!cluster.isPrimary) {
     const instance = await start(config);
     process.send?.({ ready: instance.addresses });

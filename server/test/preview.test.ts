@@ -28,8 +28,10 @@ function documentServer(): http.Server {
     if (path === '/media/资料.pdf') return send(200, 'application/pdf', pdf);
     if (path === '/media/notes.txt') return send(200, 'text/plain', 'just text');
     if (path === '/media/big.pdf') return send(200, 'application/pdf', samplePdf(60));
-    if (path === '/media/moved') return send(302, 'text/plain', '', { location: '/media/%E8%B5%84%E6%96%99.pdf' });
-    if (path === '/media/away') return send(302, 'text/plain', '', { location: 'http://localhost:1/secret.pdf' });
+    if (path === '/media/moved')
+      return send(302, 'text/plain', '', { location: '/media/%E8%B5%84%E6%96%99.pdf' });
+    if (path === '/media/away')
+      return send(302, 'text/plain', '', { location: 'http://localhost:1/secret.pdf' });
     return send(404, 'text/plain', 'not found');
   });
 }
@@ -94,7 +96,12 @@ describe('the preview page', () => {
   it.each([
     ['another origin', () => asSent('http://example.com/a.pdf'), 403, '不允许预览该来源的文档'],
     ['a local file', () => asSent('file:///etc/passwd'), 403, '只能预览 http 或 https 地址的文档'],
-    ['an address with a password', () => asSent(docOrigin.replace('//', '//u:p@') + '/media/资料.pdf'), 403, '账号或密码'],
+    [
+      'an address with a password',
+      () => asSent(docOrigin.replace('//', '//u:p@') + '/media/资料.pdf'),
+      403,
+      '账号或密码',
+    ],
     ['no address', () => `${previewUrl}/onlinePreview`, 400, '缺少文档地址'],
     ['text that is not Base64', () => `${previewUrl}/onlinePreview?url=%25%25`, 400, 'Base64'],
     ['Base64 of no address', () => asSent('not an address'), 400, '不是有效的网址'],
@@ -162,7 +169,14 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -176,7 +190,10 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
       const before = await width();
       expect(before).toBeLessThanOrEqual(390);
       await page.getByRole('button', { name: '放大' }).click();
-      await page.waitForFunction((w) => document.querySelector('.page')!.getBoundingClientRect().width > w, before);
+      await page.waitForFunction(
+        (w) => document.querySelector('.page')!.getBoundingClientRect().width > w,
+        before,
+      );
       expect(await page.locator('#status').isHidden()).toBe(true);
       expect(failures).toEqual([]);
 

@@ -28,6 +28,7 @@ export async function createTestSchema(url: string): Promise<TestSchema> {
   databaseUrl.searchParams.set('options', `-c search_path=${schema}`);
   return {
     databaseUrl: databaseUrl.toString(),
-    drop: () => withClient(url, (c) => c.query(`drop schema if exists ${schema} cascade`)).then(() => undefined),
+    drop: () =>
+      withClient(url, (c) => c.query(`drop schema if exists ${schema} cascade`)).then(() => undefined),
   };
 }

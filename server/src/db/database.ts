@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Migration } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type Migration,
+} from 'kysely';
 import type { Database } from './schema.ts';
 import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
@@ -58,7 +66,8 @@ export function poolSettings(databaseUrl: string): { connectionString: string; p
   const pool = url.searchParams.get('pool');
   if (pool === null) return { connectionString: databaseUrl, poolSize: DEFAULT_POOL_SIZE };
   const poolSize = Number(pool);
-  if (!Number.isInteger(poolSize) || poolSize < 1) throw new Error(`DATABASE_URL pool must be a positive integer, got "${pool}"`);
+  if (!Number.isInteger(poolSize) || poolSize < 1)
+    throw new Error(`DATABASE_URL pool must be a positive integer, got "${pool}"`);
   url.searchParams.delete('pool');
   return { connectionString: url.toString(), poolSize };
 }

@@ -7,8 +7,7 @@ export interface FetchLimits {
 }
 
 export type FetchedDocument =
-  | { ok: true; body: Buffer }
-  | { ok: false; status: 403 | 404 | 413 | 415 | 502 | 504; message: string };
+  { ok: true; body: Buffer } | { ok: false; status: 403 | 404 | 413 | 415 | 502 | 504; message: string };
 
 const MAX_REDIRECTS = 3;
 const PDF_MAGIC = Buffer.from('%PDF-');
@@ -22,11 +21,16 @@ export async function fetchDocument(start: URL, limits: FetchLimits): Promise<Fe
   let url = start;
   try {
     for (let hop = 0; ; hop++) {
-      const response = await fetch(url, { redirect: 'manual', signal, headers: { accept: 'application/pdf' } });
+      const response = await fetch(url, {
+        redirect: 'manual',
+        signal,
+        headers: { accept: 'application/pdf' },
+      });
       if (response.status >= 300 && response.status < 400) {
         await response.body?.cancel();
         const location = response.headers.get('location');
-        if (!location || hop >= MAX_REDIRECTS) return { ok: false, status: 502, message: '文档地址重定向过多' };
+        if (!location || hop >= MAX_REDIRECTS)
+          return { ok: false, status: 502, message: '文档地址重定向过多' };
         const next = allowedDocumentUrl(new URL(location, url).toString(), limits.allowedOrigins);
         if (!next.ok) return { ok: false, status: 403, message: '文档地址重定向到了不允许的来源' };
         url = next.url;

@@ -90,7 +90,12 @@ export async function buildPreviewServer(config: PreviewConfig): Promise<Fastify
       .header('cache-control', 'public, max-age=300')
       .send(fs.createReadStream(worker)),
   );
-  await app.register(fastifyStatic, { root: publicDir, prefix: '/preview/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: publicDir,
+    prefix: '/preview/',
+    decorateReply: false,
+    index: false,
+  });
   for (const folder of ['cmaps', 'standard_fonts', 'wasm']) {
     await app.register(fastifyStatic, {
       root: path.join(pdfjsDir, folder),
