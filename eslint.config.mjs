@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/dist/**',
       '**/.expo/**',
       'data/**',
+      'build/**',
       'e2e/screenshots/**',
       'e2e/output/**',
       'app/babel.config.js',

@@ -65,5 +65,7 @@ jest.mock('../src/views/components/html/tex_loader', () => ({
 }));
 
 // Pages that draw with reanimated (the sortable subject grid) load it as soon as the route table is imported.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
