@@ -133,8 +133,7 @@ describe('AnswerRecordService against the reference server', () => {
   });
 });
 
-// Skipped: the reference server does not serve "PunchInRecordList" / "PunchInRankingRatio" yet (404).
-describe.skip('AnswerRecordService clock-in against the reference server', () => {
+describe('AnswerRecordService clock-in against the reference server', () => {
   let servers: ReferenceServers;
   let subjectId: string;
 
@@ -147,12 +146,10 @@ describe.skip('AnswerRecordService clock-in against the reference server', () =>
     await servers?.close();
   });
 
-  test('the clock-in days and ranking of a day', async () => {
+  test('a candidate who never clocked in has no days in the month and ranks above nobody', async () => {
     const today = new Date();
-    const days = await AnswerRecordService.getPunchInRecordList(subjectId, today);
-    expect(Array.isArray(days)).toBe(true);
-    const ratio = await AnswerRecordService.getPunchInRankingRatio(subjectId, today);
-    expect(typeof ratio).toBe('number');
+    expect(await AnswerRecordService.getPunchInRecordList(subjectId, today)).toEqual([]);
+    expect(await AnswerRecordService.getPunchInRankingRatio(subjectId, today)).toBe(0);
   });
 });
 
