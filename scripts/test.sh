@@ -7,6 +7,7 @@ source "$ROOT/scripts/ensure-deps.sh"
 set +e
 ensure_npm_packages || exit 1
 ensure_chromium || exit 1
+ensure_cjk_fonts
 
 OUT="$ROOT/build/test-results"
 rm -rf "$OUT" && mkdir -p "$OUT"
