@@ -28,14 +28,14 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
   // Tenants are reference data that changes only on import; a short memory spares a query per request.
   let known = new Set<string>();
   let knownUntil = 0;
-  const tenantExists = async (id: string) => {
-    if (Date.now() > knownUntil || !known.has(id)) {
-      const rows = await db.selectFrom('tenants').select('id').execute();
-      known = new Set(rows.map((r) => r.id));
-      knownUntil = Date.now() + TENANT_CACHE_MS;
-    }
-    return known.has(id);
+  const reloadTenants = async () => {
+    const rows = await db.selectFrom('tenants').select('id').execute();
+    known = new Set(rows.map((r) => r.id));
+    knownUntil = Date.now() + TENANT_CACHE_MS;
+    return known;
   };
+  // The usual answer comes from memory without waiting; a miss or a stale memory asks the database.
+  const knownFresh = (id: string) => Date.now() <= knownUntil && known.has(id);
   app.decorateRequest('userId', '');
   app.decorateRequest('tenantId', null);
   app.addHook('onRequest', async (request: FastifyRequest) => {
@@ -58,7 +58,8 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
     }
     if (!GUID.test(tenantId)) throw badRequest('TenantId 格式不正确');
     const id = tenantId.toLowerCase();
-    if (!(await tenantExists(id))) throw badRequest('考试级别不存在（TenantId 无效）');
+    if (!knownFresh(id) && !(await reloadTenants()).has(id))
+      throw badRequest('考试级别不存在（TenantId 无效）');
     request.tenantId = id;
   });
 }

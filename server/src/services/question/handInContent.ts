@@ -13,6 +13,8 @@ type StoredRow = Pick<
 export interface JudgingRow extends StoredRow {
   parsedOptions: ReturnType<typeof optionsOf>;
   parsedRules: ScoringRules | null;
+  optionById: Map<string, ReturnType<typeof optionsOf>[number]>;
+  answerIds: Set<string>;
 }
 
 const BATCH = 100;
@@ -54,11 +56,83 @@ export async function judgingRows(db: Db, tenantId: string, ids: string[]): Prom
         .where('id', 'in', missing.slice(i, i + BATCH))
         .execute();
       for (const row of rows) {
-        found.set(row.id, { ...row, parsedOptions: optionsOf(row), parsedRules: rulesOf(row.scoring_rules) });
+        const parsedOptions = optionsOf(row);
+        found.set(row.id, {
+          ...row,
+          parsedOptions,
+          parsedRules: rulesOf(row.scoring_rules),
+          optionById: new Map(parsedOptions.map((o) => [o.id, o] as const)),
+          answerIds: new Set(parsedOptions.filter((o) => o.isAnswer).map((o) => o.id)),
+        });
       }
     }
   } finally {
     fetched(found);
   }
   return (await Promise.all(lookups)).filter((row): row is JudgingRow => row !== null);
+}
+
+export interface PaperSection {
+  typeId: string;
+  scoringRules: ScoringRules | null;
+  questionIds: string[];
+}
+
+/** A published paper as a hand-in needs it: its marks and, per listed question, its section's rules. */
+export interface HandInPaper {
+  id: string;
+  name: string;
+  passingScore: number;
+  totalScore: number;
+  sectionRules: Map<string, ScoringRules | null>;
+}
+
+/** The subject and category a hand-in names exist in the tenant (bank content, kept like the questions). */
+export function subjectExists(db: Db, tenantId: string, subjectId: string): Promise<boolean> {
+  return cacheOf(db).get(`hand-in-subject:${tenantId}:${subjectId}`, async () => {
+    const row = await db
+      .selectFrom('subjects')
+      .select('id')
+      .where('id', '=', subjectId)
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst();
+    return row !== undefined;
+  });
+}
+
+export function categoryExists(db: Db, tenantId: string, categoryId: string): Promise<boolean> {
+  return cacheOf(db).get(`hand-in-category:${tenantId}:${categoryId}`, async () => {
+    const row = await db
+      .selectFrom('categories')
+      .select('id')
+      .where('id', '=', categoryId)
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst();
+    return row !== undefined;
+  });
+}
+
+/** A paper's structure is parsed once per cache lifetime rather than on every hand-in of it. */
+export function publishedPaper(db: Db, subjectId: string, paperId: string): Promise<HandInPaper | null> {
+  return cacheOf(db).get(`hand-in-paper:${subjectId}:${paperId}`, async () => {
+    const paper = await db
+      .selectFrom('papers')
+      .select(['id', 'name', 'passing_score', 'total_score', 'structure'])
+      .where('id', '=', paperId)
+      .where('subject_id', '=', subjectId)
+      .where('published', '=', 1)
+      .executeTakeFirst();
+    if (!paper) return null;
+    const sectionRules = new Map<string, ScoringRules | null>();
+    for (const section of JSON.parse(paper.structure) as PaperSection[]) {
+      for (const id of section.questionIds) sectionRules.set(id, section.scoringRules);
+    }
+    return {
+      id: paper.id,
+      name: paper.name,
+      passingScore: Number(paper.passing_score),
+      totalScore: Number(paper.total_score),
+      sectionRules,
+    };
+  });
 }

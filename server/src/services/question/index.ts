@@ -4,7 +4,7 @@ import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateOf } from './repository.ts';
-import { submitAnswers } from './submit.ts';
+import { answerRecordText, submitAnswers } from './submit.ts';
 import { QuestionPost } from './submitSchema.ts';
 
 const ChapterQuery = Type.Object({
@@ -105,18 +105,39 @@ export default async function questionService(app: FastifyTypebox) {
     },
   );
 
-  app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request) =>
-    submitAnswers(db, tenantOf(request), request.userId, request.body, { examTimeZone: config.examTimeZone }),
-  );
-
-  app.get('/:questionId', { schema: { params: Type.Object({ questionId: Guid }) } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const id = lower(request.params.questionId);
-    const shared = await content.get(`question:${tenantId}:${id}`, async () => {
-      const view = await questionById(db, tenantId, id);
-      return view ? questionJson(view, { hasflag: false, isCollected: false, mediaUrl }) : null;
+  app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request, reply) => {
+    const record = await submitAnswers(db, tenantOf(request), request.userId, request.body, {
+      examTimeZone: config.examTimeZone,
     });
-    if (!shared) throw notFound('试题不存在');
-    return { ...shared, ...(await userStateOf(db, request.userId, id)) };
+    return reply.type('application/json; charset=utf-8').send(answerRecordText(record));
   });
+
+  app.get(
+    '/:questionId',
+    { schema: { params: Type.Object({ questionId: Guid }) } },
+    async (request, reply) => {
+      const tenantId = tenantOf(request);
+      const id = lower(request.params.questionId);
+      // The shared part is kept already serialised; only the caller's two flags are written per request.
+      const sharedJson = await content.get(`question-json:${tenantId}:${id}`, async () => {
+        const view = await questionById(db, tenantId, id);
+        if (!view) return null;
+        const {
+          hasflag: _flag,
+          isCollected: _collected,
+          ...shared
+        } = questionJson(view, {
+          hasflag: false,
+          isCollected: false,
+          mediaUrl,
+        });
+        return JSON.stringify(shared).slice(1);
+      });
+      if (sharedJson === null) throw notFound('试题不存在');
+      const state = await userStateOf(db, request.userId, id);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"hasflag":${state.hasflag},"isCollected":${state.isCollected},${sharedJson}`);
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { sql } from 'kysely';
+import { CompiledQuery, PostgresAdapter, sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { groupCommitOf } from '../../db/groupCommit.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
@@ -12,7 +12,7 @@ import {
   type JudgeCode,
   type ScoringRules,
 } from '../../domain/scoring.ts';
-import { judgingRows } from './handInContent.ts';
+import { categoryExists, judgingRows, publishedPaper, subjectExists } from './handInContent.ts';
 import { canClockIn, parseDay } from '../punchIn/examCalendar.ts';
 import { recordClockIn } from '../punchIn/repository.ts';
 import type { QuestionPostBody } from './submitSchema.ts';
@@ -54,12 +54,6 @@ export interface AnswerRecordJson {
   createTime: string;
 }
 
-interface PaperSection {
-  typeId: string;
-  scoringRules: ScoringRules | null;
-  questionIds: string[];
-}
-
 const BATCH = 100;
 const roundPoints = (n: number) => Math.round(n * 1000) / 1000;
 const batches = <T>(items: T[]) => {
@@ -67,6 +61,38 @@ const batches = <T>(items: T[]) => {
   for (let i = 0; i < items.length; i += BATCH) out.push(items.slice(i, i + BATCH));
   return out;
 };
+
+const wrongUpsertTexts = new Map<string, string>();
+
+/**
+ * The wrong-book upsert of `rows` questions as fixed text: the query builder's cost grows with every value and
+ * a full paper files dozens, while the text (and so the prepared statement) is the same for equal counts.
+ */
+function wrongUpsertSql(rows: number, postgres: boolean): string {
+  const key = `${postgres ? 'pg' : 'sqlite'}:${rows}`;
+  let text = wrongUpsertTexts.get(key);
+  if (!text) {
+    let n = 0;
+    const p = () => (postgres ? `$${++n}` : '?');
+    const values = Array.from({ length: rows }, () => `(${p()}, ${p()}, ${p()}, ${p()}, 1, 1, ${p()})`);
+    text =
+      'insert into wrong_questions (user_id, question_id, subject_id, chapter_id, is_active, wrong_count, update_time) ' +
+      `values ${values.join(', ')} on conflict (user_id, question_id) do update set is_active = 1, ` +
+      'wrong_count = wrong_questions.wrong_count + 1, update_time = excluded.update_time';
+    wrongUpsertTexts.set(key, text);
+  }
+  return text;
+}
+
+// The stored text of a record's questions, so the answer to the hand-in need not serialise them again.
+const storedQuestions = new WeakMap<AnswerRecordJson, string>();
+
+/** The JSON answer to a hand-in. */
+export function answerRecordText(record: AnswerRecordJson): string {
+  const { recordQuestions, ...rest } = record;
+  const questions = storedQuestions.get(record) ?? JSON.stringify(recordQuestions);
+  return `${JSON.stringify(rest).slice(0, -1)},"recordQuestions":${questions}}`;
+}
 
 /** Judges and stores one hand-in, with every book it updates, in a single transaction. */
 export async function submitAnswers(
@@ -88,21 +114,9 @@ export async function submitAnswers(
   const categoryId = body.categoryId.toLowerCase();
   const titleId = body.titleId.toLowerCase();
 
-  const subject = await db
-    .selectFrom('subjects')
-    .select('id')
-    .where('id', '=', subjectId)
-    .where('tenant_id', '=', tenantId)
-    .executeTakeFirst();
-  if (!subject) throw notFound('科目不存在');
-  if (categoryId !== ALL_ZERO_GUID) {
-    const category = await db
-      .selectFrom('categories')
-      .select('id')
-      .where('id', '=', categoryId)
-      .where('tenant_id', '=', tenantId)
-      .executeTakeFirst();
-    if (!category) throw notFound('题库分类不存在');
+  if (!(await subjectExists(db, tenantId, subjectId))) throw notFound('科目不存在');
+  if (categoryId !== ALL_ZERO_GUID && !(await categoryExists(db, tenantId, categoryId))) {
+    throw notFound('题库分类不存在');
   }
 
   let name = body.recordIdentifierName ?? '';
@@ -110,7 +124,7 @@ export async function submitAnswers(
   let totalScore = body.totalScore ?? 0;
   let chapterId: string | null = null;
   let sectionRulesOf: ((questionId: string) => ScoringRules | null) | null = null;
-  let allowed: Set<string> | null = null;
+  let allowed: ReadonlyMap<string, unknown> | null = null;
 
   if (body.answerType === AnswerType.chapterNode) {
     const chapter = await db
@@ -123,23 +137,14 @@ export async function submitAnswers(
     chapterId = chapter.id;
     name = chapter.name;
   } else if (body.answerType === AnswerType.questionPaper) {
-    const paper = await db
-      .selectFrom('papers')
-      .select(['id', 'name', 'passing_score', 'total_score', 'structure'])
-      .where('id', '=', titleId)
-      .where('subject_id', '=', subjectId)
-      .where('published', '=', 1)
-      .executeTakeFirst();
+    const paper = await publishedPaper(db, subjectId, titleId);
     if (!paper) throw notFound('试卷不存在');
     // The paper's own marks count, whatever the client sent.
     name = paper.name;
-    passingScore = Number(paper.passing_score);
-    totalScore = Number(paper.total_score);
-    const rules = new Map<string, ScoringRules | null>();
-    for (const section of JSON.parse(paper.structure) as PaperSection[]) {
-      for (const id of section.questionIds) rules.set(id, section.scoringRules);
-    }
-    allowed = new Set(rules.keys());
+    passingScore = paper.passingScore;
+    totalScore = paper.totalScore;
+    const rules = paper.sectionRules;
+    allowed = rules;
     sectionRulesOf = (id) => rules.get(id) ?? null;
   }
 
@@ -177,8 +182,7 @@ export async function submitAnswers(
     const owner = row.parent_id ?? row.id;
     if (chapterId && row.chapter_id !== chapterId) throw badRequest('试题不属于该章节');
     if (allowed && !allowed.has(owner) && !allowed.has(row.id)) throw badRequest('试题不属于该试卷');
-    const options = row.parsedOptions;
-    const optionById = new Map(options.map((o) => [o.id, o] as const));
+    const optionById = row.optionById;
     for (const id of a.chosen) if (!optionById.has(id)) throw badRequest('所选选项不属于该试题');
 
     const type = typeNameOf(row.type_id) ?? 'single';
@@ -186,7 +190,7 @@ export async function submitAnswers(
     const code = judge({
       type,
       isCaseChild,
-      answerIds: new Set(options.filter((o) => o.isAnswer).map((o) => o.id)),
+      answerIds: row.answerIds,
       chosenIds: new Set(a.chosen),
     });
     const rules =
@@ -229,6 +233,10 @@ export async function submitAnswers(
     createTime: body.createTime,
   };
 
+  const questionsText = JSON.stringify(recordQuestions);
+  storedQuestions.set(record, questionsText);
+
+  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   // Concurrent hand-ins share a commit (each in its own savepoint); it resolves once on disk.
   await groupCommitOf(db).run(async (trx) => {
     await trx
@@ -252,7 +260,7 @@ export async function submitAnswers(
         lack_count: lackCount,
         create_time: body.createTime,
         saved_at: new Date().toISOString(),
-        questions: JSON.stringify(recordQuestions),
+        questions: questionsText,
       })
       .execute();
     if (clockInDay) {
@@ -323,27 +331,11 @@ export async function submitAnswers(
       (q) => q.judgeResult === JudgeResult.wrong || q.judgeResult === JudgeResult.lack,
     );
     for (const batch of batches(wrong)) {
-      await trx
-        .insertInto('wrong_questions')
-        .values(
-          batch.map((q) => ({
-            user_id: userId,
-            question_id: q.questionId,
-            subject_id: subjectId,
-            chapter_id: byId.get(q.questionId)!.chapter_id,
-            is_active: 1,
-            wrong_count: 1,
-            update_time: now,
-          })),
-        )
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'question_id']).doUpdateSet({
-            is_active: 1,
-            wrong_count: sql`wrong_questions.wrong_count + 1`,
-            update_time: now,
-          }),
-        )
-        .execute();
+      const params: (string | null)[] = [];
+      for (const q of batch) {
+        params.push(userId, q.questionId, subjectId, byId.get(q.questionId)!.chapter_id, now);
+      }
+      await trx.executeQuery(CompiledQuery.raw(wrongUpsertSql(batch.length, postgres), params));
     }
     if (body.answerType === AnswerType.clearError) {
       const cleared = recordQuestions
