@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // One theme of the app: every value pages read their colours and text styles from.
 
 export type Brightness = 'light' | 'dark';
@@ -63,7 +65,9 @@ export interface AppTheme {
   textTheme: AppTextThemeData;
 }
 
-export const APP_FONT_FAMILY = 'PingFang SC';
+// A browser without PingFang would fall back to its serif default: name sans-serif fallbacks there.
+export const APP_FONT_FAMILY =
+  Platform.OS === 'web' ? '"PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif' : 'PingFang SC';
 
 const WHITE = '#FFFFFF';
 

@@ -29,6 +29,8 @@ export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProp
             accessibilityRole="radio"
             accessibilityLabel={name}
             accessibilityState={{ checked: selected }}
+            // react-native-web reads only the aria form of the checked state
+            aria-checked={selected}
           >
             {selected ? <SelectedBox color={theme.colorScheme.primary} /> : <NotSelectBox />}
             <View style={[styles.nameBox, { width: Math.max(unit * 3 - 23, 0) }]}>

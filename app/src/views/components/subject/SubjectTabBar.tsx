@@ -75,6 +75,8 @@ export function SubjectTabBar({ onChange }: SubjectTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              // react-native-web reads only the aria form of the selected state
+              aria-selected={selected}
             >
               <View style={styles.labelBox}>
                 <Text

@@ -78,8 +78,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: 5, overflow: 'hidden' },
   titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 16.5 },
   caption: { flex: 1 },
-  legend: { flex: 2, alignItems: 'flex-end', overflow: 'hidden' },
-  legendContent: { alignSelf: 'flex-end', transformOrigin: 'right' },
+  // A row, so that the legend keeps its full natural width to measure and is then scaled down.
+  legend: {
+    flex: 2,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  legendContent: { flexShrink: 0, transformOrigin: 'right' },
   hairline: { height: 0.5, marginHorizontal: 6.5 },
   grid: { paddingHorizontal: 25, paddingTop: 16, paddingBottom: 23.5 },
 });

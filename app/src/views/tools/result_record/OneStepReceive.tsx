@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/debug_log';
+import { APP_FONT_FAMILY } from '../../../themes/app_theme';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
 import { receiveStudyAdvice } from './result_record_actions';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'PingFang SC' },
+  buttonText: { color: '#FFFFFF', fontSize: 12, fontFamily: APP_FONT_FAMILY },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { debugLog } from '../../../infrastructure/debug_log';
 import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
 import { Application } from '../../../routers/application';
+import { APP_FONT_FAMILY } from '../../../themes/app_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
 import { AppBarPublic } from '../../components/AppBarPublic';
 import { BottomFloatingButton } from '../../components/BottomFloatingButton';
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 15, fontFamily: 'PingFang SC' },
+  backText: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
 });

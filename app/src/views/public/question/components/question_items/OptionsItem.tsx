@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
 import type { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
 import type { QuestionOptions } from '../../../../../models/questions/question_options';
-import { CustomRenderHtml } from '../../../../components/CustomRenderHtml';
+import { CustomRenderHtml, type HtmlStyleMap } from '../../../../components/CustomRenderHtml';
 import { htmlPlainText } from './html_plain_text';
 import { optionPrefixSize, QuestionOptionPrefix } from './QuestionOptionPrefix';
 
 const sideInset = 18;
 const rightInset = 8;
 const markGap = 10;
+// Options arrive wrapped in a paragraph; its default margins would push the text below the letter mark.
+const optionHtmlStyle: HtmlStyleMap = { p: { marginTop: 0, marginBottom: 0 } };
 
 export interface OptionsItemProps {
   readonly option: QuestionOptions;
@@ -42,6 +44,8 @@ export function OptionsItem({
       disabled={!isReply}
       accessibilityRole={several ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: selected, disabled: !isReply }}
+      // react-native-web reads only the aria form of the checked state
+      aria-checked={selected}
       accessibilityLabel={`${letter}. ${htmlPlainText(content)}`}
       style={styles.row}
     >
@@ -49,6 +53,7 @@ export function OptionsItem({
       <View style={styles.content}>
         <CustomRenderHtml
           html={content}
+          style={optionHtmlStyle}
           contentWidth={width - sideInset * 2 - optionPrefixSize - markGap - rightInset}
         />
       </View>
