@@ -33,7 +33,7 @@ step "server tests" bash -c "cd server && npx vitest run --reporter=default --re
 # The same suite again on PostgreSQL when one is reachable (as root, scripts/postgres.sh installs and starts it).
 if PG_URL="$(bash "$ROOT/scripts/postgres.sh")"; then
   step "server tests (PostgreSQL)" bash -c "cd server && LUMEQA_TEST_DATABASE_URL='$PG_URL' npx vitest run \
-    --reporter=default --reporter=json --outputFile.json='$OUT/vitest-pg.json'"
+    --maxWorkers=6 --reporter=default --reporter=json --outputFile.json='$OUT/vitest-pg.json'"
 elif [[ "$(id -u)" -eq 0 || -n "${LUMEQA_TEST_DATABASE_URL:-}" ]]; then
   # Root (CI) can always set one up, and an address that was given must answer: not a silent skip.
   step "server tests (PostgreSQL)" false

@@ -42,7 +42,7 @@ describe('development and editor commands', () => {
       questionTypes: '1',
     });
     const res = await cli('reports', '5');
-    expect(res.code).toBe(0);
+    expect(res.code, res.stderr).toBe(0);
     expect(res.stdout).toContain('demo');
     expect(res.stdout).toContain('题干有误');
     expect(res.stdout).toContain('选项 C 的表述有歧义');

@@ -26,6 +26,9 @@ export async function createTestSchema(url: string): Promise<TestSchema> {
   await withClient(url, (c) => c.query(`create schema ${schema}`));
   const databaseUrl = new URL(url);
   databaseUrl.searchParams.set('options', `-c search_path=${schema}`);
+  // Test files run in parallel, each with a server or three: small pools keep them all within the server's
+  // connection limit (100 by default), which full pools would exhaust under load.
+  if (!databaseUrl.searchParams.has('pool')) databaseUrl.searchParams.set('pool', '3');
   return {
     databaseUrl: databaseUrl.toString(),
     drop: () =>
