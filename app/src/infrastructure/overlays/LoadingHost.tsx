@@ -24,6 +24,7 @@ export function LoadingHost() {
       accessibilityLabel={state.message}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityLiveRegion="assertive"
       testID="loading-overlay"
     >

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { APP_FONT_FAMILY } from '../../themes/app_theme';
+
 function AppToast({ text1 }: { text1?: string }) {
   const dark = useColorScheme() === 'dark';
   return (
@@ -33,7 +35,7 @@ const styles = StyleSheet.create({
   },
   toastLight: { backgroundColor: 'rgba(0,0,0,0.78)' },
   toastDark: { backgroundColor: 'rgba(238,238,238,0.92)' },
-  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', fontFamily: 'PingFang SC' },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', fontFamily: APP_FONT_FAMILY },
   textLight: { color: '#FFFFFF' },
   textDark: { color: '#121212' },
 });

@@ -57,6 +57,7 @@ export function LoadingDataOverlay() {
       accessibilityRole="progressbar"
       accessibilityLabel={LOADING_DATA_TEXT}
       accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityLiveRegion="polite"
       testID="login-loading-overlay"
     >

@@ -52,6 +52,7 @@ export function AppBarTab({
         style={[styles.tab, isScrollable ? styles.scrollingTab : styles.fixedTab]}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={title}
       >
         <Text

@@ -53,6 +53,7 @@ export function BottomNavigationBarDefault({ onChange }: BottomNavigationBarDefa
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
           >
             <Image

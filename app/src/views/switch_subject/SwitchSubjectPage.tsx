@@ -106,6 +106,7 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ busy: snapshot._isSaving }}
+          aria-busy={snapshot._isSaving}
         >
           <Text style={styles.saveLabel}>保存</Text>
         </Pressable>

@@ -32,7 +32,11 @@ export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProp
             // react-native-web reads only the aria form of the checked state
             aria-checked={selected}
           >
-            {selected ? <SelectedBox color={theme.colorScheme.primary} /> : <NotSelectBox />}
+            {selected ? (
+              <SelectedBox color={theme.colorScheme.primary} />
+            ) : (
+              <NotSelectBox dark={theme.brightness === 'dark'} />
+            )}
             <View style={[styles.nameBox, { width: Math.max(unit * 3 - 23, 0) }]}>
               <Text
                 style={[styles.name, { color: theme.textTheme.bodyLarge.color }]}
@@ -58,8 +62,8 @@ function SelectedBox({ color }: { readonly color: string }) {
   );
 }
 
-function NotSelectBox() {
-  return <View style={[styles.box, styles.emptyBox]} />;
+function NotSelectBox({ dark }: { readonly dark: boolean }) {
+  return <View style={[styles.box, dark ? styles.emptyBoxDark : styles.emptyBox]} />;
 }
 
 const styles = StyleSheet.create({
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 15, height: 15, borderRadius: 2.5, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#DCDCDD' },
+  emptyBoxDark: { backgroundColor: '#1E1E1E', borderWidth: 0.5, borderColor: '#5A5A5A' },
   nameBox: { marginLeft: 8 },
   name: { fontSize: 13 },
 });

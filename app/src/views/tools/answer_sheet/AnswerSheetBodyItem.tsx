@@ -29,6 +29,7 @@ export function AnswerSheetBodyItem({ currentIndex, item, number, onTap }: Answe
       accessibilityLabel={`第${number}题`}
       accessibilityHint={states.length > 0 ? states.join('，') : undefined}
       accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       testID={`answer-sheet-cell-${number}`}
     >
       <View
