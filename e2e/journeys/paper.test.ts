@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   answerAndMoveOn,
@@ -13,15 +13,9 @@ import {
   signInAsDemo,
   waitForQuestion,
 } from '../support/app_steps.ts';
-import { launchBrowser, phonePage } from '../support/browser.ts';
+import { phonePage } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
-import {
-  journeyAppEnv,
-  journeyPorts,
-  startReferenceServers,
-  type ReferenceServers,
-} from '../support/servers.ts';
-import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 const MOCK_PAPER = '2027年经济基础知识全真模拟卷（一）';
 
@@ -40,31 +34,17 @@ async function ringColours(page: Page): Promise<{ stops: string[]; track: string
 }
 
 describe('the full-length paper: hand in and the paper report', () => {
-  let servers: ReferenceServers;
-  let app: WebApp;
-  let browser: Browser;
-
-  before(async () => {
-    servers = await startReferenceServers();
-    app = await startWebApp(journeyAppEnv, journeyPorts.web);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await servers?.close();
-  });
+  const system = useJourneySystem();
 
   // Both schemes hand in on the same servers: the dark run finds the light run's score in the list.
   for (const scheme of ['light', 'dark'] as const) {
     test(`demo answers part of the mock paper, hands in on leaving and sees the score against 84 (${scheme})`, async () => {
-      const { context, page } = await phonePage(browser, scheme);
-      await signInAsDemo(context, page, app.url);
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
       await openToolsTab(page);
       const subject = await currentSubject(page);
 
-      await openRoute(page, app.url, `/PaperPage/${subject.id}`);
+      await openRoute(page, system.app.url, `/PaperPage/${subject.id}`);
       await page.getByText('整卷测验').first().waitFor({ timeout: 15_000 });
       await page.getByText(MOCK_PAPER).waitFor({ timeout: 15_000 });
       if (scheme === 'dark') {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   answerAndMoveOn,
@@ -16,37 +16,17 @@ import {
   storedJson,
   waitForQuestion,
 } from '../support/app_steps.ts';
-import { launchBrowser, phonePage } from '../support/browser.ts';
+import { phonePage } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
-import {
-  journeyAppEnv,
-  journeyPorts,
-  startReferenceServers,
-  type ReferenceServers,
-} from '../support/servers.ts';
-import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 describe('chapter practice: resume, hand in, practice report', () => {
-  let servers: ReferenceServers;
-  let app: WebApp;
-  let browser: Browser;
-
-  before(async () => {
-    servers = await startReferenceServers();
-    app = await startWebApp(journeyAppEnv, journeyPorts.web);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await servers?.close();
-  });
+  const system = useJourneySystem();
 
   const chapterRows = (page: Page) => page.getByRole('button', { name: '练习' });
 
   async function openChapterList(page: Page, subjectId: string): Promise<void> {
-    await openRoute(page, app.url, `/ChapterPracticeIndex/${subjectId}`);
+    await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subjectId}`);
     await page.getByText('章节试题').first().waitFor({ timeout: 15_000 });
     await chapterRows(page).first().waitFor({ timeout: 15_000 });
   }
@@ -58,8 +38,8 @@ describe('chapter practice: resume, hand in, practice report', () => {
     ['dark', 1],
   ] as const) {
     test(`demo practises a chapter, leaves, resumes and hands in (${scheme})`, async () => {
-      const { context, page } = await phonePage(browser, scheme);
-      await signInAsDemo(context, page, app.url);
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
       await openToolsTab(page);
       await screenshot(page, 'tools', scheme);
       const subject = await currentSubject(page);

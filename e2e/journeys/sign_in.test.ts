@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, type ColorScheme } from '../support/browser.ts';
+import { phonePage, type ColorScheme } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
-import {
-  journeyAppEnv,
-  journeyPorts,
-  startReferenceServers,
-  type ReferenceServers,
-} from '../support/servers.ts';
-import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 const LAYOUT_PATH = '/layout/:isnewuser';
 
 describe('signing in through the sign-on page', () => {
-  let servers: ReferenceServers;
-  let app: WebApp;
-  let browser: Browser;
-
-  before(async () => {
-    servers = await startReferenceServers();
-    app = await startWebApp(journeyAppEnv, journeyPorts.web);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await servers?.close();
-  });
+  const system = useJourneySystem();
 
   async function openSignIn(page: Page, scheme?: ColorScheme): Promise<void> {
-    await page.goto(`${app.url}/`);
+    await page.goto(`${system.app.url}/`);
     await page.getByTestId('boot-page-carousel').waitFor({ timeout: 30_000 });
     if (scheme) await screenshot(page, 'welcome-boot-1', scheme);
     const start = page.getByRole('button', { name: '立即做题' });
@@ -56,7 +36,7 @@ describe('signing in through the sign-on page', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`a new visitor goes through the boot pictures, signs in as demo and lands on the layout (${scheme})`, async () => {
-      const { context, page } = await phonePage(browser, scheme);
+      const { context, page } = await phonePage(system.browser, scheme);
       await openSignIn(page, scheme);
       await screenshot(page, 'sign-in', scheme);
       await signIn(page, 'demo', 'demo12345');
@@ -70,7 +50,7 @@ describe('signing in through the sign-on page', () => {
   }
 
   test('a user without a student profile goes on to the questionnaire', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
     await signIn(page, 'newbie', 'newbie12345');
     await page.waitForURL((url) => url.pathname === '/qeustionnairePage', { timeout: 20_000 });
@@ -78,7 +58,7 @@ describe('signing in through the sign-on page', () => {
   });
 
   test('a wrong password shows the page’s own error and stores nothing', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
     await signIn(page, 'demo', 'not-the-password');
     const error = page.frameLocator('iframe').locator('#error');
@@ -89,7 +69,7 @@ describe('signing in through the sign-on page', () => {
   });
 
   test('a development WeChat sign-in completes', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
     const wechat = page.frameLocator('iframe').locator('#wechat');
     await wechat.waitFor({ timeout: 10_000 });
@@ -100,7 +80,7 @@ describe('signing in through the sign-on page', () => {
   });
 
   test('after the API answers 401 the app is back on the sign-in page with no way back', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(system.browser);
     // A cold start with a token set the API refuses and no cached profile: the welcome page has to ask the API.
     await context.addInitScript(() => {
       if (window.sessionStorage.getItem('seeded') !== null) return;
@@ -108,13 +88,16 @@ describe('signing in through the sign-on page', () => {
       const token = { access_token: 'revoked', token_type: 'Bearer', profile: { sub: 'someone' } };
       window.localStorage.setItem('Velkaro_token', JSON.stringify(token));
     });
-    await page.goto(`${app.url}/`);
+    await page.goto(`${system.app.url}/`);
     await page.waitForURL((url) => url.pathname === '/account/login', { timeout: 20_000 });
     await page.getByText('未授权，请登录').first().waitFor({ timeout: 10_000 });
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
     const path = new URL(page.url()).pathname;
-    assert.ok(path === '/account/login' || !page.url().startsWith(app.url), `went back to ${page.url()}`);
+    assert.ok(
+      path === '/account/login' || !page.url().startsWith(system.app.url),
+      `went back to ${page.url()}`,
+    );
     await context.close();
   });
 });

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { currentSubject, openRoute, openToolsTab, signInAsDemo, storedJson } from '../support/app_steps.ts';
-import { launchBrowser, phonePage } from '../support/browser.ts';
+import { phonePage } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
-import {
-  journeyAppEnv,
-  journeyPorts,
-  startReferenceServers,
-  type ReferenceServers,
-} from '../support/servers.ts';
-import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 const subjectTabs = (page: Page) =>
   page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
@@ -49,21 +43,7 @@ async function waitForCurrentSubject(page: Page, name: string): Promise<string> 
 }
 
 describe('switching the subject in the tools tab and in subject management', () => {
-  let servers: ReferenceServers;
-  let app: WebApp;
-  let browser: Browser;
-
-  before(async () => {
-    servers = await startReferenceServers();
-    app = await startWebApp(journeyAppEnv, journeyPorts.web);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await servers?.close();
-  });
+  const system = useJourneySystem();
 
   async function openSubjectManagement(page: Page): Promise<void> {
     await page.getByRole('button', { name: '科目管理' }).filter({ visible: true }).first().click();
@@ -75,8 +55,8 @@ describe('switching the subject in the tools tab and in subject management', () 
   // The chosen subjects live on the device: every context starts from the profile's one subject.
   for (const scheme of ['light', 'dark'] as const) {
     test(`demo chooses and orders subjects, switches tabs, and the lists follow (${scheme})`, async () => {
-      const { context, page } = await phonePage(browser, scheme);
-      await signInAsDemo(context, page, app.url);
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
       await openToolsTab(page);
       assert.deepEqual(await tabNames(page), ['经济基础知识']);
 
@@ -106,13 +86,13 @@ describe('switching the subject in the tools tab and in subject management', () 
       const hr = await waitForCurrentSubject(page, '人力资源管理');
       await screenshot(page, 'tools-subject-tabs', scheme);
 
-      await openRoute(page, app.url, `/PaperPage/${hr}`);
+      await openRoute(page, system.app.url, `/PaperPage/${hr}`);
       await page.getByText('2027年人力资源管理全真模拟卷（一）').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByText('2027年经济基础知识全真模拟卷（一）').count(), 0);
       await screenshot(page, 'paper-list-hr', scheme);
 
       // A fresh start keeps the choice; then the tools tab switches to 金融.
-      await openRoute(page, app.url, '/');
+      await openRoute(page, system.app.url, '/');
       await openToolsTab(page);
       await subjectTabs(page).nth(2).waitFor({ timeout: 10_000 });
       assert.deepEqual(await tabNames(page), ['人力资源管理', '金融', '经济基础知识']);
@@ -124,13 +104,13 @@ describe('switching the subject in the tools tab and in subject management', () 
       );
       await screenshot(page, 'tools-subject-finance', scheme);
 
-      await openRoute(page, app.url, `/ChapterPracticeIndex/${finance}`);
+      await openRoute(page, system.app.url, `/ChapterPracticeIndex/${finance}`);
       await page.getByText('第一章 金融市场与金融工具').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByText('第一章 市场需求、供给与均衡价格').count(), 0);
       await screenshot(page, 'chapter-list-finance', scheme);
 
       // Another level empties "我的科目"; it cannot be saved so, and leaving keeps everything.
-      await openRoute(page, app.url, '/');
+      await openRoute(page, system.app.url, '/');
       await openToolsTab(page);
       await openSubjectManagement(page);
       await page.getByRole('radio', { name: '初级经济师' }).click();

@@ -1,0 +1,44 @@
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser.ts';
+import { journeyAppEnv, journeyPorts, startReferenceServers, type ReferenceServers } from './servers.ts';
+import { startWebApp, type WebApp } from './web_app.ts';
+
+export interface JourneySystem {
+  readonly app: WebApp;
+  readonly browser: Browser;
+}
+
+/**
+ * The whole system for the journeys of one file: the reference servers on a fresh database, the app's web
+ * build pointed at them, and a browser. Started before the file's first journey, closed after its last.
+ */
+export function useJourneySystem(): JourneySystem {
+  let servers: ReferenceServers | undefined;
+  let app: WebApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    servers = await startReferenceServers();
+    app = await startWebApp(journeyAppEnv, journeyPorts.web);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+    await servers?.close();
+  });
+  const started = <T>(part: T | undefined): T => {
+    if (part === undefined) throw new Error('the journey system is not started yet');
+    return part;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
