@@ -59,44 +59,44 @@ export function html(text: string): string {
   return trimmed.startsWith('<') ? trimmed : `<p>${trimmed}</p>`;
 }
 
-function choiceOptions(name: string, spec: ChoiceSpec): BankOption[] {
-  const answers = new Set(spec.a.split('').map((letter) => LETTERS.indexOf(letter)));
-  if (answers.has(-1) || answers.size !== spec.a.length) {
-    throw new Error(`${name}: answer letters "${spec.a}" are not a set of A-D`);
+function choiceOptions(name: string, draft: ChoiceSpec): BankOption[] {
+  const answers = new Set(draft.a.split('').map((letter) => LETTERS.indexOf(letter)));
+  if (answers.has(-1) || answers.size !== draft.a.length) {
+    throw new Error(`${name}: answer letters "${draft.a}" are not a set of A-D`);
   }
-  return spec.o.map((content, index) => ({
+  return draft.o.map((content, index) => ({
     id: seedGuid(`${name}/o${index + 1}`),
     content: html(content),
     isAnswer: answers.has(index),
   }));
 }
 
-export function buildQuestion(name: string, spec: QuestionSpec): BankQuestion {
+export function buildQuestion(name: string, draft: QuestionSpec): BankQuestion {
   const question: BankQuestion = {
     id: seedGuid(name),
-    type: spec.t,
-    text: html(spec.q),
-    analysis: html(spec.x),
-    abilityIds: spec.ab.map((ability) => ABILITY_IDS[ability]),
-    knowledgePoints: spec.k,
+    type: draft.t,
+    text: html(draft.q),
+    analysis: html(draft.x),
+    abilityIds: draft.ab.map((ability) => ABILITY_IDS[ability]),
+    knowledgePoints: draft.k,
   };
-  if (spec.video) question.video = spec.video;
-  if (spec.t === 'trueOrfalse') {
+  if (draft.video) question.video = draft.video;
+  if (draft.t === 'trueOrfalse') {
     question.options = [
-      { id: seedGuid(`${name}/o1`), content: '正确', isAnswer: spec.a },
-      { id: seedGuid(`${name}/o2`), content: '错误', isAnswer: !spec.a },
+      { id: seedGuid(`${name}/o1`), content: '正确', isAnswer: draft.a },
+      { id: seedGuid(`${name}/o2`), content: '错误', isAnswer: !draft.a },
     ];
-  } else if (spec.t === 'caseStudy') {
-    question.children = spec.c.map((child, index) => buildQuestion(`${name}/c${index + 1}`, child));
+  } else if (draft.t === 'caseStudy') {
+    question.children = draft.c.map((child, index) => buildQuestion(`${name}/c${index + 1}`, child));
   } else {
-    question.options = choiceOptions(name, spec);
+    question.options = choiceOptions(name, draft);
   }
   return question;
 }
 
 /** Ids follow the position in the list: append new questions at the end to keep existing ids. */
-export function buildQuestions(scope: string, specs: QuestionSpec[]): BankQuestion[] {
-  return specs.map((spec, index) => buildQuestion(`${scope}/q${index + 1}`, spec));
+export function buildQuestions(scope: string, drafts: QuestionSpec[]): BankQuestion[] {
+  return drafts.map((draft, index) => buildQuestion(`${scope}/q${index + 1}`, draft));
 }
 
 export function chapter(
@@ -104,9 +104,9 @@ export function chapter(
   name: string,
   categoryId: string,
   sort: number,
-  specs: QuestionSpec[],
+  drafts: QuestionSpec[],
 ): BankChapter {
-  return { id: seedGuid(scope), name, categoryId, sort, questions: buildQuestions(scope, specs) };
+  return { id: seedGuid(scope), name, categoryId, sort, questions: buildQuestions(scope, drafts) };
 }
 
 export function ofType(chapters: BankChapter[], type: QuestionTypeName): BankQuestion[] {
@@ -137,31 +137,31 @@ function questionSlots(question: BankQuestion): number {
   return question.type === 'caseStudy' ? (question.children?.length ?? 0) : 1;
 }
 
-export function paper(scope: string, spec: PaperSpec): BankPaper {
-  const sections: BankPaperSection[] = spec.sections.map((section, index) => {
+export function paper(scope: string, draft: PaperSpec): BankPaper {
+  const sections: BankPaperSection[] = draft.sections.map((section, index) => {
     const built: BankPaperSection = { type: section.type, scoringRules: section.rules };
     if (section.reuse?.length) built.questionIds = section.reuse.map((question) => question.id);
     if (section.inline?.length) built.questions = buildQuestions(`${scope}/s${index + 1}`, section.inline);
     return built;
   });
-  const totalScore = spec.sections.reduce((sum, section, index) => {
+  const totalScore = draft.sections.reduce((sum, section, index) => {
     const inline = sections[index].questions ?? [];
     const slots = [...(section.reuse ?? []), ...inline].reduce((n, q) => n + questionSlots(q), 0);
     return sum + slots * section.rules.correct;
   }, 0);
   const built: BankPaper = {
     id: seedGuid(scope),
-    name: spec.name,
-    categoryId: spec.categoryId,
-    isFree: spec.isFree,
-    passingScore: spec.passingScore ?? Math.round(totalScore * 0.6),
+    name: draft.name,
+    categoryId: draft.categoryId,
+    isFree: draft.isFree,
+    passingScore: draft.passingScore ?? Math.round(totalScore * 0.6),
     totalScore,
-    durationMinutes: spec.durationMinutes,
-    sort: spec.sort,
-    published: spec.published ?? true,
+    durationMinutes: draft.durationMinutes,
+    sort: draft.sort,
+    published: draft.published ?? true,
     sections,
   };
-  if (spec.description) built.description = spec.description;
+  if (draft.description) built.description = draft.description;
   return built;
 }
 
@@ -208,17 +208,17 @@ export interface SmallSubjectSpec {
   isCommon: 0 | 1;
   sort: number;
   chapterName: string;
-  specs: QuestionSpec[];
+  drafts: QuestionSpec[];
 }
 
 /** A subject with one practice chapter and no papers yet, enough to switch to it and practise. */
-export function smallSubject(scope: string, categoryId: string, spec: SmallSubjectSpec): BankSubject {
+export function smallSubject(scope: string, categoryId: string, draft: SmallSubjectSpec): BankSubject {
   return {
     id: seedGuid(scope),
-    name: spec.name,
-    isCommon: spec.isCommon,
-    sort: spec.sort,
-    chapters: [chapter(`${scope}/ch1`, spec.chapterName, categoryId, 1, spec.specs)],
+    name: draft.name,
+    isCommon: draft.isCommon,
+    sort: draft.sort,
+    chapters: [chapter(`${scope}/ch1`, draft.chapterName, categoryId, 1, draft.drafts)],
     papers: [],
   };
 }

@@ -164,10 +164,10 @@ function subject(
   isCommon: 0 | 1,
   sort: number,
   chapterName: string,
-  specs: QuestionSpec[],
+  drafts: QuestionSpec[],
 ) {
   const categories = standardCategories(SCOPE);
-  return smallSubject(`${SCOPE}/${key}`, categories.chapters, { name, isCommon, sort, chapterName, specs });
+  return smallSubject(`${SCOPE}/${key}`, categories.chapters, { name, isCommon, sort, chapterName, drafts });
 }
 
 export function buildJuniorBank(): BankFile {

@@ -103,8 +103,8 @@ describe('seed banks', () => {
 });
 
 describe('computed answer keys', () => {
-  const answerOf = (spec: ChoiceSpec) =>
-    buildQuestion('test/q', spec)
+  const answerOf = (draft: ChoiceSpec) =>
+    buildQuestion('test/q', draft)
       .options!.filter((option) => option.isAnswer)
       .map((option) => option.content);
 
@@ -120,7 +120,7 @@ describe('computed answer keys', () => {
     ['severance after 7 years 6 months counts 8 months', severanceItems()[3], '64000'],
     ['severance after 5 years 3 months counts 5.5 months', severanceItems()[1], '38500'],
     ['Markov supply 20 × 0.8 + 100 × 0.1', markovSupplyItems()[0], '26'],
-  ])('%s', (_, spec, expected) => {
-    expect(answerOf(spec)).toEqual([`<p>${expected}</p>`]);
+  ])('%s', (_, draft, expected) => {
+    expect(answerOf(draft)).toEqual([`<p>${expected}</p>`]);
   });
 });

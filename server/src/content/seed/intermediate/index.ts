@@ -183,14 +183,14 @@ function specialty(
   name: string,
   sort: number,
   chapterName: string,
-  specs: QuestionSpec[],
+  drafts: QuestionSpec[],
 ): BankSubject {
   return smallSubject(`${SCOPE}/${key}`, categories.chapters, {
     name,
     isCommon: 1,
     sort,
     chapterName,
-    specs,
+    drafts,
   });
 }
 
