@@ -28,8 +28,9 @@ for (const [file, step] of [
   if (!vitest) continue;
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
+  // A file that failed outside its tests (a hook, an import) fails none of them: it counts once itself.
   const brokenFiles = (vitest.testResults ?? []).filter(
-    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+    (r) => r.status === 'failed' && !r.assertionResults.some((a) => a.status === 'failed'),
   );
   failed += brokenFiles.length;
   withResults.add(step);

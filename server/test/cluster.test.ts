@@ -43,7 +43,6 @@ describe('cluster mode', () => {
 
   afterAll(async () => {
     await server?.stop();
-    await schema?.drop();
     if (server) fs.rmSync(server.dataDir, { recursive: true, force: true });
   });
 

@@ -19,7 +19,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await handle.close();
-  await schema?.drop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

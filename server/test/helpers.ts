@@ -42,13 +42,8 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
     ...(schema ? { DATABASE_URL: `${schema.databaseUrl}&pool=4` } : {}),
     ...options.env,
   });
-  let servers: Servers;
-  try {
-    servers = await buildServers(config, { banks });
-  } catch (error) {
-    await schema?.drop();
-    throw error;
-  }
+  // A PostgreSQL schema is dropped with the others at the end of the run (see globalSetup.ts).
+  const servers: Servers = await buildServers(config, { banks });
   const apiAddress = await servers.api.listen({ host: '127.0.0.1', port: 0 });
   const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: 0 });
   // The issuer is the sign-on address the tokens name; tests keep the configured one.
@@ -74,8 +69,8 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
       return (await res.json()) as UserTokenInfo;
     },
     async close() {
+      // The schema is dropped at the end of the run: dropping it now would break other files' catalogue reads.
       await servers.close();
-      await schema?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
