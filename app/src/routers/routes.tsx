@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { LoginPage } from '../views/account/LoginPage';
+import { HomePlaceholderPage } from '../views/HomePlaceholderPage';
 import { LayoutPage } from '../views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '../views/public/question/modes/QuestionAnswerChapterNode';
@@ -32,7 +33,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: '/layout/:isnewuser', handler: () => <LayoutPage /> },
   { pattern: Pages.BuildGift.routeName, handler: () => placeholder(Pages.BuildGift) },
   { pattern: Pages.GiftPage.routeName, handler: () => placeholder(Pages.GiftPage) },
-  { pattern: Pages.HomeIndexPage.routeName, handler: () => placeholder(Pages.HomeIndexPage) },
+  { pattern: Pages.HomeIndexPage.routeName, handler: () => <HomePlaceholderPage /> },
   { pattern: ToolsIndexPage.routeName, handler: () => <ToolsIndexPage /> },
   { pattern: Pages.PersonalIndexPage.routeName, handler: () => placeholder(Pages.PersonalIndexPage) },
   { pattern: Pages.GroupListIndex.routeName, handler: () => placeholder(Pages.GroupListIndex) },

@@ -10,10 +10,12 @@ export interface PlaceholderPageProps {
   pageName: string;
   /** The route parameters the page will receive. */
   params?: Readonly<Record<string, string | number>>;
+  /** Ways on to pages that exist already, while this one does not. */
+  shortcuts?: readonly { label: string; path: string }[];
 }
 
 /** Stands in for a page that a later version brings; shows which page and what it was opened with. */
-export function PlaceholderPage({ pageName, params = {} }: PlaceholderPageProps) {
+export function PlaceholderPage({ pageName, params = {}, shortcuts = [] }: PlaceholderPageProps) {
   const theme = useAppTheme();
   const text = useAppTextTheme();
   const router = Application.router;
@@ -32,6 +34,17 @@ export function PlaceholderPage({ pageName, params = {} }: PlaceholderPageProps)
             <Text style={text.ff999999(13)}>{name}</Text>
             <Text style={text.ff333333(13)}>{value === '' ? '（空）' : String(value)}</Text>
           </View>
+        ))}
+        {shortcuts.map((shortcut) => (
+          <Pressable
+            key={shortcut.path}
+            style={[styles.shortcut, { borderColor: theme.colorScheme.primary }]}
+            accessibilityRole="link"
+            accessibilityLabel={shortcut.label}
+            onPress={() => void router.navigateTo(shortcut.path)}
+          >
+            <Text style={text.color(15, theme.colorScheme.primary, { bold: true })}>{shortcut.label}</Text>
+          </Pressable>
         ))}
         {router.canPop() ? (
           <Pressable
@@ -54,5 +67,13 @@ const styles = StyleSheet.create({
   content: { padding: 24, alignItems: 'center', gap: 8 },
   name: { marginBottom: 8 },
   param: { flexDirection: 'row', gap: 12 },
+  shortcut: {
+    marginTop: 12,
+    minWidth: 180,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 100,
+    borderWidth: 1,
+  },
   back: { marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 100 },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
+import { HomePlaceholderPage } from '../../views/HomePlaceholderPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
 import { ResultRecordPage } from '../../views/tools/result_record/ResultRecordPage';
@@ -27,6 +28,7 @@ describe('route handlers', () => {
     ['/layout/:isnewuser', LayoutPage],
     // Two segments match the layout's parameter route, not the home tab page.
     ['/layout/home', LayoutPage],
+    ['/layout/home/index', HomePlaceholderPage],
   ])('%s opens its page', (path, page) => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
   });
