@@ -20,7 +20,6 @@ export default tseslint.config(
       'app/jest.config.js',
       'app/bench/jest.config.js',
       'app/metro.config.js',
-      'app/expo-env.d.ts',
       'server/src/preview/vendor/**',
     ],
   },
