@@ -245,6 +245,42 @@ export async function startCannedServer(
   };
 }
 
+export interface CannedServerFixture {
+  /** Answers by request path (decoded, without the query); emptied before each test. */
+  readonly answers: Record<string, CannedAnswer>;
+  readonly server: CannedServer;
+}
+
+/**
+ * A canned server for the tests of one file: started before them, closed after them, and before each test its
+ * answers and received log emptied and the app signed in afresh against it. Unknown paths answer null.
+ */
+export function cannedServerPerFile(events: InterceptorEvents): CannedServerFixture {
+  const answers: Record<string, CannedAnswer> = {};
+  let server: CannedServer | undefined;
+  const started = (): CannedServer => {
+    if (server === undefined) throw new Error('the canned server is not started yet');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startCannedServer(({ url }) => answers[decodeURI(url.split('?')[0])] ?? { body: 'null' });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    for (const path of Object.keys(answers)) delete answers[path];
+    started().received.length = 0;
+    await signedInClientFor(started().baseURL, events);
+  });
+  return {
+    answers,
+    get server() {
+      return started();
+    },
+  };
+}
+
 /** A fresh store holding a stand-in token set, and a shared client aimed at baseURL. */
 export async function signedInClientFor(baseURL: string, events: InterceptorEvents): Promise<void> {
   await freshClient(baseURL, 5_000, events);

@@ -16,12 +16,9 @@ import {
 import { QuestionsUserAnswer } from '../../models/questions/questions_user_answer';
 import { utcDateTime } from '../../utils/dates';
 import {
-  signedInClientFor,
   signInTheApp,
-  startCannedServer,
   startReferenceServers,
-  type CannedAnswer,
-  type CannedServer,
+  cannedServerPerFile,
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../test/reference_servers';
@@ -154,22 +151,8 @@ describe('AnswerRecordService clock-in against the reference server', () => {
 });
 
 describe('AnswerRecordService against a crafted server', () => {
-  let answers: Record<string, CannedAnswer> = {};
-  let server: CannedServer;
-
-  beforeAll(async () => {
-    server = await startCannedServer(({ url }) => answers[decodeURI(url.split('?')[0])] ?? { body: 'null' });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    answers = {};
-    server.received.length = 0;
-    await signedInClientFor(server.baseURL, events);
-  });
+  const canned = cannedServerPerFile(events);
+  const answers = canned.answers;
 
   const may = 'PunchInRecordList/s1/2024-05-01 00:00:00.000';
   test.each<[string, () => Promise<unknown>, string]>([
@@ -208,7 +191,7 @@ describe('AnswerRecordService against a crafted server', () => {
     ],
   ])('%s', async (_name, call, url) => {
     await call();
-    expect(server.received.map((r) => `${r.method} ${decodeURI(r.url)}`)).toEqual([`GET ${url}`]);
+    expect(canned.server.received.map((r) => `${r.method} ${decodeURI(r.url)}`)).toEqual([`GET ${url}`]);
   });
 
   test('the day text of the punch-in paths', () => {

@@ -2,13 +2,7 @@
 import { AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
 import { ListQueryBaseModel } from '../../models/chapters/list_query_base_model';
 import { JsonDecodingError } from '../../models/json';
-import {
-  signedInClientFor,
-  startCannedServer,
-  type CannedAnswer,
-  type CannedServer,
-  type InterceptorEvents,
-} from '../../../test/reference_servers';
+import { cannedServerPerFile, type InterceptorEvents } from '../../../test/reference_servers';
 import { CategoryService } from '../category_service';
 import { ChapterService } from '../chapter_service';
 
@@ -18,22 +12,8 @@ const events: InterceptorEvents = { toasts: [], loginNavigations: 0 };
 const categoryList = `${CategoryService.basePath}/CategoryList/`;
 const chapterList = `${ChapterService.basePath}/ChapterNodeList`;
 
-let answers: Record<string, CannedAnswer> = {};
-let server: CannedServer;
-
-beforeAll(async () => {
-  server = await startCannedServer(({ url }) => answers[url.split('?')[0]] ?? { body: 'null' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answers = {};
-  server.received.length = 0;
-  await signedInClientFor(server.baseURL, events);
-});
+const canned = cannedServerPerFile(events);
+const answers = canned.answers;
 
 describe('CategoryService.getCategoryList', () => {
   test('decodes the categories in server order, with no subject in the request', async () => {
@@ -48,7 +28,7 @@ describe('CategoryService.getCategoryList', () => {
       ['c2', AdaptPlaceEnum.paper, false],
       ['c1', AdaptPlaceEnum.question, true],
     ]);
-    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${categoryList}`]);
+    expect(canned.server.received.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${categoryList}`]);
   });
 
   test('a null body is an empty list', async () => {
@@ -76,7 +56,7 @@ describe('ChapterService.getChapterList', () => {
     expect(chapters?.map((c) => c.toJson())).toEqual([
       { chapterNodeId: 'ch1', chapterNodeName: '第一章', questionCount: 12 },
     ]);
-    expect(server.received.map((r) => r.url)).toEqual([
+    expect(canned.server.received.map((r) => r.url)).toEqual([
       `${chapterList}?subjectId=s1&chapterNodId&questionCategoryId=c1&freeState`,
     ]);
   });

@@ -5,12 +5,9 @@ import type { QuestionCategoryModel } from '../../models/chapters/question_categ
 import { JsonDecodingError } from '../../models/json';
 import { PaperQueryModel } from '../../models/papers/paper_query_model';
 import {
-  signedInClientFor,
   signInTheApp,
-  startCannedServer,
   startReferenceServers,
-  type CannedAnswer,
-  type CannedServer,
+  cannedServerPerFile,
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../test/reference_servers';
@@ -74,22 +71,8 @@ describe('PaperService against the reference server', () => {
 });
 
 describe('PaperService against a crafted server', () => {
-  let answers: Record<string, CannedAnswer> = {};
-  let server: CannedServer;
-
-  beforeAll(async () => {
-    server = await startCannedServer(({ url }) => answers[url.split('?')[0]] ?? { body: 'null' });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    answers = {};
-    server.received.length = 0;
-    await signedInClientFor(server.baseURL, events);
-  });
+  const canned = cannedServerPerFile(events);
+  const answers = canned.answers;
 
   test('requests: the list always asks for "state" 2, absent texts go as bare names', async () => {
     const query = new PaperQueryModel(1, 10, null, null, 's1', 'c1');
@@ -97,7 +80,7 @@ describe('PaperService against a crafted server', () => {
     await expect(PaperService.getBasicPaper('p1')).rejects.toThrow(JsonDecodingError);
     await expect(PaperService.getStrcutPaper('p1')).rejects.toThrow(JsonDecodingError);
     await expect(PaperService.getSubjectPaperQuestionCount('s1')).rejects.toThrow(JsonDecodingError);
-    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(canned.server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET ${base}/Query?pageIndex=1&pageSize=10&orderBy&name&subjectId=s1&categoryId=c1&state=2`,
       `GET ${base}/PaperInfo/p1`,
       `GET ${base}/p1`,

@@ -21,12 +21,9 @@ import {
 } from '../../models/questions/question_post_model';
 import { QuestionsUserAnswer } from '../../models/questions/questions_user_answer';
 import {
-  signedInClientFor,
   signInTheApp,
-  startCannedServer,
   startReferenceServers,
-  type CannedAnswer,
-  type CannedServer,
+  cannedServerPerFile,
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../test/reference_servers';
@@ -240,22 +237,8 @@ describe('QuestionService against a crafted server', () => {
     { id: 'cq2', name: '专项练习', adaptPlace: 1, isShow: false },
     { id: 'ca', name: '综合', adaptPlace: 3, isShow: true },
   ]);
-  let answers: Record<string, CannedAnswer> = {};
-  let server: CannedServer;
-
-  beforeAll(async () => {
-    server = await startCannedServer(({ url }) => answers[url.split('?')[0]] ?? { body: 'null' });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    answers = {};
-    server.received.length = 0;
-    await signedInClientFor(server.baseURL, events);
-  });
+  const canned = cannedServerPerFile(events);
+  const answers = canned.answers;
 
   test.each<[string, () => Promise<unknown>, string, string, string]>([
     [
@@ -330,15 +313,15 @@ describe('QuestionService against a crafted server', () => {
     ],
   ])('%s: %s', async (_name, call, method, url, body) => {
     await call();
-    expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
-    if (method === 'POST') expect(server.received[0].contentType).toMatch(/^application\/json/);
+    expect(canned.server.received.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+    if (method === 'POST') expect(canned.server.received[0].contentType).toMatch(/^application\/json/);
   });
 
   test('the chapter question count posts the chapter-practice category ids', async () => {
     answers[`${CategoryService.basePath}/CategoryList/`] = { body: categories };
     answers[`${questionBase}/ChapterQuestionCount`] = { body: '57' };
     expect(await QuestionService.getChapterQuestionCount('s1')).toBe(57);
-    expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(canned.server.received.map((r) => [r.method, r.url, r.body])).toEqual([
       ['GET', `${CategoryService.basePath}/CategoryList/`, ''],
       [
         'POST',
