@@ -7,6 +7,8 @@ set -uo pipefail
 PG_TEST_NAME="lumeqa_test"
 # Only a throwaway local test role uses it; a setting so a shared machine can pick its own.
 PG_TEST_PASSWORD="${LUMEQA_TEST_PG_PASSWORD:-lumeqa_test}"
+# One database per checkout when several test runs share the machine's cluster (their cleanups drop schemas).
+PG_TEST_DB="${LUMEQA_TEST_PG_DB:-$PG_TEST_NAME}"
 
 pg_bin_dir() {
   local dir
@@ -43,14 +45,14 @@ pg_as_root() {
   fi
   local psql=(runuser -u postgres -- psql -X -q -v ON_ERROR_STOP=1 -p "$port")
   for _ in $(seq 1 30); do "${psql[@]}" -c 'select 1' >/dev/null 2>&1 && break; sleep 0.5; done
-  "${psql[@]}" -v name="$PG_TEST_NAME" -v password="$PG_TEST_PASSWORD" >&2 <<'SQL' || return 1
+  "${psql[@]}" -v name="$PG_TEST_NAME" -v db="$PG_TEST_DB" -v password="$PG_TEST_PASSWORD" >&2 <<'SQL' || return 1
 select format('create role %I login password %L', :'name', :'password')
   where not exists (select from pg_roles where rolname = :'name') \gexec
 select format('alter role %I login password %L', :'name', :'password') \gexec
-select format('create database %I owner %I', :'name', :'name')
-  where not exists (select from pg_database where datname = :'name') \gexec
+select format('create database %I owner %I', :'db', :'name')
+  where not exists (select from pg_database where datname = :'db') \gexec
 SQL
-  echo "postgres://$PG_TEST_NAME:$PG_TEST_PASSWORD@127.0.0.1:$port/$PG_TEST_NAME"
+  echo "postgres://$PG_TEST_NAME:$PG_TEST_PASSWORD@127.0.0.1:$port/$PG_TEST_DB"
 }
 
 test_database_url() {

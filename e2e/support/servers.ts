@@ -5,8 +5,16 @@ import { join } from 'node:path';
 
 import { repoRoot } from './web_app.ts';
 
+// Several checkouts on one machine can run their journeys at once when each sets its own offset.
+const portOffset = Number(process.env.LUMEQA_E2E_PORT_OFFSET ?? 0) || 0;
+
 /** Fixed ports of the journeys' own servers, apart from the `npm start` defaults so both can run at once. */
-export const journeyPorts = { api: 15080, sso: 15081, preview: 15082, web: 18081 } as const;
+export const journeyPorts = {
+  api: 15080 + portOffset,
+  sso: 15081 + portOffset,
+  preview: 15082 + portOffset,
+  web: 18081 + portOffset,
+} as const;
 
 export const journeyAddresses = {
   api: `http://127.0.0.1:${journeyPorts.api}/`,
