@@ -68,10 +68,9 @@ export class AppConfig {
     return withTrailingSlash(setting(process.env.EXPO_PUBLIC_REACHABILITY_ADDRESS, AppConfig.apiHost));
   }
 
+  /** Host of the banner images, without a trailing "/": the articles append "/app/banner/…". */
   static get bannerImageHost(): string {
-    return withTrailingSlash(
-      setting(process.env.EXPO_PUBLIC_BANNER_IMAGE_HOST, `${AppConfig.apiHost}app/banner/`),
-    );
+    return withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_BANNER_IMAGE_HOST, AppConfig.apiHost));
   }
 
   static get articleUrl(): string {
