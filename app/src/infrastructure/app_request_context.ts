@@ -16,13 +16,17 @@ function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeade
   return typeof value === 'string' && /[/+]json\b/i.test(value);
 }
 
-/** JSON bodies are decoded (an empty JSON body is null); every other body stays text. */
-function decodeBody(this: { responseType?: string }, data: unknown, headers?: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  if (!isJsonContentType(headers)) return data;
-  if (data.trim() === '') return null;
-  return JSON.parse(data);
+/** A response decoder: JSON bodies go through `parse` (an empty JSON body is null); every other body stays text. */
+export function decodeBodyWith(parse: (text: string) => unknown) {
+  return (data: unknown, headers?: AxiosResponseHeaders): unknown => {
+    if (typeof data !== 'string') return data;
+    if (!isJsonContentType(headers)) return data;
+    if (data.trim() === '') return null;
+    return parse(data);
+  };
 }
+
+const decodeBody = decodeBodyWith((text) => JSON.parse(text));
 
 /** Owner of the one HTTP client that every service client uses. */
 export class AppRequestContext {

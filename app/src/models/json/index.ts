@@ -9,4 +9,5 @@ export {
   truncatedInt,
   type FromJson,
 } from './json_reader';
+export { parseJsonKeepingNumberForm, writtenAsReal } from './json_number_form';
 export { isJsonObject, type JsonObject, type JsonPrimitive, type JsonValue } from './json_value';

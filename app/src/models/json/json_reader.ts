@@ -4,6 +4,7 @@ import { memberAtIndex, type EnumMember } from '../../enumerations/enum_member';
 import { parseIsoDateTime, type IsoDateTime } from '../../utils/dates';
 import type { EnumValues } from '../enum_values';
 import { JsonDecodingError } from './json_decoding_error';
+import { writtenAsReal } from './json_number_form';
 import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json_value';
 
 export type FromJson<T> = (json: unknown) => T;
@@ -81,6 +82,7 @@ export class JsonReader {
   private integral(key: string, value: JsonValue): number {
     const n = this.number(key, value);
     if (!Number.isInteger(n)) this.fail(key, `expected an integer, got ${n}`);
+    if (writtenAsReal(this.json, key)) this.fail(key, `expected an integer, got ${n} written as a real`);
     return n;
   }
 
