@@ -1,5 +1,5 @@
-// Path-pattern matching for the app's routes. Segments are compared as raw text: nothing is decoded,
-// so a page that needs a decoded value decodes it itself.
+// Path-pattern matching for the app's routes. Literal segments are compared as written; a parameter is
+// percent-decoded once, since the builders in `paths` encode each one.
 
 /** Path parameters by name; every value is a list (a repeated query key collects several). */
 export type RouteParams = Record<string, string[]>;
@@ -23,6 +23,15 @@ const ROOT_PATH = '/';
 function segmentsOf(path: string): string[] {
   if (path === ROOT_PATH) return [ROOT_PATH];
   return (path.startsWith('/') ? path.slice(1) : path).split('/');
+}
+
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" in a pasted address keeps its text rather than leaving the route unmatched.
+    return text;
+  }
 }
 
 function decodeQueryComponent(text: string): string {
@@ -89,7 +98,7 @@ export class RouteTree<H> {
         for (const node of parent.children) {
           if (!node.isParameter && node.part !== part) continue;
           const params: RouteParams = { ...parentParams };
-          if (node.isParameter) params[node.part.slice(1)] = [part];
+          if (node.isParameter) params[node.part.slice(1)] = [decodeSegment(part)];
           if (query !== null) Object.assign(params, query);
           next.push({ node, params });
         }

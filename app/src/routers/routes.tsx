@@ -1,20 +1,21 @@
 import React from 'react';
 
-import { LoginPage } from '../views/account/LoginPage';
-import { HomePlaceholderPage } from '../views/HomePlaceholderPage';
-import { LayoutPage } from '../views/layout/LayoutPage';
-import { PlaceholderPage, type PlaceholderPageProps } from '../views/PlaceholderPage';
-import { QuestionAnswerChapterNode } from '../views/public/question/modes/QuestionAnswerChapterNode';
-import { QuestionAnswerPaper } from '../views/public/question/modes/QuestionAnswerPaper';
-import { SwitchSubjectPage } from '../views/switch_subject/SwitchSubjectPage';
-import { ChapterPracticeIndex } from '../views/tools/chapter_practice/ChapterPracticeIndex';
-import { PaperdetailPage } from '../views/tools/paper/PaperdetailPage';
-import { PaperPage } from '../views/tools/paper/PaperPage';
-import { ResultRecordPage } from '../views/tools/result_record/ResultRecordPage';
-import { ToolsIndexPage } from '../views/tools/ToolsIndexPage';
-import { WelComePage } from '../views/welcome/WelComePage';
-import * as Pages from '../views/placeholder_pages';
+import { LoginPage } from '@/views/account/LoginPage';
+import { HomePlaceholderPage } from '@/views/HomePlaceholderPage';
+import { LayoutPage } from '@/views/layout/LayoutPage';
+import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
+import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
+import { QuestionAnswerPaper } from '@/views/public/question/modes/QuestionAnswerPaper';
+import { SwitchSubjectPage } from '@/views/switch_subject/SwitchSubjectPage';
+import { ChapterPracticeIndex } from '@/views/tools/chapter_practice/ChapterPracticeIndex';
+import { PaperdetailPage } from '@/views/tools/paper/PaperdetailPage';
+import { PaperPage } from '@/views/tools/paper/PaperPage';
+import { ResultRecordPage } from '@/views/tools/result_record/ResultRecordPage';
+import { ToolsIndexPage } from '@/views/tools/ToolsIndexPage';
+import { WelComePage } from '@/views/welcome/WelComePage';
+import * as Pages from '@/views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
+import { paths } from './paths';
 import { firstParam as p, intParam } from './route_params';
 
 export interface RouteDefinition {
@@ -28,49 +29,49 @@ function placeholder(page: Pages.PlaceholderPageEntry, params?: PlaceholderPageP
 
 /** Every route of the app, in definition order; one line a route. */
 export const routeTable: readonly RouteDefinition[] = [
-  { pattern: '/', handler: () => <WelComePage /> },
-  { pattern: 'account/login', handler: () => <LoginPage /> },
-  { pattern: '/layout/:isnewuser', handler: () => <LayoutPage /> },
-  { pattern: Pages.BuildGift.routeName, handler: () => placeholder(Pages.BuildGift) },
-  { pattern: Pages.GiftPage.routeName, handler: () => placeholder(Pages.GiftPage) },
-  { pattern: Pages.HomeIndexPage.routeName, handler: () => <HomePlaceholderPage /> },
-  { pattern: ToolsIndexPage.routeName, handler: () => <ToolsIndexPage /> },
-  { pattern: Pages.PersonalIndexPage.routeName, handler: () => placeholder(Pages.PersonalIndexPage) },
-  { pattern: Pages.GroupListIndex.routeName, handler: () => placeholder(Pages.GroupListIndex) },
-  { pattern: Pages.QuestionnairePage.routeName, handler: () => placeholder(Pages.QuestionnairePage) },
+  { pattern: paths.welComePage.pattern, handler: () => <WelComePage /> },
+  { pattern: paths.loginPage.pattern, handler: () => <LoginPage /> },
+  { pattern: paths.layoutPage.pattern, handler: () => <LayoutPage /> },
+  { pattern: paths.buildGift.pattern, handler: () => placeholder(Pages.BuildGift) },
+  { pattern: paths.giftPage.pattern, handler: () => placeholder(Pages.GiftPage) },
+  { pattern: paths.homeIndexPage.pattern, handler: () => <HomePlaceholderPage /> },
+  { pattern: paths.toolsIndexPage.pattern, handler: () => <ToolsIndexPage /> },
+  { pattern: paths.personalIndexPage.pattern, handler: () => placeholder(Pages.PersonalIndexPage) },
+  { pattern: paths.groupListIndex.pattern, handler: () => placeholder(Pages.GroupListIndex) },
+  { pattern: paths.questionnairePage.pattern, handler: () => placeholder(Pages.QuestionnairePage) },
   {
-    pattern: `${ChapterPracticeIndex.routeName}:subjectId`,
+    pattern: paths.chapterPracticeIndex.pattern,
     handler: (r) => <ChapterPracticeIndex subjectId={p(r, 'subjectId')} />,
   },
   {
-    pattern: `${PaperPage.routeName}:subjectId`,
+    pattern: paths.paperPage.pattern,
     handler: (r) => <PaperPage subjectId={p(r, 'subjectId')} />,
   },
   {
-    pattern: `${PaperdetailPage.routeName}:paperid`,
+    pattern: paths.paperdetailPage.pattern,
     handler: (r) => <PaperdetailPage paperid={p(r, 'paperid')} />,
   },
-  { pattern: Pages.AnswerRecordIndex.routeName, handler: () => placeholder(Pages.AnswerRecordIndex) },
-  { pattern: SwitchSubjectPage.routeName, handler: () => <SwitchSubjectPage /> },
+  { pattern: paths.answerRecordIndex.pattern, handler: () => placeholder(Pages.AnswerRecordIndex) },
+  { pattern: paths.switchSubjectPage.pattern, handler: () => <SwitchSubjectPage /> },
   {
-    pattern: `${Pages.ArticleDetailPage.routeName}:id`,
+    pattern: paths.articleDetailPage.pattern,
     handler: (r) => placeholder(Pages.ArticleDetailPage, { id: p(r, 'id') }),
   },
   {
-    pattern: `${ResultRecordPage.routeName}:recordid/:ispaper`,
+    pattern: paths.resultRecordPage.pattern,
     handler: (r) => <ResultRecordPage recordId={p(r, 'recordid')} isPaper={p(r, 'ispaper')} />,
   },
   {
-    pattern: `${Pages.QuestionCheckerPage.routeName}:questionId`,
+    pattern: paths.questionCheckerPage.pattern,
     handler: (r) => placeholder(Pages.QuestionCheckerPage, { questionId: p(r, 'questionId') }),
   },
   {
-    pattern: Pages.QuestionCollectionPage.routeName,
+    pattern: paths.questionCollectionPage.pattern,
     handler: () => placeholder(Pages.QuestionCollectionPage),
   },
-  { pattern: Pages.AnswerWrongPage.routeName, handler: () => placeholder(Pages.AnswerWrongPage) },
+  { pattern: paths.answerWrongPage.pattern, handler: () => placeholder(Pages.AnswerWrongPage) },
   {
-    pattern: `${Pages.QuestionCollectionListPage.routeName}:typeId/:parentTypeId`,
+    pattern: paths.questionCollectionListPage.pattern,
     handler: (r) =>
       placeholder(Pages.QuestionCollectionListPage, {
         typeId: p(r, 'typeId'),
@@ -78,72 +79,72 @@ export const routeTable: readonly RouteDefinition[] = [
       }),
   },
   {
-    pattern: `${QuestionAnswerPaper.routeName}:paperId`,
+    pattern: paths.questionAnswerPaper.pattern,
     handler: (r) => <QuestionAnswerPaper paperId={p(r, 'paperId')} />,
   },
   {
-    pattern: `${QuestionAnswerChapterNode.routeName}:chapterId/:categoryId/:title`,
+    pattern: paths.questionAnswerChapterNode.pattern,
     // Records the title that the chapter screen's state reads for its app bar.
     handler: (r) => QuestionAnswerChapterNode.fromRoute(p(r, 'chapterId'), p(r, 'categoryId'), p(r, 'title')),
   },
   {
-    pattern: `${Pages.QuestionAnswerWrong.routeName}:id`,
+    pattern: paths.questionAnswerWrong.pattern,
     handler: (r) => placeholder(Pages.QuestionAnswerWrong, { id: p(r, 'id') }),
   },
   {
-    pattern: `${Pages.QuestionAnswerWrongDispose.routeName}:id`,
+    pattern: paths.questionAnswerWrongDispose.pattern,
     handler: (r) => placeholder(Pages.QuestionAnswerWrongDispose, { id: p(r, 'id') }),
   },
   {
-    pattern: `${Pages.QuestionAnswerWrongAnalysis.routeName}:id/:index`,
+    pattern: paths.questionAnswerWrongAnalysis.pattern,
     handler: (r) => placeholder(Pages.QuestionAnswerWrongAnalysis, { id: p(r, 'id') }),
   },
   {
-    pattern: `${Pages.QuestionEveryDayOnce.routeName}:id/:createTime`,
+    pattern: paths.questionEveryDayOnce.pattern,
     handler: (r) =>
       placeholder(Pages.QuestionEveryDayOnce, { id: p(r, 'id'), createTime: p(r, 'createTime') }),
   },
   {
-    pattern: `${Pages.QuestionCheckAnswer.routeName}:recordId/:index`,
+    pattern: paths.questionCheckAnswer.pattern,
     handler: (r) =>
       placeholder(Pages.QuestionCheckAnswer, { recordId: p(r, 'recordId'), index: intParam(r, 'index', 1) }),
   },
   {
-    pattern: `${Pages.QuestionAnswerCollect.routeName}:id`,
+    pattern: paths.questionAnswerCollect.pattern,
     handler: (r) => placeholder(Pages.QuestionAnswerCollect, { id: p(r, 'id') }),
   },
   {
-    pattern: `${Pages.ClockinCalendar.routeName}:subjectId`,
+    pattern: paths.clockinCalendar.pattern,
     handler: () => placeholder(Pages.ClockinCalendar),
   },
-  { pattern: Pages.GroupIndexPage.routeName, handler: () => placeholder(Pages.GroupIndexPage) },
+  { pattern: paths.groupIndexPage.pattern, handler: () => placeholder(Pages.GroupIndexPage) },
   {
-    pattern: `${Pages.GroupStartPage.routeName}:groupDataId`,
+    pattern: paths.groupStartPage.pattern,
     handler: (r) => placeholder(Pages.GroupStartPage, { groupDataId: p(r, 'groupDataId') }),
   },
   {
-    pattern: `${Pages.GroupSharePage.routeName}:groupSituationId`,
+    pattern: paths.groupSharePage.pattern,
     handler: (r) => placeholder(Pages.GroupSharePage, { groupSituationId: p(r, 'groupSituationId') }),
   },
   {
-    pattern: `${Pages.GroupSuccessPage.routeName}:groupSituationId`,
+    pattern: paths.groupSuccessPage.pattern,
     handler: (r) => placeholder(Pages.GroupSuccessPage, { groupSituationId: p(r, 'groupSituationId') }),
   },
   {
-    pattern: `${Pages.GroupFailPage.routeName}:groupSituationId`,
+    pattern: paths.groupFailPage.pattern,
     handler: (r) => placeholder(Pages.GroupFailPage, { groupSituationId: p(r, 'groupSituationId') }),
   },
   {
-    pattern: `${Pages.FileOnlinePreview.routeName}:fileUrl`,
+    pattern: paths.fileOnlinePreview.pattern,
     handler: (r) => placeholder(Pages.FileOnlinePreview, { fileUrl: p(r, 'fileUrl') }),
   },
   {
-    pattern: `${Pages.VideoPlayerPage.routeName}:url`,
+    pattern: paths.videoPlayerPage.pattern,
     handler: (r) => placeholder(Pages.VideoPlayerPage, { url: p(r, 'url') }),
   },
-  { pattern: Pages.FeedBackIndex.routeName, handler: () => placeholder(Pages.FeedBackIndex) },
-  { pattern: Pages.PersonalHomePage.routeName, handler: () => placeholder(Pages.PersonalHomePage) },
-  { pattern: Pages.ClockInCompleted.routeName, handler: () => placeholder(Pages.ClockInCompleted) },
+  { pattern: paths.feedBackIndex.pattern, handler: () => placeholder(Pages.FeedBackIndex) },
+  { pattern: paths.personalHomePage.pattern, handler: () => placeholder(Pages.PersonalHomePage) },
+  { pattern: paths.clockInCompleted.pattern, handler: () => placeholder(Pages.ClockInCompleted) },
 ];
 
 export const ROUTE_NOT_FOUND_LINE = 'ROUTE WAS NOT FOUND !!!';

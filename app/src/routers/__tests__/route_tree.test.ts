@@ -23,9 +23,12 @@ describe('matching paths against the route table', () => {
       { recordId: [''], index: [''] },
     ],
     ['/layout/group/fail/g1', '/layout/group/fail/:groupSituationId', { groupSituationId: ['g1'] }],
-    // Parameters are the raw segment text: nothing is decoded.
-    ['/layout/filePreview/aHR0cA%3D%3D', '/layout/filePreview/:fileUrl', { fileUrl: ['aHR0cA%3D%3D'] }],
-    ['/article/detail/a%20b', '/article/detail/:id', { id: ['a%20b'] }],
+    // Each parameter is decoded once: an encoded "%" stays a "%", a stray one is kept as written.
+    ['/layout/filePreview/aHR0cA%3D%3D', '/layout/filePreview/:fileUrl', { fileUrl: ['aHR0cA=='] }],
+    ['/article/detail/a%20b', '/article/detail/:id', { id: ['a b'] }],
+    ['/article/detail/100%2525', '/article/detail/:id', { id: ['100%25'] }],
+    ['/article/detail/100%', '/article/detail/:id', { id: ['100%'] }],
+    ['/article/detail/%E7%AB%A0%2F%3F', '/article/detail/:id', { id: ['章/?'] }],
     // Query text inside a segment joins the parameters; the part before "?" is what matches.
     [
       '/article/detail/7?from=banner&x=a+b',

@@ -46,7 +46,7 @@ describe('route handlers', () => {
     // The index of the wrong-question analysis and the calendar's subject are matched, not handed over.
     ['/questions/QuestionAnswerWrongAnalysis/r2/5', 'QuestionAnswerWrongAnalysis', { id: 'r2' }],
     ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
-    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk%3D' }],
+    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk=' }],
     [
       '/questions/QuestionEveryDayOnce/q1/2024-03-01',
       'QuestionEveryDayOnce',
