@@ -6,6 +6,16 @@ import { LayoutPage } from '@/views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '@/views/public/question/modes/QuestionAnswerPaper';
+import {
+  QuestionAnswerWrong,
+  QuestionAnswerWrongAnalysis,
+  QuestionAnswerWrongDispose,
+} from '@/views/public/question/modes/QuestionAnswerWrongBasePage';
+import {
+  QuestionAnswerCollect,
+  QuestionCheckAnswer,
+  QuestionEveryDayOnce,
+} from '@/views/public/question/modes/QuestionReviewPages';
 import { SwitchSubjectPage } from '@/views/switch_subject/SwitchSubjectPage';
 import { ChapterPracticeIndex } from '@/views/tools/chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '@/views/tools/paper/PaperdetailPage';
@@ -89,29 +99,28 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     pattern: paths.questionAnswerWrong.pattern,
-    handler: (r) => placeholder(Pages.QuestionAnswerWrong, { id: p(r, 'id') }),
+    handler: (r) => <QuestionAnswerWrong id={p(r, 'id')} />,
   },
   {
     pattern: paths.questionAnswerWrongDispose.pattern,
-    handler: (r) => placeholder(Pages.QuestionAnswerWrongDispose, { id: p(r, 'id') }),
+    handler: (r) => <QuestionAnswerWrongDispose id={p(r, 'id')} />,
   },
   {
     pattern: paths.questionAnswerWrongAnalysis.pattern,
-    handler: (r) => placeholder(Pages.QuestionAnswerWrongAnalysis, { id: p(r, 'id') }),
+    handler: (r) => <QuestionAnswerWrongAnalysis id={p(r, 'id')} />,
   },
   {
     pattern: paths.questionEveryDayOnce.pattern,
-    handler: (r) =>
-      placeholder(Pages.QuestionEveryDayOnce, { id: p(r, 'id'), createTime: p(r, 'createTime') }),
+    // Records the day text that the daily screen's state reads for its title.
+    handler: (r) => QuestionEveryDayOnce.fromRoute(p(r, 'id'), p(r, 'createTime')),
   },
   {
     pattern: paths.questionCheckAnswer.pattern,
-    handler: (r) =>
-      placeholder(Pages.QuestionCheckAnswer, { recordId: p(r, 'recordId'), index: intParam(r, 'index', 1) }),
+    handler: (r) => <QuestionCheckAnswer recordId={p(r, 'recordId')} index={intParam(r, 'index', 1)} />,
   },
   {
     pattern: paths.questionAnswerCollect.pattern,
-    handler: (r) => placeholder(Pages.QuestionAnswerCollect, { id: p(r, 'id') }),
+    handler: (r) => <QuestionAnswerCollect id={p(r, 'id')} />,
   },
   {
     pattern: paths.clockinCalendar.pattern,

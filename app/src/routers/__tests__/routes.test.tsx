@@ -4,6 +4,16 @@ import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
 import { HomePlaceholderPage } from '../../views/HomePlaceholderPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
+import {
+  QuestionAnswerWrong,
+  QuestionAnswerWrongAnalysis,
+  QuestionAnswerWrongDispose,
+} from '../../views/public/question/modes/QuestionAnswerWrongBasePage';
+import {
+  QuestionAnswerCollect,
+  QuestionCheckAnswer,
+  QuestionEveryDayOnce,
+} from '../../views/public/question/modes/QuestionReviewPages';
 import { ResultRecordPage } from '../../views/tools/result_record/ResultRecordPage';
 import { WelComePage } from '../../views/welcome/WelComePage';
 import { AppRouter } from '../app_router';
@@ -40,20 +50,36 @@ describe('route handlers', () => {
   });
 
   it.each([
-    ['/questions/QuestionCheckAnswer//', 'QuestionCheckAnswer', { recordId: '', index: 1 }],
-    ['/questions/QuestionCheckAnswer/rec/12', 'QuestionCheckAnswer', { recordId: 'rec', index: 12 }],
-    ['/questions/QuestionCheckAnswer/rec/007', 'QuestionCheckAnswer', { recordId: 'rec', index: 7 }],
-    // The index of the wrong-question analysis and the calendar's subject are matched, not handed over.
-    ['/questions/QuestionAnswerWrongAnalysis/r2/5', 'QuestionAnswerWrongAnalysis', { id: 'r2' }],
+    // The calendar's subject is matched, not handed over.
     ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
     ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk=' }],
-    [
-      '/questions/QuestionEveryDayOnce/q1/2024-03-01',
-      'QuestionEveryDayOnce',
-      { id: 'q1', createTime: '2024-03-01' },
-    ],
   ])('%s gives %s its parameters', (path, pageName, params) => {
     expect(pageOf(router, path)).toEqual({ pageName, params });
+  });
+
+  it.each([
+    ['/questions/QuestionCheckAnswer//', QuestionCheckAnswer, { recordId: '', index: 1 }],
+    ['/questions/QuestionCheckAnswer/rec/12', QuestionCheckAnswer, { recordId: 'rec', index: 12 }],
+    ['/questions/QuestionCheckAnswer/rec/007', QuestionCheckAnswer, { recordId: 'rec', index: 7 }],
+    // The index of the wrong-question analysis is matched, not handed over.
+    ['/questions/QuestionAnswerWrongAnalysis/r2/5', QuestionAnswerWrongAnalysis, { id: 'r2' }],
+    ['/questions/QuestionAnswerWrongDispose/c1', QuestionAnswerWrongDispose, { id: 'c1' }],
+    ['/questions/QuestionAnswerWrong/c1', QuestionAnswerWrong, { id: 'c1' }],
+    ['/questions/QuestionAnswerCollect/q1', QuestionAnswerCollect, { id: 'q1' }],
+    [
+      '/questions/QuestionEveryDayOnce/q1/2024-03-01',
+      QuestionEveryDayOnce,
+      { id: 'q1', createTime: '2024-03-01' },
+    ],
+  ])('%s opens its screen with its parameters', (path, page, props) => {
+    const element = router.resolve(path) as ReactElement;
+    expect(element.type).toBe(page);
+    expect(element.props).toEqual(props);
+  });
+
+  it('records the day text for the next daily-question screen', () => {
+    router.resolve('/questions/QuestionEveryDayOnce/q1/2024-05-01');
+    expect(QuestionEveryDayOnce.currentDayText).toBe('（5.1）');
   });
 
   it.each([

@@ -1,0 +1,99 @@
+import { AnswerType } from '../../../../enumerations/answer_type';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { showToast } from '../../../../infrastructure/overlays/toast';
+import { QuestionPostModel } from '../../../../models/questions/question_post_model';
+import { Application } from '../../../../routers/application';
+import { QuestionService } from '../../../../services/question_service';
+import { resultRecordPath } from '../../../tools/result_record/result_record_route';
+import { wrongQuestionsOf } from '../../../tools/result_record/result_record_actions';
+import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
+import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { QuestionIdGroups, UserAnswers } from '../question_answer_setting';
+import {
+  ChapterWrongQuestionsState,
+  QuestionAnswerWrongBasePageState,
+} from './question_answer_wrong_base_mode';
+import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
+
+/** Stands for "all" where the submit body needs a category and a title. */
+export const allZeroGuid = '00000000-0000-0000-0000-000000000000';
+export const wrongHandInSuccessText = '交卷成功';
+
+/** "消灭错题": answering the chapter's wrong questions still to clear, handed in at once for a report. */
+export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState {
+  protected readonly buttons = questionBottomButtonSets.wrongQuestionClearing();
+  // No overlay covers the page while the answers travel, so a second tap must be refused here.
+  private handingIn = false;
+
+  constructor(chapterId: string) {
+    super(chapterId, { title: '消灭错题', isReply: true });
+  }
+
+  initState(): void {
+    this.isActive = true;
+  }
+
+  async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    if (this.handingIn) return;
+    this.handingIn = true;
+    try {
+      await QuestionService.postQuestion(await this.buildPost(state));
+    } catch (error) {
+      // The HTTP client has said what went wrong; the answers stay for another try.
+      debugLog('handing in the wrong questions failed', error);
+      this.handingIn = false;
+      return;
+    }
+    showToast(wrongHandInSuccessText);
+    state.isLeaving = true;
+    Application.router
+      .navigateTo(resultRecordPath('', false), { replace: true })
+      .catch((error: unknown) => debugLog('opening the report failed', error));
+  }
+
+  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
+    const { setting } = state;
+    return new QuestionPostModel(
+      this.currentSubject?.id ?? '',
+      allZeroGuid,
+      AnswerType.clearError,
+      allZeroGuid,
+      '',
+      setting.useTime,
+      0,
+      0,
+      await setting.generateUserAnswerData(),
+    );
+  }
+}
+
+/** "错题回顾": the chapter's cleared wrong questions with the reference answer selected. */
+export class QuestionAnswerWrongState extends ChapterWrongQuestionsState {
+  protected readonly buttons = questionBottomButtonSets.wrongQuestionReview(() => this.recordQuestions);
+
+  constructor(chapterId: string) {
+    super(chapterId, { title: '错题回顾', isReply: false, isSelectReferenceVersion: true });
+  }
+}
+
+/** "错题解析": the questions of one record (or of the last hand-in) that were not answered right. */
+export class QuestionAnswerWrongAnalysisState extends QuestionAnswerWrongBasePageState {
+  protected readonly buttons = questionBottomButtonSets.recordAnalysis(() => this.recordQuestions);
+  private readonly record: KeptAnswerRecord;
+
+  constructor(recordId: string) {
+    super(recordId, { title: '错题解析', isReply: false });
+    this.record = new KeptAnswerRecord(recordId);
+  }
+
+  async loadCurrnetAnswerModelAllQuestions(): Promise<QuestionIdGroups> {
+    const record = await this.record.get();
+    return groupRecordQuestions(wrongQuestionsOf(record.recordQuestions ?? []));
+  }
+
+  async loadCurrnetAnswerRecords(): Promise<UserAnswers> {
+    const questions = (await this.record.get()).recordQuestions ?? [];
+    this.recordQuestions = questions;
+    return recordUserAnswers(questions);
+  }
+}
