@@ -28,6 +28,10 @@ step() {
 cd "$ROOT"
 step "typecheck" npm run typecheck --silent
 step "lint" npm run lint --silent
+# An import that only breaks on phones must stop the run too, so the Android and iOS bundles are built here.
+NATIVE_OUT="$(mktemp -d)"
+step "native bundles" bash -c "cd app && npx expo export --platform android --platform ios --output-dir '$NATIVE_OUT' >'$OUT/native-export.log' 2>&1 || { tail -40 '$OUT/native-export.log'; exit 1; }"
+rm -rf "$NATIVE_OUT"
 step "app tests" bash -c "cd app && npx jest --ci --silent --json --outputFile='$OUT/jest.json'"
 step "server tests" bash -c "cd server && npx vitest run --reporter=default --reporter=json --outputFile.json='$OUT/vitest.json'"
 # The same suite again on PostgreSQL when one is reachable (as root, scripts/postgres.sh installs and starts it).

@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppRequestContext } from './infrastructure/app_request_context';
 import { lockPortraitUp } from './infrastructure/orientation';
 import { AppRouter } from './routers/app_router';
 import { Application } from './routers/application';
 import { Routes } from './routers/routes';
+import { ThemeSetting } from './themes/theme_setting';
 import { initializeDateFormatting } from './utils/dates';
 import { VelkaroQuestionBankApp } from './views/VelkaroQuestionBankApp';
 
@@ -19,7 +22,43 @@ export async function initSystem(): Promise<void> {
   await lockPortraitUp();
 }
 
+type StartState = 'starting' | 'ready' | 'failed';
+
+/** Whether start-up has finished; the registered root reads it to decide when the app may be drawn. */
+export const startState = (() => {
+  let state: StartState = 'starting';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next: StartState) {
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+/** The registered root: the theme's bare background until start-up has resolved, then the app. */
+export function StartRoot() {
+  const state = useSyncExternalStore(startState.subscribe, startState.get, startState.get);
+  const background = ThemeSetting.of(useColorScheme()).scaffoldBackgroundColor;
+  if (state === 'ready') return <VelkaroQuestionBankApp />;
+  return <View testID="start-background" style={[styles.fill, { backgroundColor: background }]} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 export async function main(): Promise<void> {
-  await initSystem();
-  registerRootComponent(VelkaroQuestionBankApp);
+  // Phones run the "main" component as soon as the bundle is loaded, so it is registered before any await.
+  registerRootComponent(StartRoot);
+  try {
+    await initSystem();
+  } catch (error) {
+    startState.set('failed');
+    throw error;
+  }
+  startState.set('ready');
 }

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
 import { AppRequestContext } from '../infrastructure/app_request_context';
 import { DevelopmentWechatLayer } from '../infrastructure/wechat/development_wechat_layer';
 import { WechatService } from '../infrastructure/wechat/wechat_service';
-import { initSystem } from '../main';
+import { StartRoot, initSystem, main, startState } from '../main';
 import { Application, LateInitializationError, resetApplicationForTesting } from '../routers/application';
 import { VelkaroQuestionBankApp } from '../views/VelkaroQuestionBankApp';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 afterEach(() => {
   resetApplicationForTesting();
@@ -29,6 +32,44 @@ describe('start-up', () => {
   it('fails when the orientation cannot be locked', async () => {
     jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('no orientation'));
     await expect(initSystem()).rejects.toThrow('no orientation');
+  });
+});
+
+describe('main', () => {
+  beforeEach(() => startState.set('starting'));
+
+  it('registers the root before the orientation lock answers and draws the app only once start-up has resolved', async () => {
+    let unlock: () => void = () => undefined;
+    jest
+      .spyOn(ScreenOrientation, 'lockAsync')
+      .mockReturnValue(new Promise<void>((resolve) => (unlock = resolve)));
+    const register = jest.mocked(registerRootComponent);
+    WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    const started = main();
+    expect(register).toHaveBeenCalledWith(StartRoot);
+    expect(Application.router).toBeDefined();
+    render(<StartRoot />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('start-background')).toBeTruthy();
+    expect(screen.queryByTestId('boot-page-carousel')).toBeNull();
+
+    await act(async () => {
+      unlock();
+      await started;
+    });
+    expect(await screen.findByTestId('boot-page-carousel')).toBeTruthy();
+  });
+
+  it('never draws the app when a start-up step fails', async () => {
+    jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('no orientation'));
+    render(<StartRoot />);
+    await act(async () => {
+      await expect(main()).rejects.toThrow('no orientation');
+    });
+    expect(screen.getByTestId('start-background')).toBeTruthy();
+    expect(screen.queryByTestId('boot-page-carousel')).toBeNull();
   });
 });
 
