@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { Application } from '../routers/application';
+import { paths } from '../routers/paths';
 import { AccountService } from '../services/account_service';
 import { TenantService } from '../services/tenant_service';
 import { debugLog } from './debug_log';
@@ -73,7 +74,7 @@ export class AppInterceptor {
   }
 
   static navigateToLogin(): void {
-    void Application.router.navigateTo('account/login', { clearStack: true });
+    void Application.router.navigateTo(paths.loginPage.build(), { clearStack: true });
   }
 
   install(client: AxiosInstance): void {

@@ -4,10 +4,11 @@ import { Application } from '../routers/application';
 import { AccountService } from './account_service';
 import { StudentService } from './student_service';
 import { TenantService } from './tenant_service';
+import { paths } from '@/routers/paths';
 
 function openLoginAlone(): void {
   // Not awaited: the promise settles only when the sign-in page itself closes.
-  void Application.router.navigateTo('account/login', { clearStack: true });
+  void Application.router.navigateTo(paths.loginPage.build(), { clearStack: true });
 }
 
 /** Empties every stored key (the token's secure copy included) and leaves the sign-in page as the only page. */

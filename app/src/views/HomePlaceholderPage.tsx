@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
 import { SubjectService } from '../services/subject_service';
-import { PaperPage } from './tools/paper/PaperPage';
-import { ChapterPracticeIndex } from './tools/chapter_practice/ChapterPracticeIndex';
-import { SwitchSubjectPage } from './switch_subject/SwitchSubjectPage';
 import { PlaceholderPage } from './PlaceholderPage';
+import { paths } from '@/routers/paths';
 
 /** The home tab until it is built: the placeholder, with the current subject's chapter and paper lists. */
 export function HomePlaceholderPage() {
@@ -25,9 +23,9 @@ export function HomePlaceholderPage() {
     subjectId === null
       ? []
       : [
-          { label: '章节练习', path: `${ChapterPracticeIndex.routeName}${subjectId}` },
-          { label: '试卷练习', path: `${PaperPage.routeName}${subjectId}` },
-          { label: '科目管理', path: SwitchSubjectPage.routeName },
+          { label: '章节练习', path: paths.chapterPracticeIndex.build(subjectId) },
+          { label: '试卷练习', path: paths.paperPage.build(subjectId) },
+          { label: '科目管理', path: paths.switchSubjectPage.build() },
         ];
   return <PlaceholderPage pageName="HomeIndexPage" shortcuts={shortcuts} />;
 }

@@ -1,47 +1,39 @@
-// Pages whose screens are not built yet. Each entry holds the page's route prefix (the path before its
-// first ":" segment) so that callers can build paths now; the entry moves into the page when it lands.
+// Pages whose screens are not built yet; their routes are in `paths`, and an entry goes when its page lands.
 
 export interface PlaceholderPageEntry {
   readonly pageName: string;
-  readonly routeName: string;
 }
 
-function entry(pageName: string, routeName: string): PlaceholderPageEntry {
-  return { pageName, routeName };
+function entry(pageName: string): PlaceholderPageEntry {
+  return { pageName };
 }
 
-export const BuildGift = entry('BuildGift', '/build_gift');
-export const GiftPage = entry('GiftPage', '/gift');
-export const HomeIndexPage = entry('HomeIndexPage', '/layout/home/index');
-export const PersonalIndexPage = entry('PersonalIndexPage', '/layout/personal/index');
-export const GroupListIndex = entry('GroupListIndex', '/GroupListIndex');
-export const QuestionnairePage = entry('QuestionnairePage', '/qeustionnairePage');
-export const AnswerRecordIndex = entry('AnswerRecordIndex', '/answerRecordIndex');
-export const ArticleDetailPage = entry('ArticleDetailPage', '/article/detail/');
-export const QuestionCheckerPage = entry('QuestionCheckerPage', '/QuestionChecker/');
-export const QuestionCollectionPage = entry('QuestionCollectionPage', '/questionCollectionPage');
-export const AnswerWrongPage = entry('AnswerWrongPage', '/answerWrongPage');
-export const QuestionCollectionListPage = entry('QuestionCollectionListPage', '/questionCollectionListPage/');
-export const QuestionAnswerWrong = entry('QuestionAnswerWrong', '/questions/QuestionAnswerWrong/');
-export const QuestionAnswerWrongDispose = entry(
-  'QuestionAnswerWrongDispose',
-  '/questions/QuestionAnswerWrongDispose/',
-);
-export const QuestionAnswerWrongAnalysis = entry(
-  'QuestionAnswerWrongAnalysis',
-  '/questions/QuestionAnswerWrongAnalysis/',
-);
-export const QuestionEveryDayOnce = entry('QuestionEveryDayOnce', '/questions/QuestionEveryDayOnce/');
-export const QuestionCheckAnswer = entry('QuestionCheckAnswer', '/questions/QuestionCheckAnswer/');
-export const QuestionAnswerCollect = entry('QuestionAnswerCollect', '/questions/QuestionAnswerCollect/');
-export const ClockinCalendar = entry('ClockinCalendar', '/clokin/calendar/');
-export const GroupIndexPage = entry('GroupIndexPage', '/group/index');
-export const GroupStartPage = entry('GroupStartPage', '/group/start/');
-export const GroupSharePage = entry('GroupSharePage', '/group/share/');
-export const GroupSuccessPage = entry('GroupSuccessPage', '/group/success/');
-export const GroupFailPage = entry('GroupFailPage', '/layout/group/fail/');
-export const FileOnlinePreview = entry('FileOnlinePreview', '/layout/filePreview/');
-export const VideoPlayerPage = entry('VideoPlayerPage', '/videoPlayerPage/');
-export const FeedBackIndex = entry('FeedBackIndex', '/FeedBackIndex');
-export const PersonalHomePage = entry('PersonalHomePage', '/layout/personal/home');
-export const ClockInCompleted = entry('ClockInCompleted', '/clock/completed');
+export const BuildGift = entry('BuildGift');
+export const GiftPage = entry('GiftPage');
+export const HomeIndexPage = entry('HomeIndexPage');
+export const PersonalIndexPage = entry('PersonalIndexPage');
+export const GroupListIndex = entry('GroupListIndex');
+export const QuestionnairePage = entry('QuestionnairePage');
+export const AnswerRecordIndex = entry('AnswerRecordIndex');
+export const ArticleDetailPage = entry('ArticleDetailPage');
+export const QuestionCheckerPage = entry('QuestionCheckerPage');
+export const QuestionCollectionPage = entry('QuestionCollectionPage');
+export const AnswerWrongPage = entry('AnswerWrongPage');
+export const QuestionCollectionListPage = entry('QuestionCollectionListPage');
+export const QuestionAnswerWrong = entry('QuestionAnswerWrong');
+export const QuestionAnswerWrongDispose = entry('QuestionAnswerWrongDispose');
+export const QuestionAnswerWrongAnalysis = entry('QuestionAnswerWrongAnalysis');
+export const QuestionEveryDayOnce = entry('QuestionEveryDayOnce');
+export const QuestionCheckAnswer = entry('QuestionCheckAnswer');
+export const QuestionAnswerCollect = entry('QuestionAnswerCollect');
+export const ClockinCalendar = entry('ClockinCalendar');
+export const GroupIndexPage = entry('GroupIndexPage');
+export const GroupStartPage = entry('GroupStartPage');
+export const GroupSharePage = entry('GroupSharePage');
+export const GroupSuccessPage = entry('GroupSuccessPage');
+export const GroupFailPage = entry('GroupFailPage');
+export const FileOnlinePreview = entry('FileOnlinePreview');
+export const VideoPlayerPage = entry('VideoPlayerPage');
+export const FeedBackIndex = entry('FeedBackIndex');
+export const PersonalHomePage = entry('PersonalHomePage');
+export const ClockInCompleted = entry('ClockInCompleted');

@@ -13,12 +13,11 @@ import { Application } from '../../routers/application';
 import { storeSignInToken } from '../../services/sign_in';
 import { StudentService } from '../../services/student_service';
 import { TenantService } from '../../services/tenant_service';
+import { paths } from '@/routers/paths';
 
 /** The device's light/dark setting; anything but "dark" counts as light. */
 export type ColorSchemeName = string | null | undefined;
 
-export const QUESTIONNAIRE_ROUTE = '/qeustionnairePage';
-export const LAYOUT_ROUTE = '/layout/:isnewuser';
 export const WECHAT_NOT_INSTALLED = '检测到未安装微信，请先安装微信';
 
 /** Everything the sign-in page reaches outside itself. */
@@ -173,13 +172,13 @@ export class LoginPageState {
     const student = await this.deps.getStudent();
     // The navigation's promise settles only when the next page closes: it is not waited for.
     if (student === null) {
-      void this.deps.navigateTo(QUESTIONNAIRE_ROUTE, { clearStack: true });
+      void this.deps.navigateTo(paths.questionnairePage.build(), { clearStack: true });
       return;
     }
     await this.deps.setCurrentTenant(
       new TenantModel({ id: student.tenantId, tenantName: student.tenantName }),
     );
-    void this.deps.navigateTo(LAYOUT_ROUTE, { clearStack: true });
+    void this.deps.navigateTo(paths.layoutPage.build(), { clearStack: true });
   };
 
   /** The handlers the page may call. A failed sign-in leaves the user on the page; its toast came from the HTTP client. */

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { paths } from '@/routers/paths';
 
 /** One tab of the main layout: the page shown in its page area and that page's route path. */
 export class LayoutPageModel {
@@ -19,19 +20,19 @@ export interface BottomNavigationItem {
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
 export const bottomNavigationItems: readonly BottomNavigationItem[] = [
   {
-    path: '/layout/home/index',
+    path: paths.homeIndexPage.build(),
     label: '首页',
     icon: require('../../../assets/images/tabBar/home.png'),
     selectedIcon: require('../../../assets/images/tabBar/home_select.png'),
   },
   {
-    path: '/layout/tools/index',
+    path: paths.toolsIndexPage.build(),
     label: '工具',
     icon: require('../../../assets/images/tabBar/tool.png'),
     selectedIcon: require('../../../assets/images/tabBar/tool_select.png'),
   },
   {
-    path: '/layout/personal/home',
+    path: paths.personalHomePage.build(),
     label: '我的',
     icon: require('../../../assets/images/tabBar/mine.png'),
     selectedIcon: require('../../../assets/images/tabBar/mine_select.png'),

@@ -11,7 +11,6 @@ import { SubjectChipItem } from '../components/subject/SubjectChipItem';
 import { SubjectLevel } from '../components/subject/SubjectLevel';
 import { MySubjectsGrid } from './MySubjectsGrid';
 import { chipSpacing, chipWidth } from './switch_subject_layout';
-import { switchSubjectRouteName } from './switch_subject_route';
 import { SwitchSubjectPageState, type SwitchSubjectPageDependencies } from './switch_subject_page_state';
 
 const sideMargin = 13;
@@ -115,7 +114,6 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
   );
 }
 
-SwitchSubjectPage.routeName = switchSubjectRouteName;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -9,13 +9,13 @@ import { useAppTextTheme } from '../../themes/app_text_theme';
 import { useAppTheme } from '../../themes/theme_setting';
 import { EasyFutureBuilder } from '../components/EasyFutureBuilder';
 import { SubjectTabBar } from '../components/subject/SubjectTabBar';
-import { AnswerRecordIndex, AnswerWrongPage, QuestionCollectionPage } from '../placeholder_pages';
 import {
   AnswerRecordPicture,
   CollectionPicture,
   ToolsBackgroundPicture,
   WrongReviewPicture,
 } from './components/tool_pictures';
+import { paths } from '@/routers/paths';
 
 const toolbarHeight = 56;
 
@@ -28,17 +28,17 @@ interface ToolEntry {
 const entries: readonly ToolEntry[] = [
   {
     caption: '答题记录',
-    path: AnswerRecordIndex.routeName,
+    path: paths.answerRecordIndex.build(),
     picture: (size) => <AnswerRecordPicture size={size} />,
   },
   {
     caption: '错题回顾',
-    path: AnswerWrongPage.routeName,
+    path: paths.answerWrongPage.build(),
     picture: (size) => <WrongReviewPicture size={size} />,
   },
   {
     caption: '试题收藏',
-    path: QuestionCollectionPage.routeName,
+    path: paths.questionCollectionPage.build(),
     picture: (size) => <CollectionPicture size={size} />,
   },
 ];
@@ -96,7 +96,6 @@ export function ToolsIndexPage() {
   );
 }
 
-ToolsIndexPage.routeName = '/layout/tools/index';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

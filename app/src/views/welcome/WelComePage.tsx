@@ -10,7 +10,8 @@ import { useAppTextTheme } from '../../themes/app_text_theme';
 import { useAppTheme } from '../../themes/theme_setting';
 import { BootPageCarousel } from './BootPageCarousel';
 import { bootPictures } from './boot_pictures';
-import { LAYOUT_PATH, nextPagePath } from './welcome_destination';
+import { paths } from '@/routers/paths';
+import { nextPagePath } from './welcome_destination';
 
 const INDICATOR_ACTIVE = '#1091FF';
 const INDICATOR_IDLE = 'rgba(0, 0, 0, 0.45)';
@@ -46,7 +47,7 @@ export function WelComePage() {
       }
       if (closed) return;
       setIsStudent(student);
-      if (student) void Application.router.navigateTo(LAYOUT_PATH, { transition: 'none', clearStack: true });
+      if (student) void Application.router.navigateTo(paths.layoutPage.build(), { transition: 'none', clearStack: true });
     })().catch((error: unknown) => debugLog('welcome: sign-in state unavailable', error));
     return () => {
       closed = true;

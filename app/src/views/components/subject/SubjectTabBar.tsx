@@ -6,9 +6,9 @@ import { Application } from '../../../routers/application';
 import { SubjectService } from '../../../services/subject_service';
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
-import { switchSubjectRouteName } from '../../switch_subject/switch_subject_route';
 import { FilterExpandIcon, SplineIndicator } from './subject_icons';
 import { loadSubjectTabs, type SubjectTabs } from './subject_tab_bar_data';
+import { paths } from '@/routers/paths';
 
 export interface SubjectTabBarProps {
   /** Called after the current subject changed (a tab tapped, or subjects saved on subject management). */
@@ -48,7 +48,7 @@ export function SubjectTabBar({ onChange }: SubjectTabBarProps) {
   };
 
   const openSwitchSubject = async () => {
-    const result = await Application.router.navigateTo(switchSubjectRouteName);
+    const result = await Application.router.navigateTo(paths.switchSubjectPage.build());
     if (result === undefined) return;
     await load();
     onChange?.();

@@ -17,6 +17,7 @@ import { PaperService } from '../../../services/paper_service';
 import { ChapterPracticeIndex } from '../chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '../paper/PaperdetailPage';
 import { PaperPage } from '../paper/PaperPage';
+import { paths } from '@/routers/paths';
 
 // The pages drawn against a local stand-in server: what the user sees on each tab and after a failure.
 const events: InterceptorEvents = { toasts: [], loginNavigations: 0 };
@@ -77,7 +78,7 @@ test('chapter practice: tabs by category, progress per chapter, no-data on an em
   expect(await screen.findByText('3/ 12')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: '练习第一章' }));
-  expect(navigateTo).toHaveBeenCalledWith('/questions/QuestionAnswerChapterNode/ch1/qa/章节练习');
+  expect(navigateTo).toHaveBeenCalledWith(paths.questionAnswerChapterNode.build('ch1', 'qa', '章节练习'));
 });
 
 test.each([

@@ -13,6 +13,7 @@ import type { AppRouter } from '../../../routers/app_router';
 import { Application, resetApplicationForTesting } from '../../../routers/application';
 import { ChapterPracticeItem } from '../chapter_practice/ChapterPracticeItem';
 import { PaperPracticeItem } from '../paper/PaperPracticeItem';
+import { paths } from '@/routers/paths';
 
 const navigateTo = jest.fn(async () => undefined);
 const toasts: string[] = [];
@@ -58,13 +59,13 @@ describe('ChapterPracticeItem', () => {
   test('"练习" opens the chapter screen with the chapter, the category and its name as title', () => {
     render(<ChapterPracticeItem chapter={chapter(12)} categoryId="c1" categoryName="章节练习" />);
     fireEvent.press(screen.getByRole('button', { name: /^练习/ }));
-    expect(navigateTo).toHaveBeenCalledWith('/questions/QuestionAnswerChapterNode/ch1/c1/章节练习');
+    expect(navigateTo).toHaveBeenCalledWith(paths.questionAnswerChapterNode.build('ch1', 'c1', '章节练习'));
   });
 
   test('a chapter without an id opens with an empty chapter segment', () => {
     render(<ChapterPracticeItem chapter={chapter(5, null)} categoryId="c1" categoryName="章节练习" />);
     fireEvent.press(screen.getByRole('button', { name: /^练习/ }));
-    expect(navigateTo).toHaveBeenCalledWith('/questions/QuestionAnswerChapterNode//c1/章节练习');
+    expect(navigateTo).toHaveBeenCalledWith(paths.questionAnswerChapterNode.build('', 'c1', '章节练习'));
   });
 
   test('a chapter with no questions says so and opens nothing', () => {

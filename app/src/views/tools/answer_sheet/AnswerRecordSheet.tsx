@@ -5,10 +5,10 @@ import type { RecordQuestions } from '../../../models/answerRecords/record_quest
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
-import { QuestionCheckAnswer } from '../../placeholder_pages';
 import { AnswerSheetBar } from './AnswerSheetBar';
 import { AnswerSheetBody } from './AnswerSheetBody';
 import { recordSheetGroups } from './record_sheet_groups';
+import { paths } from '@/routers/paths';
 
 /** The clock-in completion page's kind: its sheet has no "答题卡" caption. */
 export const answerRecordSheetKindWithoutCaption = 3;
@@ -23,7 +23,7 @@ export interface AnswerRecordSheetProps {
 
 /** The past-record screen at a record's question, by the question's number on the sheet. */
 export function questionCheckAnswerPath(recordId: string, index: number): string {
-  return `${QuestionCheckAnswer.routeName}${recordId}/${index}`;
+  return paths.questionCheckAnswer.build(recordId, index);
 }
 
 /** A record's answer sheet inside a page; a tap opens the past-record screen at that question. */

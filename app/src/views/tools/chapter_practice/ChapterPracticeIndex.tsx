@@ -64,7 +64,6 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   );
 }
 
-ChapterPracticeIndex.routeName = '/ChapterPracticeIndex/';
 
 function ChapterList({
   body,

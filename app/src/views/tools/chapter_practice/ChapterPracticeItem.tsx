@@ -6,8 +6,8 @@ import type { ChapterModel } from '../../../models/chapters/chapter_model';
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
-import { QuestionAnswerChapterNode } from '../../public/question/modes/QuestionAnswerChapterNode';
 import { RecordItemButton } from '../components/RecordItemButton';
+import { paths } from '@/routers/paths';
 
 export interface ChapterPracticeItemProps {
   readonly chapter: ChapterModel;
@@ -19,7 +19,7 @@ export interface ChapterPracticeItemProps {
 
 /** The chapter answering screen's path; the category name becomes its title. */
 export function chapterPracticePath(chapterId: string, categoryId: string, title: string): string {
-  return `${QuestionAnswerChapterNode.routeName}${chapterId}/${categoryId}/${title}`;
+  return paths.questionAnswerChapterNode.build(chapterId, categoryId, title);
 }
 
 /** One chapter: its name, how far the user got, and "练习". */

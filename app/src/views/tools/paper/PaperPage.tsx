@@ -8,7 +8,6 @@ import { NoData } from '../../components/NoData';
 import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
 import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { PaperPageState } from './paper_page_state';
-import { paperPageRouteName } from './paper_routes';
 import { PaperPracticeItem } from './PaperPracticeItem';
 
 export interface PaperPageProps {
@@ -78,7 +77,6 @@ export function PaperPage({ subjectId }: PaperPageProps) {
   );
 }
 
-PaperPage.routeName = paperPageRouteName;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -9,7 +9,7 @@ import { useAppTextTheme } from '../../../themes/app_text_theme';
 import { useAppTheme } from '../../../themes/theme_setting';
 import { myScore } from '../../components/CircleProgress';
 import { RecordItemButton } from '../components/RecordItemButton';
-import { paperdetailRouteName } from './paper_routes';
+import { paths } from '@/routers/paths';
 
 const passColour = '#18C471';
 const failColour = '#F5483B';
@@ -25,7 +25,7 @@ export async function openPaperDetail(paperId: string | null): Promise<void> {
   const store = await getKeyValueStore();
   void store.setString(StoreKeys.paperid, paperId ?? '');
   void store.remove(StoreKeys.paperstuanswer);
-  await Application.router.navigateTo(`${paperdetailRouteName}${paperId ?? ''}`);
+  await Application.router.navigateTo(paths.paperdetailPage.build(paperId ?? ''));
 }
 
 /** One paper: its name, how many completed it, the user's latest score, and "练习". */

@@ -10,9 +10,8 @@ import { useAppTheme } from '../../../themes/theme_setting';
 import { ApplicationBar } from '../../components/ApplicationBar';
 import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
 import { NoData } from '../../components/NoData';
-import { QuestionAnswerPaper } from '../../public/question/modes/QuestionAnswerPaper';
 import { ClockIcon, ScoreIcon } from '../components/tool_pictures';
-import { paperdetailRouteName } from './paper_routes';
+import { paths } from '@/routers/paths';
 
 export interface PaperdetailPageProps {
   readonly paperid: string;
@@ -28,7 +27,7 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
 
   const start = () => {
     // Replaced, so leaving the exam goes back past this page to the list.
-    void Application.router.navigateTo(`${QuestionAnswerPaper.routeName}${paperid}`, { replace: true });
+    void Application.router.navigateTo(paths.questionAnswerPaper.build(paperid), { replace: true });
   };
 
   return (
@@ -58,7 +57,6 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
   );
 }
 
-PaperdetailPage.routeName = paperdetailRouteName;
 
 function PaperDescription({ paper }: { readonly paper: PaperBasicDetailModel }) {
   const theme = useAppTheme();

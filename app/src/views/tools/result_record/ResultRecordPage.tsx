@@ -13,7 +13,6 @@ import { NoData } from '../../components/NoData';
 import { AnswerRecordSheet } from '../answer_sheet/AnswerRecordSheet';
 import { OneStepReceive } from './OneStepReceive';
 import { allAnalysisPath, loadResultRecord, redirectReply } from './result_record_actions';
-import { resultRecordRouteName } from './result_record_route';
 import { isPaperFlag, resultRecordTitle } from './result_record_stat_model';
 import { ResultHeaderPicture } from './result_pictures';
 import { ResultRecordStat } from './ResultRecordStat';
@@ -67,7 +66,6 @@ export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
   );
 }
 
-ResultRecordPage.routeName = resultRecordRouteName;
 
 function ResultRecordReport({
   record,

@@ -7,7 +7,7 @@ import { Application } from '../../../routers/application';
 import { AnswerRecordService } from '../../../services/answer_record_service';
 import { QuestionService } from '../../../services/question_service';
 import { StudentService } from '../../../services/student_service';
-import { QuestionAnswerWrongAnalysis, QuestionCheckAnswer } from '../../placeholder_pages';
+import { paths } from '@/routers/paths';
 
 export const noWrongQuestionsText = '本次练习暂无错题';
 export const studyAdviceMiniProgramPath = 'pages/codePage/codePage';
@@ -26,11 +26,11 @@ export function wrongQuestionsOf(questions: readonly RecordQuestions[]): RecordQ
 
 /** "全部解析": every question of the record, from the first. */
 export function allAnalysisPath(recordId: string): string {
-  return `${QuestionCheckAnswer.routeName}${recordId}/`;
+  return paths.questionCheckAnswer.build(recordId, '');
 }
 
 export function wrongAnalysisPath(recordId: string): string {
-  return `${QuestionAnswerWrongAnalysis.routeName}${recordId}/`;
+  return paths.questionAnswerWrongAnalysis.build(recordId, '');
 }
 
 /** "错题解析": the wrong questions' analysis, read afresh from the record; a toast when there are none. */

@@ -14,7 +14,12 @@ import { StudentService } from '../../../services/student_service';
 import { StudentModel } from '../../../models/students/student_model';
 import { AUTO_PLAY_INTERVAL_MS } from '../BootPageCarousel';
 import { WelComePage } from '../WelComePage';
-import { LAYOUT_PATH, LOGIN_PATH, QUESTIONNAIRE_PATH, nextPagePath } from '../welcome_destination';
+import { paths } from '@/routers/paths';
+import { nextPagePath } from '../welcome_destination';
+
+const LAYOUT_PATH = paths.layoutPage.build();
+const QUESTIONNAIRE_PATH = paths.questionnairePage.build();
+const LOGIN_PATH = paths.loginPage.build();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -12,7 +12,7 @@ export interface QuestionAnswerChapterNodeProps {
   readonly dependencies?: QuestionAnswerPageDependencies;
 }
 
-/** Chapter practice: "/questions/QuestionAnswerChapterNode/:chapterId/:categoryId/:title". */
+/** Chapter practice of one chapter node within a category. */
 export function QuestionAnswerChapterNode({
   chapterId,
   categoryId,
@@ -23,8 +23,6 @@ export function QuestionAnswerChapterNode({
   );
   return <AnsweringModePage mode={mode} dependencies={dependencies} />;
 }
-
-QuestionAnswerChapterNode.routeName = '/questions/QuestionAnswerChapterNode/';
 
 /** The title of the next chapter screen, recorded by its route handler before the page is created. */
 QuestionAnswerChapterNode.currentTitle = '';

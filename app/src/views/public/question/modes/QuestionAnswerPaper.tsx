@@ -9,10 +9,9 @@ export interface QuestionAnswerPaperProps {
   readonly dependencies?: QuestionAnswerPageDependencies;
 }
 
-/** The paper exam: "/questions/QuestionAnswerPaper/:paperId". */
+/** The paper exam of one paper. */
 export function QuestionAnswerPaper({ paperId, dependencies }: QuestionAnswerPaperProps) {
   const [mode] = useState(() => new QuestionAnswerPaperMode(paperId));
   return <AnsweringModePage mode={mode} dependencies={dependencies} />;
 }
 
-QuestionAnswerPaper.routeName = '/questions/QuestionAnswerPaper/';

@@ -7,12 +7,12 @@ import type { SubjectModel } from '../../../../models/subjects/subject_model';
 import { AnswerRecordService } from '../../../../services/answer_record_service';
 import { QuestionService } from '../../../../services/question_service';
 import { SubjectService } from '../../../../services/subject_service';
-import { resultRecordPath } from '../../../tools/result_record/result_record_route';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import { toQuestionIdGroups, type QuestionIdGroups, type UserAnswers } from '../question_answer_setting';
 import { HandIn } from './hand_in';
+import { paths } from '@/routers/paths';
 
 /** The answer type under which unfinished chapter answers are kept on the device. */
 export const chapterAnswerCacheType = AnswerType.chapterNode.name;
@@ -36,7 +36,7 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
     buildPost: (state) => this.buildPost(state),
     successText: chapterHandInSuccessText,
     afterSuccess: () => AnswerRecordService.clearLocationAnswer(chapterAnswerCacheType, this.chapterId),
-    resultPath: resultRecordPath('', false),
+    resultPath: paths.resultRecordPage.build('', '0'),
   });
 
   constructor(

@@ -9,12 +9,12 @@ import type { SubjectModel } from '../../../../models/subjects/subject_model';
 import { PaperService } from '../../../../services/paper_service';
 import { QuestionService } from '../../../../services/question_service';
 import { SubjectService } from '../../../../services/subject_service';
-import { resultRecordPath } from '../../../tools/result_record/result_record_route';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import type { GroupScoringRules, QuestionIdGroups } from '../question_answer_setting';
 import { HandIn } from './hand_in';
+import { paths } from '@/routers/paths';
 
 export const paperExamTitle = '整卷测验';
 export const paperHandInSuccessText = '交卷成功';
@@ -44,7 +44,7 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
   private readonly handIn = new HandIn({
     buildPost: (state) => this.buildPost(state),
     successText: paperHandInSuccessText,
-    resultPath: resultRecordPath('', true),
+    resultPath: paths.resultRecordPage.build('', '1'),
   });
 
   constructor(readonly paperId: string) {}

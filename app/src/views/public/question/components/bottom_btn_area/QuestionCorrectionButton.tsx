@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Application } from '../../../../../routers/application';
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
-import { QuestionCheckerPage } from '../../../../placeholder_pages';
+import { paths } from '@/routers/paths';
 
 export const correctionText = '本题纠错';
 
@@ -12,7 +12,7 @@ export interface QuestionCorrectionButtonProps {
 
 /** The error report page for a question. */
 export function questionCheckerPath(questionId: string): string {
-  return `${QuestionCheckerPage.routeName}${questionId}`;
+  return paths.questionCheckerPage.build(questionId);
 }
 
 /** "本题纠错": opens the error report for the question. */

@@ -6,8 +6,8 @@ import { useAppTextTheme } from '../../../../../themes/app_text_theme';
 import { useAppTheme } from '../../../../../themes/theme_setting';
 import { encodeBase64PathSegment } from '../../../../../utils/base64_path';
 import { CustomRenderHtml } from '../../../../components/CustomRenderHtml';
-import { VideoPlayerPage } from '../../../../placeholder_pages';
 import { VideoAnalysisPicture } from '../icons/question_icons';
+import { paths } from '@/routers/paths';
 
 export interface QuestionAnalysisProps {
   readonly question: QuestionModel;
@@ -17,7 +17,7 @@ export const videoAnalysisText = '视频解析';
 
 /** The video page for an explanation's address, carried path-safe in one segment. */
 export function videoPlayerPath(mediaAnalysis: string): string {
-  return `${VideoPlayerPage.routeName}${encodeBase64PathSegment(mediaAnalysis)}`;
+  return paths.videoPlayerPage.build(encodeBase64PathSegment(mediaAnalysis));
 }
 
 /** The analysis card: the written analysis, the related exam points and the video explanation. */
