@@ -9,6 +9,7 @@ import { WechatService } from '../infrastructure/wechat/wechat_service';
 import { StartRoot, initSystem, main, startState } from '../main';
 import { Application, LateInitializationError, resetApplicationForTesting } from '../routers/application';
 import { VelkaroQuestionBankApp } from '../views/VelkaroQuestionBankApp';
+import { paths } from '@/routers/paths';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -98,10 +99,10 @@ describe('the application root', () => {
     await screen.findByTestId('boot-page-carousel');
     let closed: Promise<unknown> = Promise.resolve('open');
     await act(async () => {
-      closed = Application.router.navigateTo('/questions/QuestionCheckAnswer//');
+      closed = Application.router.navigateTo(paths.groupSharePage.build('团 1/2'));
     });
-    expect(await screen.findByText('QuestionCheckAnswer')).toBeTruthy();
-    expect(screen.getByText('（空）')).toBeTruthy();
+    expect(await screen.findByText('GroupSharePage')).toBeTruthy();
+    expect(screen.getByText('团 1/2', { exact: false })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     await expect(closed).resolves.toBeUndefined();
     expect(Application.router.canPop()).toBe(false);

@@ -114,7 +114,6 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hairline: { borderBottomWidth: 0.5, borderBottomColor: '#EDEDED' },

@@ -96,7 +96,6 @@ export function ToolsIndexPage() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -47,7 +47,11 @@ export function WelComePage() {
       }
       if (closed) return;
       setIsStudent(student);
-      if (student) void Application.router.navigateTo(paths.layoutPage.build(), { transition: 'none', clearStack: true });
+      if (student)
+        void Application.router.navigateTo(paths.layoutPage.build(), {
+          transition: 'none',
+          clearStack: true,
+        });
     })().catch((error: unknown) => debugLog('welcome: sign-in state unavailable', error));
     return () => {
       closed = true;

@@ -64,7 +64,6 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   );
 }
 
-
 function ChapterList({
   body,
   categoryId,

@@ -77,7 +77,6 @@ export function PaperPage({ subjectId }: PaperPageProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

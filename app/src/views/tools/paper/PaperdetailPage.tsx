@@ -57,7 +57,6 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
   );
 }
 
-
 function PaperDescription({ paper }: { readonly paper: PaperBasicDetailModel }) {
   const theme = useAppTheme();
   const text = useAppTextTheme();

@@ -31,7 +31,7 @@ export interface ResultRecordPageProps {
   readonly isPaper: string;
 }
 
-/** The report of one attempt: "/chapterResult/:recordid/:ispaper". */
+/** The report of one attempt. */
 export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -65,7 +65,6 @@ export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
     </View>
   );
 }
-
 
 function ResultRecordReport({
   record,

@@ -14,4 +14,3 @@ export function QuestionAnswerPaper({ paperId, dependencies }: QuestionAnswerPap
   const [mode] = useState(() => new QuestionAnswerPaperMode(paperId));
   return <AnsweringModePage mode={mode} dependencies={dependencies} />;
 }
-

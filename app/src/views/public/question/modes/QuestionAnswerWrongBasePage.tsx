@@ -22,11 +22,11 @@ function wrongBasePage(makeState: (id: string) => QuestionAnswerWrongBasePageSta
   };
 }
 
-/** "消灭错题": "/questions/QuestionAnswerWrongDispose/:id". */
+/** "消灭错题". */
 export const QuestionAnswerWrongDispose = wrongBasePage((id) => new QuestionAnswerWrongDisposeState(id));
 
-/** "错题回顾": "/questions/QuestionAnswerWrong/:id". */
+/** "错题回顾". */
 export const QuestionAnswerWrong = wrongBasePage((id) => new QuestionAnswerWrongState(id));
 
-/** "错题解析": "/questions/QuestionAnswerWrongAnalysis/:id/:index". */
+/** "错题解析". */
 export const QuestionAnswerWrongAnalysis = wrongBasePage((id) => new QuestionAnswerWrongAnalysisState(id));

@@ -13,7 +13,7 @@ interface PageDependencies {
   readonly dependencies?: QuestionAnswerPageDependencies;
 }
 
-/** "查看答案及解析": "/questions/QuestionCheckAnswer/:recordId/:index". */
+/** "查看答案及解析". */
 export function QuestionCheckAnswer({
   recordId,
   index,
@@ -23,7 +23,7 @@ export function QuestionCheckAnswer({
   return <AnsweringModePage mode={mode} dependencies={dependencies} />;
 }
 
-/** "试题收藏": "/questions/QuestionAnswerCollect/:id". */
+/** "试题收藏". */
 export function QuestionAnswerCollect({ id, dependencies }: { readonly id: string } & PageDependencies) {
   const [mode] = useState(() => new QuestionAnswerCollectState(id));
   return <AnsweringModePage mode={mode} dependencies={dependencies} />;
@@ -35,7 +35,7 @@ export interface QuestionEveryDayOnceProps extends PageDependencies {
   readonly createTime: string;
 }
 
-/** "每日一题": "/questions/QuestionEveryDayOnce/:id/:createTime". */
+/** "每日一题". */
 export function QuestionEveryDayOnce({ id, createTime, dependencies }: QuestionEveryDayOnceProps) {
   const [mode] = useState(
     () => new QuestionEveryDayOnceState(id, createTime, QuestionEveryDayOnce.currentDayText),

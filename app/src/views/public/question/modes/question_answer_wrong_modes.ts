@@ -3,8 +3,8 @@ import { debugLog } from '../../../../infrastructure/debug_log';
 import { showToast } from '../../../../infrastructure/overlays/toast';
 import { QuestionPostModel } from '../../../../models/questions/question_post_model';
 import { Application } from '../../../../routers/application';
+import { paths } from '@/routers/paths';
 import { QuestionService } from '../../../../services/question_service';
-import { resultRecordPath } from '../../../tools/result_record/result_record_route';
 import { wrongQuestionsOf } from '../../../tools/result_record/result_record_actions';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -47,7 +47,7 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
     showToast(wrongHandInSuccessText);
     state.isLeaving = true;
     Application.router
-      .navigateTo(resultRecordPath('', false), { replace: true })
+      .navigateTo(paths.resultRecordPage.build('', '0'), { replace: true })
       .catch((error: unknown) => debugLog('opening the report failed', error));
   }
 

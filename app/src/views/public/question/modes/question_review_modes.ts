@@ -11,6 +11,7 @@ import { QuestionIdGroupModel } from '../../../../models/questions/question_id_g
 import { QuestionPostModel } from '../../../../models/questions/question_post_model';
 import type { SubjectModel } from '../../../../models/subjects/subject_model';
 import { Application } from '../../../../routers/application';
+import { paths } from '@/routers/paths';
 import { QuestionService } from '../../../../services/question_service';
 import { SubjectService } from '../../../../services/subject_service';
 import { parseIsoDateTime } from '../../../../utils/dates';
@@ -121,7 +122,6 @@ function dailyQuestionDay(createTime: string): Date | null {
   }
 }
 
-export const clockInCompletedPath = '/clock/completed';
 export const invalidDayMessage = '日期无效';
 
 /** "每日一题": the day's question, answered and handed in as that day's clock-in. */
@@ -187,7 +187,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     if (closeDialog !== null) closeDialog(true);
     else state.leave();
     Application.router
-      .navigateTo(clockInCompletedPath)
+      .navigateTo(paths.clockInCompleted.build())
       .catch((error: unknown) => debugLog('opening the clock-in page failed', error));
     return true;
   }
