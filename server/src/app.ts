@@ -7,6 +7,7 @@ import type { Config } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
 import { loadSigningKeys } from './auth/keys.ts';
 import { TokenService } from './auth/tokens.ts';
+import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installCors } from './http/cors.ts';
 import { loggerOptions } from './http/logging.ts';
@@ -67,11 +68,15 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
     throw error;
   }
   const keys = loadSigningKeys(config.dataDir, config.jwtPrivateKey);
-  const tokens = new TokenService(keys, {
-    issuer: config.accountServer,
-    audience: config.jwtAudience,
-    ttlSeconds: config.tokenTtlSeconds,
-  });
+  const tokens = new TokenService(
+    keys,
+    {
+      issuer: config.accountServer,
+      audience: config.jwtAudience,
+      ttlSeconds: config.tokenTtlSeconds,
+    },
+    new RevocationList(database.db),
+  );
 
   const api = Fastify({
     logger: loggerOptions(config.logLevel),

@@ -19,7 +19,11 @@ export interface Config {
   previewMaxBytes: number;
   clients: ClientCredentials[];
   appOrigins: string[];
+  /** Development WeChat codes are accepted (they sign in `demo`). */
   wechatDev: boolean;
+  /** The setting was left unset on an address others can reach, so development codes are refused. */
+  wechatDevRefusedOnPublicHost: boolean;
+  registrationsPerHour: number;
   dataDir: string;
   databaseUrl: string | undefined;
   jwtPrivateKey: string | undefined;
@@ -52,6 +56,15 @@ function originList(value: string, name: string): string[] {
     });
 }
 
+/** Only this machine can reach a loopback listener, so a simulated WeChat there signs nobody else in. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -64,6 +77,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const previewPort = integer(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
   const apiHost = withoutTrailingSlash(env.LUMEQA_API_HOST || `http://127.0.0.1:${apiPort}`) + '/';
   const production = env.NODE_ENV === 'production';
+  const wechatDevSetting = env.LUMEQA_WECHAT_DEV;
+  const wechatDevUnset = wechatDevSetting === undefined || wechatDevSetting === '';
   return {
     host,
     apiPort,
@@ -91,7 +106,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .split(',')
       .map((o) => withoutTrailingSlash(o.trim()))
       .filter((o) => o.length > 0),
-    wechatDev: (env.LUMEQA_WECHAT_DEV ?? (production ? '0' : '1')) === '1',
+    wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
+    wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
+    registrationsPerHour: integer(env.LUMEQA_REGISTRATIONS_PER_HOUR, 10, 'LUMEQA_REGISTRATIONS_PER_HOUR'),
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,

@@ -22,6 +22,8 @@ export interface TestServers {
 export interface BuildOptions {
   banks?: BankFile[];
   env?: NodeJS.ProcessEnv;
+  /** A second instance over the same database as this one (as behind a balancer). */
+  shareWith?: TestServers;
 }
 
 /**
@@ -29,17 +31,21 @@ export interface BuildOptions {
  * schema of its own on the PostgreSQL named by LUMEQA_TEST_DATABASE_URL.
  */
 export async function build(options: BuildOptions = {}): Promise<TestServers> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-test-'));
+  const shared = options.shareWith;
+  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-test-'));
   const shipped = options.banks ? [] : await shippedSeedBanks();
   const banks = options.banks ?? (shipped.length > 0 ? shipped : fixtureBanks());
-  const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
+  const schema = !shared && testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
   const config = loadConfig({
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_API_PORT: '0',
     LUMEQA_SSO_PORT: '0',
     LUMEQA_LOG_LEVEL: 'silent',
+    // Suites register many accounts from 127.0.0.1; the limit's own test sets it back.
+    LUMEQA_REGISTRATIONS_PER_HOUR: '100000',
     // Test files run in parallel; a small pool each keeps the sum under the server's connection limit.
     ...(schema ? { DATABASE_URL: `${schema.databaseUrl}&pool=4` } : {}),
+    ...(shared?.config.databaseUrl ? { DATABASE_URL: shared.config.databaseUrl } : {}),
     ...options.env,
   });
   // A PostgreSQL schema is dropped with the others at the end of the run (see globalSetup.ts).
@@ -71,7 +77,7 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
     async close() {
       // The schema is dropped at the end of the run: dropping it now would break other files' catalogue reads.
       await servers.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!shared) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

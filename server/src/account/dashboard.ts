@@ -9,7 +9,8 @@ import type { Db } from '../db/database.ts';
 import type { AccountRepository } from './accounts.ts';
 import { AVATAR_FILES, AVATAR_ROUTE, avatarUrl } from './dashboardAvatars.ts';
 import { accountPage, dashboardSignInPage, signedOutPage } from './dashboardPage.ts';
-import { DUMMY_HASH_PROMISE, verifyPassword } from './passwords.ts';
+import { checkSignIn } from './signIn.ts';
+import type { TokenService } from '../auth/tokens.ts';
 import type { SignInLimiter } from './rateLimit.ts';
 import type { SessionStore } from './sessions.ts';
 
@@ -22,6 +23,7 @@ export interface DashboardDeps {
   accounts: AccountRepository;
   limiter: SignInLimiter;
   sessions: SessionStore;
+  tokens: TokenService;
 }
 
 const SignInForm = Type.Object({
@@ -39,7 +41,7 @@ const USER_INFO = '/personal/dashboard/userInfo';
 
 /** The account dashboard the personal centre embeds; the signed-in user comes from the session cookie. */
 export function dashboardPlugin(deps: DashboardDeps) {
-  const { config, db, accounts, limiter, sessions } = deps;
+  const { config, db, accounts, limiter, sessions, tokens } = deps;
   const script = readAsset('dashboard.js');
   const css = readAsset('dashboard.css');
   const avatars = new Map(AVATAR_FILES.map((file) => [file, readAsset(path.join('avatars', file))] as const));
@@ -49,6 +51,23 @@ export function dashboardPlugin(deps: DashboardDeps) {
     await app.register(formbody, { bodyLimit: 16 * 1024 });
     const html = (reply: FastifyReply, status: number, body: string) =>
       reply.status(status).type('text/html; charset=utf-8').send(body);
+
+    // A form posted from another site (login CSRF included) carries that site's Origin; the sign-in form has
+    // no session to hold a token yet, so every dashboard form is checked by its origin as well.
+    const ownOrigin = new URL(config.accountServer).origin;
+    app.addHook('preHandler', async (request, reply) => {
+      if (request.method !== 'POST') return;
+      const origin = request.headers.origin;
+      const fetchSite = request.headers['sec-fetch-site'];
+      if (origin === undefined && fetchSite === undefined) return;
+      const sameOrigin =
+        fetchSite === 'same-origin' ||
+        (fetchSite === undefined &&
+          (origin === ownOrigin || origin === `${request.protocol}://${request.headers.host ?? ''}`));
+      if (!sameOrigin) {
+        return html(reply, 403, dashboardSignInPage('请求来源不被允许，请在本站页面内操作'));
+      }
+    });
 
     const renderAccount = async (
       reply: FastifyReply,
@@ -93,16 +112,12 @@ export function dashboardPlugin(deps: DashboardDeps) {
       const userName = request.body.userName?.trim() ?? '';
       const password = request.body.password ?? '';
       if (!userName || !password) return html(reply, 400, dashboardSignInPage('请输入账号和密码'));
-      if (await limiter.isBlocked(userName, request.ip)) {
-        return html(reply, 429, dashboardSignInPage('登录尝试过于频繁，请 15 分钟后再试'));
+      const result = await checkSignIn(accounts, limiter, userName, password, request.ip);
+      if (!result.ok) {
+        if (result.retryAfterSeconds) reply.header('Retry-After', String(result.retryAfterSeconds));
+        return html(reply, result.status, dashboardSignInPage(result.text));
       }
-      const user = await accounts.byUserName(userName);
-      const ok = await verifyPassword(password, user?.password_hash ?? (await DUMMY_HASH_PROMISE));
-      if (!user || !ok) {
-        await limiter.recordFailure(userName, request.ip);
-        return html(reply, 400, dashboardSignInPage('账号或密码错误'));
-      }
-      await limiter.recordSuccess(userName);
+      const user = result.user;
       await sessions.start(reply, user.id);
       return reply.redirect(USER_INFO, 303);
     });
@@ -134,7 +149,8 @@ export function dashboardPlugin(deps: DashboardDeps) {
       if (session && request.body.csrf !== session.csrfToken) {
         return renderAccount(reply, session, 403, { error: '页面已过期，请刷新后重试' });
       }
-      await sessions.end(request, reply);
+      const sid = await sessions.end(request, reply);
+      if (sid) await tokens.revokeSession(sid);
       return html(reply, 200, signedOutPage());
     });
 

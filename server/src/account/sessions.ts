@@ -20,7 +20,8 @@ export class SessionStore {
     private readonly secureCookie: boolean,
   ) {}
 
-  async start(reply: FastifyReply, userId: string): Promise<void> {
+  /** `sid` is the token session issued with this sign-in, ended together with the browser session. */
+  async start(reply: FastifyReply, userId: string, sid: string | null = null): Promise<void> {
     const token = randomBytes(32).toString('base64url');
     const now = new Date();
     const nowIso = now.toISOString();
@@ -33,6 +34,7 @@ export class SessionStore {
         csrf_token: randomBytes(24).toString('base64url'),
         created_at: nowIso,
         expires_at: new Date(now.getTime() + this.ttlSeconds * 1000).toISOString(),
+        sid,
       })
       .execute();
     reply.setCookie(SESSION_COOKIE, token, {
@@ -56,14 +58,24 @@ export class SessionStore {
     return row ? { userId: row.user_id, csrfToken: row.csrf_token } : null;
   }
 
-  async end(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  /** Deletes the session; answers the token session it was started with, for revocation. */
+  async end(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     const token = request.cookies[SESSION_COOKIE];
-    if (token) await this.db.deleteFrom('sso_sessions').where('id_hash', '=', digest(token)).execute();
+    let sid: string | null = null;
+    if (token && token.length <= 100) {
+      const row = await this.db
+        .deleteFrom('sso_sessions')
+        .where('id_hash', '=', digest(token))
+        .returning('sid')
+        .executeTakeFirst();
+      sid = row?.sid ?? null;
+    }
     reply.clearCookie(SESSION_COOKIE, {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
       secure: this.secureCookie,
     });
+    return sid;
   }
 }

@@ -11,8 +11,8 @@ import { loggerOptions } from '../http/logging.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import { AccountRepository, type UserRow } from './accounts.ts';
 import { isKnownClient } from './clients.ts';
-import { DUMMY_HASH_PROMISE, verifyPassword } from './passwords.ts';
-import { SignInLimiter } from './rateLimit.ts';
+import { AttemptCounters, SignInLimiter } from './rateLimit.ts';
+import { checkSignIn } from './signIn.ts';
 import { errorPage, signInPage } from './pages.ts';
 import { SessionStore } from './sessions.ts';
 import { dashboardPlugin } from './dashboard.ts';
@@ -53,10 +53,16 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
   installErrorHandling(app);
   const accounts = new AccountRepository(db);
   const limiter = new SignInLimiter(db);
+  const registrations = new AttemptCounters(db);
+  if (config.wechatDevRefusedOnPublicHost) {
+    app.log.warn(
+      `development WeChat codes are refused: the sign-on server listens on ${config.host}, not a loopback address, and LUMEQA_WECHAT_DEV is unset`,
+    );
+  }
   // The dashboard knows the user from this browser session, started at every sign-in below.
   const sessions = new SessionStore(db, config.tokenTtlSeconds, config.accountServer.startsWith('https://'));
   app.register(fastifyCookie);
-  app.register(dashboardPlugin({ config, db, accounts, limiter, sessions }));
+  app.register(dashboardPlugin({ config, db, accounts, limiter, sessions, tokens }));
   const css = readPublic('login.css');
   const pageScript = readPublic('login.js');
   const bridgeScript = readPublic('bridge.template.js').replace(
@@ -79,7 +85,8 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+    // Same-origin rather than none: with none, browsers post forms with "Origin: null" and the origin check fails.
+    reply.header('Referrer-Policy', 'same-origin');
     reply.header('Cache-Control', 'no-store');
   });
 
@@ -115,31 +122,55 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
       clientId,
     );
 
+  // Every sign-in starts a browser session tied to the token session, so signing out of one ends both.
+  const startSession = async (
+    reply: FastifyReply,
+    user: UserRow,
+    clientId: string,
+    idp: 'local' | 'wechat',
+  ) => {
+    const set = await tokenSetFor(user, clientId, idp);
+    await sessions.start(reply, user.id, set.profile.sid);
+    return set;
+  };
+
   app.post('/app/api/login', { schema: { body: LoginBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
-    const { userName, password } = request.body;
-    if (await limiter.isBlocked(userName, request.ip)) {
-      throw new HttpError(429, ['登录尝试过于频繁，请 15 分钟后再试']);
+    const result = await checkSignIn(
+      accounts,
+      limiter,
+      request.body.userName,
+      request.body.password,
+      request.ip,
+    );
+    if (!result.ok) {
+      if (result.retryAfterSeconds) reply.header('Retry-After', String(result.retryAfterSeconds));
+      throw new HttpError(result.status, [result.text]);
     }
-    const user = await accounts.byUserName(userName);
-    const ok = await verifyPassword(password, user?.password_hash ?? (await DUMMY_HASH_PROMISE));
-    if (!user || !ok) {
-      await limiter.recordFailure(userName, request.ip);
-      throw badRequest('账号或密码错误');
-    }
-    await limiter.recordSuccess(userName);
-    await sessions.start(reply, user.id);
-    return tokenSetFor(user, clientId, 'local');
+    return startSession(reply, result.user, clientId, 'local');
   });
 
   app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
+    if (!(await registrations.take(`register:${request.ip}`, config.registrationsPerHour, 3600))) {
+      reply.header('Retry-After', '3600');
+      throw new HttpError(429, ['注册过于频繁，请 1 小时后再试']);
+    }
     const { userName, password } = request.body;
     const nickname = request.body.nickname?.trim() || userName;
     const user = await accounts.create({ userName, password, nickname });
     if (!user) throw badRequest('该账号已被注册');
-    await sessions.start(reply, user.id);
-    return tokenSetFor(user, clientId, 'local');
+    return startSession(reply, user, clientId, 'local');
+  });
+
+  // Ends the token session of the bearer token, so its tokens stop working on every instance.
+  app.post('/app/api/logout', async (request, reply) => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+    const verified = match ? await tokens.verify(match[1]) : null;
+    if (!verified) throw new HttpError(401, ['未授权，请登录']);
+    await tokens.revoke(verified);
+    return reply.status(204).send();
   });
 
   app.post('/app/api/wechat', { schema: { body: WechatBody } }, async (request, reply) => {
@@ -148,8 +179,7 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
     if (!DEV_WECHAT_CODE.test(request.body.code)) throw badRequest('微信授权码无效，请重新授权');
     const user = await accounts.byWechatOpenId(DEV_WECHAT_OPEN_ID);
     if (!user) throw badRequest('该微信尚未绑定账号，请先使用账号密码登录');
-    await sessions.start(reply, user.id);
-    return tokenSetFor(user, clientId, 'wechat');
+    return startSession(reply, user, clientId, 'wechat');
   });
 
   return app;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import type { SigningKeys } from './keys.ts';
+import type { RevocationList } from './revocations.ts';
 
 export interface TokenSettings {
   issuer: string;
@@ -58,6 +59,7 @@ export class TokenService {
   constructor(
     private readonly keys: SigningKeys,
     private readonly settings: TokenSettings,
+    private readonly revocations?: RevocationList,
   ) {}
 
   async issue(account: AccountClaims, clientId: string): Promise<UserTokenInfo> {
@@ -118,8 +120,24 @@ export class TokenService {
     };
   }
 
-  /** Null for any token that is not ours, not for this audience, expired or malformed. */
+  /** Null for any token that is not ours, not for this audience, expired, malformed or of an ended session. */
   async verify(token: string): Promise<VerifiedToken | null> {
+    const found = await this.verifyRemembered(token);
+    if (found && this.revocations && (await this.revocations.isRevoked(found.sessionId))) return null;
+    return found;
+  }
+
+  /** Ends the token session of a verified token, on every instance. */
+  async revoke(verified: VerifiedToken): Promise<void> {
+    await this.revocations?.revoke(verified.sessionId, verified.expiresAt);
+  }
+
+  /** Ends a token session by its id, for as long as its tokens can live. */
+  async revokeSession(sessionId: string): Promise<void> {
+    await this.revocations?.revoke(sessionId, Math.floor(Date.now() / 1000) + this.settings.ttlSeconds);
+  }
+
+  private async verifyRemembered(token: string): Promise<VerifiedToken | null> {
     const now = Date.now() / 1000;
     const cached = this.verified.get(token);
     if (cached) {

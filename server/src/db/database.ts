@@ -14,6 +14,7 @@ import {
 import type { Database } from './schema.ts';
 import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
+import * as signInSlotsRevocation from './migrations/004_sign_in_slots_revocation.ts';
 
 export type Db = Kysely<Database>;
 
@@ -26,6 +27,7 @@ export interface DatabaseHandle {
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_clock_in_reports_groups_sessions': clockInReportsGroupsSessions,
+  '004_sign_in_slots_revocation': signInSlotsRevocation,
 };
 
 export interface DatabaseOptions {
@@ -108,6 +110,8 @@ export async function migrateToLatest(db: Db): Promise<void> {
     db,
     provider: { getMigrations: async () => migrations },
     migrationTableSchema,
+    // Parallel work numbers its migrations ahead of time; a later-landed lower number must still run.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');

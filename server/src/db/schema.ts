@@ -1,3 +1,4 @@
+import type { Generated } from 'kysely';
 // Row types of every table. Flags are 0/1 integers and times are ISO texts without a zone,
 // so the same rows work unchanged on SQLite and PostgreSQL.
 
@@ -103,6 +104,7 @@ export interface SignInFailureTable {
   key: string;
   failures: number;
   window_start: number;
+  next_at: Generated<number | string>;
 }
 
 export interface AnswerRecordTable {
@@ -258,6 +260,13 @@ export interface SsoSessionTable {
   csrf_token: string;
   created_at: string;
   expires_at: string;
+  sid: string | null;
+}
+
+export interface RevokedSessionTable {
+  sid: string;
+  revoked_at: number | string;
+  expires_at: number | string;
 }
 
 export interface Database {
@@ -284,4 +293,5 @@ export interface Database {
   group_situations: GroupSituationTable;
   group_members: GroupMemberTable;
   sso_sessions: SsoSessionTable;
+  revoked_sessions: RevokedSessionTable;
 }
