@@ -10,7 +10,7 @@ export class StudentService {
   static readonly basePath = 'Velkaro_StudentService_WebApi/api/App/StudentAppService';
 
   /**
-   * The cached profile, else the server's; the first fetch also stores the profile and its tenant.
+   * The cached profile, else the server's; the first fetch stores the profile only once its tenant is stored.
    * A profile changed on the server later is not fetched again while the cached copy exists.
    */
   static async getStudent(): Promise<StudentModel | null> {
@@ -22,10 +22,11 @@ export class StudentService {
     );
     if (response.data === null || response.data === undefined) return null;
     const student = StudentModel.fromJson(response.data);
-    await StudentService.setStudentToLocation(student);
+    // The tenant first: a profile cached without its tenant would make every later request fail for want of one.
     await TenantService.setCurrentTenant(
       new TenantModel({ id: student.tenantId, tenantName: student.tenantName }),
     );
+    await StudentService.setStudentToLocation(student);
     return student;
   }
 

@@ -188,6 +188,19 @@ describe('StudentService', () => {
     await expect(StudentService.getStudent()).rejects.toBeTruthy();
     expect(toasts).toEqual(['服务器内部错误']);
   });
+
+  test('a failed tenant request caches no profile, so the next read fetches both again', async () => {
+    routes[`GET ${tenantBase}/t1`] = { status: 503, body: {} };
+    await expect(StudentService.getStudent()).rejects.toBeTruthy();
+    expect(await stored(StoreKeys.studentLocationKey)).toBeNull();
+    expect(await stored(StoreKeys.tenantLocationKey)).toBeNull();
+
+    routes[`GET ${tenantBase}/t1`] = { body: serverTenant };
+    received.length = 0;
+    expect((await StudentService.getStudent())?.tenantId).toBe('t1');
+    expect(received.map((r) => r.url)).toEqual([`${studentBase}/CurrentSutdent`, `${tenantBase}/t1`]);
+    expect(await stored(StoreKeys.tenantLocationKey)).toMatchObject({ id: 't1' });
+  });
 });
 
 describe('SubjectService', () => {
