@@ -1,11 +1,15 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { Application } from '../routers/application';
+import type { UserTokenInfoModel } from '../models/accounts/user_token_info_model';
+import type { TenantModel } from '../models/tenants/tenant_model';
 import { paths } from '../routers/paths';
 import { AccountService } from '../services/account_service';
 import { TenantService } from '../services/tenant_service';
 import { debugLog } from './debug_log';
 import { showToast } from './overlays/toast';
+import { UnreadableResponseError, UnreadableSignInError } from './request_errors';
+import { getKeyValueStore } from './store/key_value_store';
 
 export interface AppInterceptorDependencies {
   showToast(message: string): void;
@@ -42,8 +46,12 @@ export function bodyMessage(data: unknown): string {
   return '请求错误';
 }
 
+export const UNREADABLE_RESPONSE_MESSAGE = '服务器返回的数据无法识别';
+
 /** The toast text of a failed request: by status, or "网络异常" when no answer came at all. */
 export function errorMessage(error: Pick<AxiosError, 'response'>): string {
+  if (error instanceof UnreadableResponseError) return UNREADABLE_RESPONSE_MESSAGE;
+  if (error instanceof UnreadableSignInError) return statusMessages[401];
   const response = error.response;
   if (response === undefined) return '网络异常';
   if (response.status === 400 || response.status === 568) return bodyMessage(response.data);
@@ -87,9 +95,9 @@ export class AppInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!(await AccountService.isLogin())) this.deps.navigateToLogin();
-    const token = await AccountService.getToken();
+    const token = await this.readStored('token', () => AccountService.getToken());
     debugLog(token?.profile?.sub ?? null);
-    const tenant = await TenantService.getCurrentTenant();
+    const tenant = await this.readStored('tenant', () => TenantService.getCurrentTenant());
 
     config.headers.set('Authorization', `${token?.token_type ?? 'null'} ${token?.access_token ?? 'null'}`);
     if (tenant !== null) {
@@ -110,6 +118,25 @@ export class AppInterceptor {
     if (config.data !== undefined && config.data !== null)
       debugLog(`发送的Body数据：${encodeBody(config.data)}`);
     return config;
+  }
+
+  /**
+   * A stored value that cannot be decoded would fail every request as it stands: it is removed and the user
+   * signs in again, as after a 401. Nobody knows whose data sits beside an unreadable token, so that empties all.
+   */
+  private async readStored<T extends UserTokenInfoModel | TenantModel>(
+    what: 'token' | 'tenant',
+    read: () => Promise<T | null>,
+  ): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      debugLog(`stored ${what} unreadable`, error);
+      if (what === 'token') await (await getKeyValueStore()).clear();
+      else await TenantService.clearStackTenant();
+      this.deps.navigateToLogin();
+      throw new UnreadableSignInError(what, error);
+    }
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResp
 import { AppConfig } from '../configuration/app_config';
 import { AppInterceptor, type AppInterceptorDependencies } from './app_interceptor';
 import { encodeQuery, type QueryValue } from './query_string';
+import { UnreadableResponseError } from './request_errors';
 
 export interface AppRequestContextOptions {
   baseURL?: string;
@@ -22,7 +23,11 @@ export function decodeBodyWith(parse: (text: string) => unknown) {
     if (typeof data !== 'string') return data;
     if (!isJsonContentType(headers)) return data;
     if (data.trim() === '') return null;
-    return parse(data);
+    try {
+      return parse(data);
+    } catch (error) {
+      throw new UnreadableResponseError(error);
+    }
   };
 }
 

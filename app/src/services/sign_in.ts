@@ -8,8 +8,12 @@ import { AccountService } from './account_service';
  * so nobody starts out with somebody else's data.
  */
 export async function storeSignInToken(token: UserTokenInfoModel): Promise<boolean> {
+  if (!(await AccountService.isLogin())) return AccountService.setToken(token);
+  // Only two readable sets naming the same user keep the store; anything less cannot prove it is the same person.
   const previous = await AccountService.getToken().catch(() => null);
-  if (previous !== null && (previous.profile?.sub ?? null) !== (token.profile?.sub ?? null)) {
+  const previousUser = previous?.profile?.sub ?? null;
+  const nextUser = token.profile?.sub ?? null;
+  if (previousUser === null || nextUser === null || previousUser !== nextUser) {
     await (await getKeyValueStore()).clear();
   }
   return AccountService.setToken(token);

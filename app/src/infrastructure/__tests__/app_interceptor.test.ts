@@ -48,6 +48,11 @@ beforeAll(async () => {
       res.end('{"looks":"like json"}');
       return;
     }
+    if (url.startsWith('/broken-json')) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"half":');
+      return;
+    }
     if (url.startsWith('/empty-json')) {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('');
@@ -142,6 +147,33 @@ describe('failures become exactly one toast, then reach the caller', () => {
     await signIn();
     await expect(client().get(`http://127.0.0.1:${port}/x`)).rejects.toBeTruthy();
     expect(toasts).toEqual(['网络异常']);
+  });
+
+  test('a JSON answer that does not parse is the server’s fault, not the network’s', async () => {
+    await signIn();
+    await expect(client().get('broken-json')).rejects.toBeTruthy();
+    expect(toasts).toEqual(['服务器返回的数据无法识别']);
+  });
+
+  test.each([
+    ['token', StoreKeys.token, '{"access_token":'],
+    ['token', StoreKeys.token, '"just text"'],
+    ['tenant', StoreKeys.tenantLocationKey, '[1, 2]'],
+  ])('an unreadable stored %s is removed and the user signs in again: %s', async (what, key, text) => {
+    await signIn();
+    const store = await getKeyValueStore();
+    await store.setString(StoreKeys.studentLocationKey, '{"userId":"u1"}');
+    await store.setString(key, text);
+    await expect(client().get('echo')).rejects.toBeTruthy();
+    expect(received).toEqual([]);
+    expect(toasts).toEqual(['未授权，请登录']);
+    expect(loginNavigations).toBe(1);
+    expect(store.containsKey(key)).toBe(false);
+    // Beside an unreadable token nobody knows whose data it is; a tenant alone leaves the profile.
+    expect(store.containsKey(StoreKeys.studentLocationKey)).toBe(what === 'tenant');
+
+    await signIn();
+    expect((await client().get('echo')).status).toBe(200);
   });
 
   test('a server that never answers ends in 网络异常 after the bound', async () => {

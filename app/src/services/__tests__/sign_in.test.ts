@@ -1,4 +1,5 @@
 import { getKeyValueStore, resetKeyValueStoreForTests } from '../../infrastructure/store/key_value_store';
+import { secureTokenStorage } from '../../infrastructure/store/secure_token_storage';
 import { StoreKeys } from '../../infrastructure/store/store_keys';
 import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
 import { AccountService } from '../account_service';
@@ -18,9 +19,12 @@ describe('storing the token set of a sign-in', () => {
     await (await getKeyValueStore()).clear();
   });
 
+  /** A previous user's id; "unreadable" stores text that is no token set; "anonymous" a set without claims. */
   async function seed(previous: string | null) {
-    if (previous !== null) await AccountService.setToken(tokenOf(previous));
     const store = await getKeyValueStore();
+    if (previous === 'unreadable') await secureTokenStorage.write(store, '{"access_token":');
+    else if (previous === 'anonymous') await AccountService.setToken(tokenOf(null));
+    else if (previous !== null) await AccountService.setToken(tokenOf(previous));
     await store.setString(StoreKeys.studentLocationKey, '{"userId":"x","isFirst":0,"studyBase":0}');
     return store;
   }
@@ -29,6 +33,10 @@ describe('storing the token set of a sign-in', () => {
     ['the same user keeps the cached profile', 'u1', 'u1', true],
     ['another user starts without it', 'u1', 'u2', false],
     ['a first sign-in keeps what the app already holds', null, 'u2', true],
+    ['an unreadable stored token cannot prove the same user', 'unreadable', 'u1', false],
+    ['a stored set without claims cannot prove the same user', 'anonymous', 'u1', false],
+    ['a new set without claims cannot prove the same user', 'u1', null, false],
+    ['two sets without claims cannot prove the same user', 'anonymous', null, false],
   ])('%s', async (_name, previous, next, kept) => {
     const store = await seed(previous);
     expect(await storeSignInToken(tokenOf(next))).toBe(true);

@@ -8,6 +8,7 @@ import { AppWebView } from '../../infrastructure/webview/AppWebView';
 import type { AppWebViewHandle } from '../../infrastructure/webview/app_web_view_types';
 import { useAppTheme } from '../../themes/theme_setting';
 import { LoadingDataOverlay } from './LoadingDataOverlay';
+import { ProfileLoadFailedOverlay } from './ProfileLoadFailedOverlay';
 import { LoginPageState } from './login_page_state';
 
 /** Sign-in inside the account server's page; left only when the page hands over a token set. */
@@ -15,6 +16,7 @@ export function LoginPage() {
   const theme = useAppTheme();
   const [state] = useState(() => new LoginPageState());
   const isLoading = useSyncExternalStore(state.subscribe, () => state._isLoading);
+  const profileLoad = useSyncExternalStore(state.subscribe, () => state._profileLoad);
   const webView = useRef<AppWebViewHandle>(null);
   const navigation = useContext(NavigationContext);
 
@@ -43,7 +45,10 @@ export function LoginPage() {
           onLoadEnd={() => state.onLoadEnd(webView.current)}
           accessibilityLabel="登录"
         />
-        {isLoading ? <LoadingDataOverlay /> : null}
+        {isLoading || profileLoad === 'loading' ? <LoadingDataOverlay /> : null}
+        {profileLoad === 'failed' ? (
+          <ProfileLoadFailedOverlay onRetry={() => void state.retryLoadProfile()} />
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -74,6 +74,8 @@ export class LoginPageState {
   /** Unset until the installed check answers. */
   isInstallWeChat: boolean | undefined = undefined;
   _isLoading = true;
+  /** Loading the profile and tenant after the token was handed over. */
+  _profileLoad: 'idle' | 'loading' | 'failed' = 'idle';
 
   private _installCheck: Promise<void> = Promise.resolve();
   private _stopWechatLogin: (() => void) | undefined;
@@ -169,17 +171,39 @@ export class LoginPageState {
   _loginCallback = async (...args: unknown[]): Promise<void> => {
     const token = UserTokenInfoModel.fromJson(args[0]);
     if (!(await this.deps.setToken(token))) return;
-    const student = await this.deps.getStudent();
-    // The navigation's promise settles only when the next page closes: it is not waited for.
-    if (student === null) {
-      void this.deps.navigateTo(paths.questionnairePage.build(), { clearStack: true });
-      return;
-    }
-    await this.deps.setCurrentTenant(
-      new TenantModel({ id: student.tenantId, tenantName: student.tenantName }),
-    );
-    void this.deps.navigateTo(paths.layoutPage.build(), { clearStack: true });
+    await this._loadProfile();
   };
+
+  /** Again after a failed load: the token set is stored already, only the profile and tenant are fetched. */
+  retryLoadProfile = (): Promise<void> => this._loadProfile();
+
+  /**
+   * Once the page has handed over the token its form stays disabled, so a failure here is shown over it with
+   * a retry; otherwise the user would look at a dead form.
+   */
+  private async _loadProfile(): Promise<void> {
+    if (this._profileLoad === 'loading') return;
+    this._profileLoad = 'loading';
+    this.redraw();
+    try {
+      const student = await this.deps.getStudent();
+      // The navigation's promise settles only when the next page closes: it is not waited for.
+      if (student === null) {
+        void this.deps.navigateTo(paths.questionnairePage.build(), { clearStack: true });
+      } else {
+        await this.deps.setCurrentTenant(
+          new TenantModel({ id: student.tenantId, tenantName: student.tenantName }),
+        );
+        void this.deps.navigateTo(paths.layoutPage.build(), { clearStack: true });
+      }
+      this._profileLoad = 'idle';
+    } catch (error) {
+      // The request layer has shown its toast already.
+      debugLog('sign-in: profile or tenant failed to load', error);
+      this._profileLoad = 'failed';
+    }
+    this.redraw();
+  }
 
   /** The handlers the page may call. A failed sign-in leaves the user on the page; its toast came from the HTTP client. */
   readonly handlers: BridgeHandlers = {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,9 @@ export function WelComePage() {
   const { width } = useWindowDimensions();
   const [isLogin, setIsLogin] = useState(false);
   const [isStudent, setIsStudent] = useState(false);
+  // A failed profile request says nothing about being a new user: the button asks again instead.
+  const [profileFailed, setProfileFailed] = useState(false);
+  const retrying = useRef(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [isAutoPlay, setIsAutoPlay] = useState(true);
   const lastPage = bootPictures.length - 1;
@@ -42,8 +45,9 @@ export function WelComePage() {
       try {
         student = (await StudentService.getStudent()) !== null;
       } catch (error) {
-        // The request layer has already shown its toast; the button then leads to the questionnaire.
+        // The request layer has already shown its toast; the button then tries again.
         debugLog('welcome: student profile unavailable', error);
+        if (!closed) setProfileFailed(true);
       }
       if (closed) return;
       setIsStudent(student);
@@ -63,8 +67,30 @@ export function WelComePage() {
     setIsAutoPlay(index !== lastPage);
   };
 
+  const _retryProfile = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    try {
+      const student = (await StudentService.getStudent()) !== null;
+      setProfileFailed(false);
+      setIsStudent(student);
+      void Application.router.navigateTo(nextPagePath(true, student), {
+        transition: 'slide',
+        clearStack: true,
+      });
+    } catch (error) {
+      debugLog('welcome: student profile still unavailable', error);
+    } finally {
+      retrying.current = false;
+    }
+  };
+
   const _nextPage = () => {
     if (currentPage !== lastPage) return;
+    if (isLogin && profileFailed) {
+      void _retryProfile();
+      return;
+    }
     void Application.router.navigateTo(nextPagePath(isLogin, isStudent), {
       transition: 'slide',
       clearStack: true,

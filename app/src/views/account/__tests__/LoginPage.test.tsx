@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler } from 'react-native';
 
 import { AppConfig } from '../../../configuration/app_config';
+import { AppRequestContext } from '../../../infrastructure/app_request_context';
+import { resetKeyValueStoreForTests } from '../../../infrastructure/store/key_value_store';
 import { DevelopmentWechatLayer } from '../../../infrastructure/wechat/development_wechat_layer';
 import { WechatService } from '../../../infrastructure/wechat/wechat_service';
 import { LoginPage } from '../LoginPage';
@@ -96,5 +98,30 @@ describe('the sign-in page', () => {
           `"clientId":"${AppConfig.wechatClientId}","clientSecret":"${AppConfig.wechatClientSecret}"\\}'\\);true;$`,
       ),
     );
+  });
+
+  it('shows the failure over the handed-over form when the profile cannot be loaded, with a retry', async () => {
+    resetKeyValueStoreForTests();
+    // Nothing listens on port 9 of this machine: every request fails as a dead network would.
+    new AppRequestContext({
+      baseURL: 'http://127.0.0.1:9/',
+      interceptor: { showToast: () => undefined, navigateToLogin: () => undefined },
+    });
+    const { webView } = await showLoginPage();
+    act(() => webView.props.onLoadEnd({ nativeEvent: {} }));
+    const handOver = JSON.stringify({
+      handler: 'setUserTokenInfo',
+      args: [{ access_token: 'a', token_type: 'Bearer', profile: { sub: 'u1' } }],
+    });
+    await act(async () => {
+      webView.props.onMessage({
+        nativeEvent: { url: `${AppConfig.accountServer}/app/index`, data: handOver },
+      });
+    });
+    expect(await screen.findByText('用户信息加载失败')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('正在加载数据中...')).toBeTruthy();
+    expect(await screen.findByText('用户信息加载失败')).toBeTruthy();
   });
 });

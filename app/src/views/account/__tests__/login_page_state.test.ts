@@ -283,11 +283,22 @@ describe('the token set handed over by the page', () => {
     expect(page.device.navigations).toEqual([]);
   });
 
-  it('stays on the page when the profile cannot be fetched', async () => {
-    routes = {};
+  it.each([
+    ['the profile', {}],
+    ['the tenant', { [`GET ${studentBase}/CurrentSutdent`]: student }],
+  ])('shows the failure when %s cannot be fetched, and a retry goes on', async (_name, failing) => {
+    routes = failing;
     const page = signInPage();
-    await expect(page.state._loginCallback(tokenSet)).rejects.toBeTruthy();
-    expect(requests).toEqual([`GET ${studentBase}/CurrentSutdent`]);
+    await page.state._loginCallback(tokenSet);
+    expect(page.state._profileLoad).toBe('failed');
     expect(page.device.navigations).toEqual([]);
+    expect(await AccountService.isLogin()).toBe(true);
+
+    routes = { [`GET ${studentBase}/CurrentSutdent`]: student, [`GET ${tenantBase}/t1`]: tenant };
+    requests.length = 0;
+    await page.state.retryLoadProfile();
+    expect(page.state._profileLoad).toBe('idle');
+    expect(page.device.navigations).toEqual([{ path: '/layout/:isnewuser', clearStack: true }]);
+    expect((await TenantService.getCurrentTenant())?.tenantNo).toBe('T-001');
   });
 });

@@ -106,12 +106,6 @@ describe('welcome page', () => {
 
   it.each([
     ['signed in without a profile', true, async () => null, QUESTIONNAIRE_PATH],
-    [
-      'signed in, the profile request failing',
-      true,
-      async () => Promise.reject(new Error('网络异常')),
-      QUESTIONNAIRE_PATH,
-    ],
     ['signed out', false, async () => student(), LOGIN_PATH],
   ])(
     '%s: the button on the last picture opens the next page as the only page',
@@ -130,6 +124,31 @@ describe('welcome page', () => {
       expect(profile).toHaveBeenCalledTimes(login ? 1 : 0);
     },
   );
+});
+
+describe('welcome page with a failing profile request', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(AccountService, 'isLogin').mockResolvedValue(true);
+  });
+
+  it('never sends a signed-in user to the questionnaire: the button asks again and goes on', async () => {
+    const profile = jest
+      .spyOn(StudentService, 'getStudent')
+      .mockRejectedValueOnce(new Error('网络异常'))
+      .mockRejectedValueOnce(new Error('网络异常'))
+      .mockResolvedValue(student());
+    const router = await showWelcome();
+    showPicture(2);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '立即做题' })));
+    expect(profile).toHaveBeenCalledTimes(2);
+    expect(stack(router)).toEqual([expect.objectContaining({ path: '/' })]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '立即做题' })));
+    expect(await screen.findByText(LAYOUT_PATH)).toBeTruthy();
+    expect(stack(router)).toEqual([expect.objectContaining({ path: LAYOUT_PATH, transition: 'slide' })]);
+  });
 });
 
 describe('boot pictures', () => {
