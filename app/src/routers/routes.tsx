@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { LoginPage } from '@/views/account/LoginPage';
-import { HomePlaceholderPage } from '@/views/HomePlaceholderPage';
+import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
@@ -44,7 +44,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: paths.layoutPage.pattern, handler: () => <LayoutPage /> },
   { pattern: paths.buildGift.pattern, handler: () => placeholder(Pages.BuildGift) },
   { pattern: paths.giftPage.pattern, handler: () => placeholder(Pages.GiftPage) },
-  { pattern: paths.homeIndexPage.pattern, handler: () => <HomePlaceholderPage /> },
+  { pattern: paths.homeIndexPage.pattern, handler: () => <HomeIndexPage /> },
   { pattern: paths.toolsIndexPage.pattern, handler: () => <ToolsIndexPage /> },
   { pattern: paths.personalIndexPage.pattern, handler: () => placeholder(Pages.PersonalIndexPage) },
   { pattern: paths.groupListIndex.pattern, handler: () => placeholder(Pages.GroupListIndex) },

@@ -66,6 +66,53 @@ export interface ThemeTokens {
   subjectChipFill: string;
   subjectChipLabel: string;
   subjectChipIcon: string;
+
+  // Home tab, daily question, clock-in and articles
+  homeBackdrop: string;
+  homeCardBackground: string;
+  homeProgressFill: string;
+  homeProgressTrack: string;
+  homeStatsBox: string;
+  homeRowDivider: string;
+  homeAccuracy: string;
+  homeOutlinedButtonBorder: string;
+  homeOutlinedButtonFill: string;
+  homeOutlinedButtonLabel: string;
+  dailyCardTitle: string;
+  dailyCardText: string;
+  dailyPillStart: string;
+  dailyPillEnd: string;
+  dailyPillLabel: string;
+  clockinPageBackground: string;
+  clockinCardBackground: string;
+  clockinTitle: string;
+  clockinLegendBox: string;
+  clockinDotClocked: string;
+  clockinDotMakeUp: string;
+  clockinWeekday: string;
+  clockinChevron: string;
+  clockinToday: string;
+  clockinTodayCircle: string;
+  clockinSelected: string;
+  clockinOnSelected: string;
+  clockinDayText: string;
+  clockinButtonActive: string;
+  clockinButtonClocked: string;
+  clockinButtonMissed: string;
+  clockinButtonLabel: string;
+  completedBand: string;
+  completedCard: string;
+  completedBarBackground: string;
+  completedBarForeground: string;
+  articleJoinButton: string;
+  articleJoinLabel: string;
+  shareSheetBackground: string;
+  shareTileBackground: string;
+  shareTileLabel: string;
+  shareWechat: string;
+  shareMoments: string;
+  shareFavourite: string;
+  shareCopyLink: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -124,6 +171,52 @@ export const lightTokens: ThemeTokens = {
   subjectChipFill: '#F7F7F7',
   subjectChipLabel: '#555555',
   subjectChipIcon: '#BCBCBC',
+
+  homeBackdrop: 'transparent',
+  homeCardBackground: '#FFFFFF',
+  homeProgressFill: '#1091FF',
+  homeProgressTrack: '#DBE7FF',
+  homeStatsBox: '#F5F8FE',
+  homeRowDivider: '#F3F3F3',
+  homeAccuracy: '#F5222D',
+  homeOutlinedButtonBorder: '#2A99FF',
+  homeOutlinedButtonFill: '#FFFFFF',
+  homeOutlinedButtonLabel: '#2A99FF',
+  dailyCardTitle: '#FFD399',
+  dailyCardText: '#FFFFFF',
+  dailyPillStart: '#F8D9AD',
+  dailyPillEnd: '#E9B87A',
+  dailyPillLabel: '#7F4512',
+  clockinPageBackground: '#F2F7FD',
+  clockinCardBackground: '#FFFFFF',
+  clockinTitle: '#333333',
+  clockinLegendBox: '#F5F6F9',
+  clockinDotClocked: '#1091FF',
+  clockinDotMakeUp: '#FF9F2E',
+  clockinWeekday: '#B3B3B3',
+  clockinChevron: '#999999',
+  clockinToday: '#1091FF',
+  clockinTodayCircle: 'rgba(16,145,255,0.15)',
+  clockinSelected: '#1091FF',
+  clockinOnSelected: '#FFFFFF',
+  clockinDayText: '#333333',
+  clockinButtonActive: '#1091FF',
+  clockinButtonClocked: '#C4C4C4',
+  clockinButtonMissed: '#C4C4C4',
+  clockinButtonLabel: '#FFFFFF',
+  completedBand: '#F5F6F9',
+  completedCard: '#FFFFFF',
+  completedBarBackground: '#FFFFFF',
+  completedBarForeground: '#000000',
+  articleJoinButton: '#1091FF',
+  articleJoinLabel: '#FFFFFF',
+  shareSheetBackground: '#F7F7F7',
+  shareTileBackground: '#FFFFFF',
+  shareTileLabel: '#333333',
+  shareWechat: '#07C160',
+  shareMoments: '#2DB7F5',
+  shareFavourite: '#F7B500',
+  shareCopyLink: '#1091FF',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -182,6 +275,52 @@ export const darkTokens: ThemeTokens = {
   subjectChipFill: '#2A2A2A',
   subjectChipLabel: '#AAAAAA',
   subjectChipIcon: '#6E6E6E',
+
+  homeBackdrop: '#161618',
+  homeCardBackground: '#1E1E1E',
+  homeProgressFill: '#1091FF',
+  homeProgressTrack: '#FFFFFF',
+  homeStatsBox: '#393742',
+  homeRowDivider: '#353438',
+  homeAccuracy: '#FF4D4F',
+  homeOutlinedButtonBorder: '#2A99FF',
+  homeOutlinedButtonFill: '#2A99FF',
+  homeOutlinedButtonLabel: '#FFFFFF',
+  dailyCardTitle: '#FFD399',
+  dailyCardText: '#FFFFFF',
+  dailyPillStart: '#F8D9AD',
+  dailyPillEnd: '#E9B87A',
+  dailyPillLabel: '#7F4512',
+  clockinPageBackground: '#161618',
+  clockinCardBackground: '#252429',
+  clockinTitle: '#FFFFFF',
+  clockinLegendBox: '#393742',
+  clockinDotClocked: '#1091FF',
+  clockinDotMakeUp: '#FF9F2E',
+  clockinWeekday: '#B3B3B3',
+  clockinChevron: '#999999',
+  clockinToday: '#1091FF',
+  clockinTodayCircle: 'rgba(16,145,255,0.15)',
+  clockinSelected: '#1091FF',
+  clockinOnSelected: '#FFFFFF',
+  clockinDayText: '#DDDDDD',
+  clockinButtonActive: '#1091FF',
+  clockinButtonClocked: '#252429',
+  clockinButtonMissed: '#C4C4C4',
+  clockinButtonLabel: '#FFFFFF',
+  completedBand: '#151515',
+  completedCard: '#1C1C1C',
+  completedBarBackground: '#0F0F11',
+  completedBarForeground: '#FFFFFF',
+  articleJoinButton: '#1091FF',
+  articleJoinLabel: '#FFFFFF',
+  shareSheetBackground: '#1C1C1E',
+  shareTileBackground: '#2A2A2E',
+  shareTileLabel: '#DDDDDD',
+  shareWechat: '#07C160',
+  shareMoments: '#2DB7F5',
+  shareFavourite: '#F7B500',
+  shareCopyLink: '#1091FF',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

@@ -10,7 +10,6 @@ function entry(pageName: string): PlaceholderPageEntry {
 
 export const BuildGift = entry('BuildGift');
 export const GiftPage = entry('GiftPage');
-export const HomeIndexPage = entry('HomeIndexPage');
 export const PersonalIndexPage = entry('PersonalIndexPage');
 export const GroupListIndex = entry('GroupListIndex');
 export const QuestionnairePage = entry('QuestionnairePage');

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
-import { HomePlaceholderPage } from '../../views/HomePlaceholderPage';
+import { HomeIndexPage } from '../../views/home/HomeIndexPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
 import {
@@ -38,7 +38,7 @@ describe('route handlers', () => {
     ['/layout/:isnewuser', LayoutPage],
     // Two segments match the layout's parameter route, not the home tab page.
     ['/layout/home', LayoutPage],
-    ['/layout/home/index', HomePlaceholderPage],
+    ['/layout/home/index', HomeIndexPage],
   ])('%s opens its page', (path, page) => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
   });
