@@ -113,6 +113,19 @@ export interface ThemeTokens {
   shareMoments: string;
   shareFavourite: string;
   shareCopyLink: string;
+
+  // Answer records, wrong-question book and favourites
+  recordTabBarLine: string;
+  recordTabIndicator: string;
+  recordRowBackground: string;
+  recordRowBorder: string;
+  recordProgressFill: string;
+  recordProgressTrack: string;
+  recordPaperRowBorder: string;
+  recordScorePassed: string;
+  recordScoreFailed: string;
+  wrongBookTabIndicator: string;
+  collectionRowDivider: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -217,6 +230,18 @@ export const lightTokens: ThemeTokens = {
   shareMoments: '#2DB7F5',
   shareFavourite: '#F7B500',
   shareCopyLink: '#1091FF',
+
+  recordTabBarLine: '#EDEDED',
+  recordTabIndicator: '#1091FF',
+  recordRowBackground: '#FFFFFF',
+  recordRowBorder: '#EDEDED',
+  recordProgressFill: '#1591FF',
+  recordProgressTrack: '#DBE7FF',
+  recordPaperRowBorder: '#F0F0F0',
+  recordScorePassed: '#24B566',
+  recordScoreFailed: '#FB2E3D',
+  wrongBookTabIndicator: '#1591FF',
+  collectionRowDivider: '#F0F0F0',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -321,6 +346,18 @@ export const darkTokens: ThemeTokens = {
   shareMoments: '#2DB7F5',
   shareFavourite: '#F7B500',
   shareCopyLink: '#1091FF',
+
+  recordTabBarLine: '#1A1A1F',
+  recordTabIndicator: '#1091FF',
+  recordRowBackground: '#0F0F11',
+  recordRowBorder: 'rgba(255,255,255,0.05)',
+  recordProgressFill: '#1591FF',
+  recordProgressTrack: '#252429',
+  recordPaperRowBorder: 'rgba(255,255,255,0.1)',
+  recordScorePassed: '#24B566',
+  recordScoreFailed: '#FB2E3D',
+  wrongBookTabIndicator: '#1591FF',
+  collectionRowDivider: 'rgba(255,255,255,0.1)',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

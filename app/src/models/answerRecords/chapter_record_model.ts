@@ -1,4 +1,7 @@
+import { formatDate } from '../../utils/dates';
 import { reader } from '../json';
+import type { AnswerRecordListViewMode } from './answer_record_list_view_mode';
+import { recordCreateTimePattern } from './paper_record_model';
 
 /** The user's record on one chapter. */
 export class ChapterRecordModel {
@@ -25,6 +28,19 @@ export class ChapterRecordModel {
       r.int('answerCount'),
       r.int('correctCount'),
       r.text('createTime'),
+    );
+  }
+
+  /** A chapter attempt as the answer record list shows it, its time as "yyyy-MM-dd  HH:mm:ss". */
+  static fromListViewMode(summary: AnswerRecordListViewMode): ChapterRecordModel {
+    return new ChapterRecordModel(
+      summary.id,
+      summary.recordIdentifier,
+      summary.recordIdentifierName,
+      summary.questionCount,
+      summary.answerCount,
+      summary.correctCount,
+      formatDate(summary.createTime, recordCreateTimePattern),
     );
   }
 

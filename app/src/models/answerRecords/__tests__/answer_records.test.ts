@@ -168,9 +168,20 @@ describe('record summaries', () => {
     ]);
   });
 
-  test('a paper record shows the time on a 12-hour clock after two blanks', () => {
+  test('a paper record row takes the summary\'s fields', () => {
     const paper = PaperRecordModel.fromListViewMode(AnswerRecordListViewMode.fromJson(summary));
-    expect(paper).toEqual(new PaperRecordModel('r1', 'p1', '模拟卷一', 88, 60, 100, '2024-05-01  01:04:05'));
+    expect(paper).toEqual(new PaperRecordModel('r1', 'p1', '模拟卷一', 88, 60, 100, '2024-05-01  13:04:05'));
+  });
+
+  test.each([
+    ['2024-05-01T21:07:03', '2024-05-01  21:07:03'],
+    ['2024-05-01T09:07:03', '2024-05-01  09:07:03'],
+    ['2024-05-01T00:00:59', '2024-05-01  00:00:59'],
+    ['2024-05-01T12:30:00', '2024-05-01  12:30:00'],
+  ])('a record created at %s shows the time on the 24-hour clock after two blanks: %s', (time, text) => {
+    const row = AnswerRecordListViewMode.fromJson({ ...summary, createTime: time });
+    expect(PaperRecordModel.fromListViewMode(row).createTime).toBe(text);
+    expect(ChapterRecordModel.fromListViewMode(row).createTime).toBe(text);
   });
 });
 

@@ -1,0 +1,75 @@
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { AnswerType } from '@/enumerations/answer_type';
+import { AnswerRecordQueryModel } from '@/models/answerRecords/answer_record_query_model';
+import { ChapterRecordModel } from '@/models/answerRecords/chapter_record_model';
+import { PaperRecordModel } from '@/models/answerRecords/paper_record_model';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { CategoryService } from '@/services/category_service';
+import { SubjectService } from '@/services/subject_service';
+import { createStore, type Store } from '@/state/store';
+import type { PageLoader } from '@/views/components/paging/paging_controller';
+
+export const answerRecordPageSize = 20;
+
+/** One tab's paged list: chapter attempts or paper attempts, by the category's place. */
+export type RecordTabList =
+  | { readonly kind: 'chapter'; readonly loader: PageLoader<ChapterRecordModel> }
+  | { readonly kind: 'paper'; readonly loader: PageLoader<PaperRecordModel> };
+
+export interface AnswerRecordIndexSnapshot {
+  /** Null until the first load has ended well; the page draws nothing before. */
+  readonly categories: readonly QuestionCategoryModel[] | null;
+  /** By tab position; created when the tab is first selected and kept while the page lives. */
+  readonly tabDataMap: ReadonlyMap<number, RecordTabList>;
+}
+
+/** "答题记录": the user's attempts of the current subject, one tab per visible category. */
+export class AnswerRecordIndexState {
+  readonly store: Store<AnswerRecordIndexSnapshot> = createStore<AnswerRecordIndexSnapshot>({
+    categories: null,
+    tabDataMap: new Map(),
+  });
+  subjectId = '';
+
+  /** The first load: the subject, its visible categories, then tab 0. */
+  async load(): Promise<void> {
+    const subject = await SubjectService.getCurrentActionSubject();
+    this.subjectId = subject.id ?? '';
+    const categories = (await CategoryService.getCategoryList()).filter((c) => c.isShow);
+    this.store.set({ categories, tabDataMap: new Map() });
+    this.loadTab(0);
+  }
+
+  /** Creates tab `index`'s list the first time it is selected. */
+  loadTab(index: number): void {
+    const { categories, tabDataMap } = this.store.get();
+    const category = categories?.[index];
+    if (category === undefined || tabDataMap.has(index)) return;
+    this.store.set((s) => ({ ...s, tabDataMap: new Map(s.tabDataMap).set(index, this.tabList(category)) }));
+  }
+
+  private tabList(category: QuestionCategoryModel): RecordTabList {
+    if (category.adaptPlace === AdaptPlaceEnum.paper) {
+      return {
+        kind: 'paper',
+        loader: async (pageIndex, pageSize) =>
+          (await this.page(category, AnswerType.questionPaper, pageIndex, pageSize)).map((row) =>
+            PaperRecordModel.fromListViewMode(row),
+          ),
+      };
+    }
+    return {
+      kind: 'chapter',
+      loader: async (pageIndex, pageSize) =>
+        (await this.page(category, AnswerType.chapterNode, pageIndex, pageSize)).map((row) =>
+          ChapterRecordModel.fromListViewMode(row),
+        ),
+    };
+  }
+
+  private async page(category: QuestionCategoryModel, type: AnswerType, pageIndex: number, pageSize: number) {
+    const query = new AnswerRecordQueryModel(pageIndex, pageSize, this.subjectId, category.id, type);
+    return (await AnswerRecordService.getByQuery(query)).result ?? [];
+  }
+}
