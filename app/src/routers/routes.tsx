@@ -22,6 +22,10 @@ import { PaperdetailPage } from '@/views/tools/paper/PaperdetailPage';
 import { PaperPage } from '@/views/tools/paper/PaperPage';
 import { ResultRecordPage } from '@/views/tools/result_record/ResultRecordPage';
 import { ToolsIndexPage } from '@/views/tools/ToolsIndexPage';
+import { AnswerRecordIndex } from '@/views/tools/answer_record/AnswerRecordIndex';
+import { QuestionCollectionListPage } from '@/views/tools/collection/QuestionCollectionListPage';
+import { QuestionCollectionPage } from '@/views/tools/collection/QuestionCollectionPage';
+import { AnswerWrongPage } from '@/views/tools/wrong_question/AnswerWrongPage';
 import { WelComePage } from '@/views/welcome/WelComePage';
 import * as Pages from '@/views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
@@ -61,7 +65,7 @@ export const routeTable: readonly RouteDefinition[] = [
     pattern: paths.paperdetailPage.pattern,
     handler: (r) => <PaperdetailPage paperid={p(r, 'paperid')} />,
   },
-  { pattern: paths.answerRecordIndex.pattern, handler: () => placeholder(Pages.AnswerRecordIndex) },
+  { pattern: paths.answerRecordIndex.pattern, handler: () => <AnswerRecordIndex /> },
   { pattern: paths.switchSubjectPage.pattern, handler: () => <SwitchSubjectPage /> },
   {
     pattern: paths.articleDetailPage.pattern,
@@ -77,16 +81,14 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     pattern: paths.questionCollectionPage.pattern,
-    handler: () => placeholder(Pages.QuestionCollectionPage),
+    handler: () => <QuestionCollectionPage />,
   },
-  { pattern: paths.answerWrongPage.pattern, handler: () => placeholder(Pages.AnswerWrongPage) },
+  { pattern: paths.answerWrongPage.pattern, handler: () => <AnswerWrongPage /> },
   {
     pattern: paths.questionCollectionListPage.pattern,
-    handler: (r) =>
-      placeholder(Pages.QuestionCollectionListPage, {
-        typeId: p(r, 'typeId'),
-        parentTypeId: p(r, 'parentTypeId'),
-      }),
+    handler: (r) => (
+      <QuestionCollectionListPage typeId={p(r, 'typeId')} parentTypeId={p(r, 'parentTypeId')} />
+    ),
   },
   {
     pattern: paths.questionAnswerPaper.pattern,

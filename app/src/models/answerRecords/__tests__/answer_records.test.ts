@@ -168,7 +168,7 @@ describe('record summaries', () => {
     ]);
   });
 
-  test('a paper record row takes the summary\'s fields', () => {
+  test("a paper record row takes the summary's fields", () => {
     const paper = PaperRecordModel.fromListViewMode(AnswerRecordListViewMode.fromJson(summary));
     expect(paper).toEqual(new PaperRecordModel('r1', 'p1', '模拟卷一', 88, 60, 100, '2024-05-01  13:04:05'));
   });

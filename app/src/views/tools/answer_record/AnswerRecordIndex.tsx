@@ -8,7 +8,11 @@ import { useStore } from '@/state/store';
 import { AppBarTab, useTabController } from '@/views/components/AppBarTab';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { AppPagedListView } from '@/views/components/AppPagedListView';
-import { answerRecordPageSize, AnswerRecordIndexState, type RecordTabList } from './answer_record_index_state';
+import {
+  answerRecordPageSize,
+  AnswerRecordIndexState,
+  type RecordTabList,
+} from './answer_record_index_state';
 import { ChapterRecordItem } from './ChapterRecordItem';
 import { PaperRecordItem } from './PaperRecordItem';
 
@@ -27,7 +31,8 @@ export function AnswerRecordIndex() {
 
   useEffect(() => state.loadTab(controller.index), [state, controller.index]);
 
-  if (categories === null) return <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]} />;
+  if (categories === null)
+    return <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]} />;
 
   const list = tabDataMap.get(controller.index);
   return (

@@ -23,7 +23,10 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
   const name = record.chapterNodeName ?? '';
   return (
     <View
-      style={[styles.row, { backgroundColor: tokens.recordRowBackground, borderBottomColor: tokens.recordRowBorder }]}
+      style={[
+        styles.row,
+        { backgroundColor: tokens.recordRowBackground, borderBottomColor: tokens.recordRowBorder },
+      ]}
     >
       <View style={{ width: width - 91 }}>
         <Text style={text.ff333333(14, { height: 1.0 })} numberOfLines={1} adjustsFontSizeToFit>
@@ -40,13 +43,20 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
             <View
               style={[
                 styles.fill,
-                { backgroundColor: tokens.recordProgressFill, width: `${answeredShare(answered, total) * 100}%` },
+                {
+                  backgroundColor: tokens.recordProgressFill,
+                  width: `${answeredShare(answered, total) * 100}%`,
+                },
               ]}
             />
           </View>
           <Text style={[text.ff999999(11), styles.count]}>{`${answered}/${total}`}</Text>
         </View>
-        <Text style={[text.ff999999(12, { height: 1.0 }), styles.summary]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[text.ff999999(12, { height: 1.0 }), styles.summary]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {`上次练习: ${record.createTime ?? ''}    共做 ${answered} 道, 答对 ${correct} 道`}
         </Text>
       </View>

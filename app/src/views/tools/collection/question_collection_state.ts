@@ -42,7 +42,10 @@ export class QuestionCollectionListPageState {
 
   constructor(readonly typeId: string) {}
 
-  readonly pageLoader = async (pageIndex: number, pageSize: number): Promise<QuestionCollectionQueryListModel[]> => {
+  readonly pageLoader = async (
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<QuestionCollectionQueryListModel[]> => {
     this.questionTypeId = this.typeId === allZeroId ? null : this.typeId;
     const subject = await SubjectService.getCurrentActionSubject();
     const page = await QuestionService.getByQueryCollection(

@@ -4,7 +4,7 @@ import { showToast } from '../../../../infrastructure/overlays/toast';
 import { QuestionPostModel } from '../../../../models/questions/question_post_model';
 import { Application } from '../../../../routers/application';
 import { paths } from '@/routers/paths';
-import { QuestionService } from '../../../../services/question_service';
+import { allZeroId, QuestionService } from '../../../../services/question_service';
 import { wrongQuestionsOf } from '../../../tools/result_record/result_record_actions';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -15,9 +15,8 @@ import {
 } from './question_answer_wrong_base_mode';
 import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
 
-/** Stands for "all" where the submit body needs a category and a title. */
-export const allZeroGuid = '00000000-0000-0000-0000-000000000000';
-export const wrongHandInSuccessText = '交卷成功';
+/** The toast of an accepted hand-in of the clearing and daily screens. */
+export const handInSuccessText = '交卷成功';
 
 /** "消灭错题": answering the chapter's wrong questions still to clear, handed in at once for a report. */
 export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState {
@@ -44,7 +43,7 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
       this.handingIn = false;
       return;
     }
-    showToast(wrongHandInSuccessText);
+    showToast(handInSuccessText);
     state.isLeaving = true;
     Application.router
       .navigateTo(paths.resultRecordPage.build('', '0'), { replace: true })
@@ -55,9 +54,9 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
     const { setting } = state;
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',
-      allZeroGuid,
+      allZeroId,
       AnswerType.clearError,
-      allZeroGuid,
+      allZeroId,
       '',
       setting.useTime,
       0,

@@ -12,7 +12,7 @@ import { QuestionPostModel } from '../../../../models/questions/question_post_mo
 import type { SubjectModel } from '../../../../models/subjects/subject_model';
 import { Application } from '../../../../routers/application';
 import { paths } from '@/routers/paths';
-import { QuestionService } from '../../../../services/question_service';
+import { allZeroId, QuestionService } from '../../../../services/question_service';
 import { SubjectService } from '../../../../services/subject_service';
 import { parseIsoDateTime } from '../../../../utils/dates';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
@@ -25,7 +25,7 @@ import {
   keepAnsweringText,
   unfinishedQuestionsMessage,
 } from './hand_in';
-import { allZeroGuid, wrongHandInSuccessText } from './question_answer_wrong_modes';
+import { handInSuccessText } from './question_answer_wrong_modes';
 import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
 
 /** "查看答案及解析": every question of a record, opening at the position the route names. */
@@ -183,7 +183,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
       this.running = false;
       return false;
     }
-    showToast(wrongHandInSuccessText);
+    showToast(handInSuccessText);
     if (closeDialog !== null) closeDialog(true);
     else state.leave();
     Application.router
@@ -199,9 +199,9 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     const { setting } = state;
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',
-      allZeroGuid,
+      allZeroId,
       AnswerType.dailyQuestion,
-      allZeroGuid,
+      allZeroId,
       setting.currentQuestion?.chapterNodeName ?? '',
       setting.useTime,
       0,
