@@ -1,13 +1,23 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { loadConfig } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
-import { BankImportError, importBankFile } from './content/import.ts';
+import { exportBank } from './content/export.ts';
+import {
+  BankImportError,
+  DEFAULT_IMPORT_MAX_BYTES,
+  importBankFile,
+  type ImportSummary,
+} from './content/import.ts';
+import { seedIfEmpty } from './content/seeding.ts';
 import type { Db } from './db/database.ts';
 import { newestErrorReports } from './services/errorCorrecting/repository.ts';
 import { addDemoMembers } from './services/groupBooking/demoMembers.ts';
 
 const USAGE = [
   'usage: npm run server -- --cluster',
-  '       npm run server -- import FILE [FILE ...]',
+  '       npm run server -- import [--dry-run] FILE [FILE ...]',
+  '       npm run server -- export LEVEL FILE',
   '       npm run server -- reports [COUNT]',
   '       npm run server -- group-join SITUATION_ID N',
 ].join('\n');
@@ -32,6 +42,8 @@ async function main(argv: string[]): Promise<number> {
   const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
   try {
     await migrateToLatest(database.db);
+    // Every command works on a fresh data folder as the server would find it.
+    await seedIfEmpty(database.db);
     return await run(database.db, config.accountServer);
   } finally {
     await database.close();
@@ -41,26 +53,70 @@ async function main(argv: string[]): Promise<number> {
 /** A command's arguments checked; null sends the usage. */
 type Command = (args: string[]) => ((db: Db, accountServer: string) => Promise<number>) | null;
 
-const importCommand: Command = (files) =>
-  files.length === 0
-    ? null
-    : async (db) => {
-        let failed = false;
-        for (const file of files) {
-          try {
-            const s = await importBankFile(db, file);
-            console.log(
-              `${file}: imported ${s.tenantName} — ${s.subjects} subjects, ${s.chapters} chapters, ${s.questions} questions, ${s.papers} papers`,
-            );
-          } catch (error) {
-            if (!(error instanceof BankImportError)) throw error;
-            failed = true;
-            for (const problem of error.problems) console.error(problem);
-            console.error(`${file}: refused, nothing imported`);
-          }
-        }
-        return failed ? 1 : 0;
-      };
+/** npm runs the script from the workspace; a relative FILE means the folder the user typed it in. */
+const fromUserFolder = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+
+const importLimit = (): number => {
+  const text = process.env.LUMEQA_IMPORT_MAX_BYTES;
+  return text && /^\d+$/.test(text) ? Number(text) : DEFAULT_IMPORT_MAX_BYTES;
+};
+
+const byType = (summary: ImportSummary) =>
+  Object.entries(summary.questionsByType)
+    .map(([type, n]) => `${type} ${n}`)
+    .join(', ');
+
+const importCommand: Command = (args) => {
+  const dryRun = args[0] === '--dry-run';
+  const files = dryRun ? args.slice(1) : args;
+  if (files.length === 0 || files.some((file) => file.startsWith('--'))) return null;
+  return async (db) => {
+    let failed = false;
+    for (const file of files) {
+      try {
+        const s = await importBankFile(db, fromUserFolder(file), {
+          dryRun,
+          label: file,
+          maxBytes: importLimit(),
+        });
+        const verb = dryRun ? 'checked, nothing written' : 'imported';
+        console.log(
+          `${file}: ${verb}: ${s.tenantName} — ${s.subjects} subjects, ${s.chapters} chapters, ${s.questions} questions (${byType(s)}), ${s.papers} papers`,
+        );
+      } catch (error) {
+        if (!(error instanceof BankImportError)) throw error;
+        failed = true;
+        for (const problem of error.problems) console.error(problem);
+        console.error(`${file}: refused, nothing imported`);
+      }
+    }
+    return failed ? 1 : 0;
+  };
+};
+
+const exportCommand: Command = ([level, file, ...rest]) => {
+  if (!level || !file || rest.length > 0) return null;
+  return async (db) => {
+    const bank = await exportBank(db, level);
+    if (!bank) {
+      console.error(`no level "${level}" (give its name, such as 中级经济师, or its number, such as ZJ)`);
+      return 1;
+    }
+    const target = fromUserFolder(file);
+    // Written beside the target and renamed, so an interrupted export never leaves half a file.
+    const partial = `${target}.${process.pid}.partial`;
+    fs.writeFileSync(partial, `${JSON.stringify(bank, null, 2)}\n`);
+    fs.renameSync(partial, target);
+    const questions = bank.subjects.reduce(
+      (n, s) => n + s.chapters.reduce((m, c) => m + c.questions.length, 0),
+      0,
+    );
+    console.log(
+      `${file}: exported ${bank.tenant.tenantName} — ${bank.subjects.length} subjects, ${questions} chapter questions`,
+    );
+    return 0;
+  };
+};
 
 // A small listing for content editors, newest first.
 const reportsCommand: Command = ([text, ...rest]) => {
@@ -103,6 +159,7 @@ const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
 
 const commands: Record<string, Command> = {
   import: importCommand,
+  export: exportCommand,
   reports: reportsCommand,
   'group-join': groupJoinCommand,
 };

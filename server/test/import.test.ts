@@ -124,12 +124,115 @@ describe('bank import', () => {
     expect(await count('tenants')).toBe(0);
   });
 
-  it('reports the line of a JSON syntax error', async () => {
+  type FileMutation = (bank: BankFile) => void;
+  const firstChapter = (b: BankFile) => b.subjects[0].chapters[0];
+  const find = (b: BankFile, id: string) => firstChapter(b).questions.find((q) => q.id === id)!;
+  // Each bad file names the line of the field at fault, so the reason is read where it applies.
+  it.each<[string, FileMutation, string, string]>([
+    [
+      'a per cent sign that TeX would swallow',
+      (b) => (find(b, ids.single1).analysis = '<p>失业率 \\(=50/1000=5.00%\\)</p>'),
+      '"analysis"',
+      '公式“=50/1000=5.00%”中的 % 未转义（应写作 \\%）',
+    ],
+    [
+      'a formula that does not compile',
+      (b) => (find(b, ids.single1).text = '<p>\\(\\fraction{1}{2}\\)</p>'),
+      '"text"',
+      '公式“\\fraction{1}{2}”无法编译：Undefined control sequence \\fraction',
+    ],
+    [
+      'unbalanced braces in a formula',
+      (b) => (find(b, ids.single2).text = '<p>\\(\\frac{1}{2\\)</p>'),
+      '"text"',
+      '公式“\\frac{1}{2”的花括号不配对',
+    ],
+    [
+      'HTML whose tags do not pair',
+      (b) => (find(b, ids.single1).text = '<p>需求<b>弹性</p></b>'),
+      '"text"',
+      'HTML 标签不配对：</p> 之前的 <b> 没有正确闭合',
+    ],
+    [
+      'HTML cut off inside a tag',
+      (b) => (find(b, ids.multiple1).analysis = '<p class="x>解析</p>'),
+      '"analysis"',
+      'HTML 无法解析（eof-in-tag，第 19 个字符）',
+    ],
+    [
+      'a multiple choice made of every option',
+      (b) => find(b, ids.multiple1).options!.forEach((o) => (o.isAnswer = true)),
+      '"options"',
+      '多选题的正确选项不能是全部选项',
+    ],
+    [
+      'two options with the same text',
+      (b) => (find(b, ids.single1).options![2].content = ' 选项A '),
+      '"content"',
+      '选项内容与第 1 个选项相同',
+    ],
+    [
+      'an empty analysis',
+      (b) => (find(b, ids.single2).analysis = '<p> </p>'),
+      '"analysis"',
+      '试题的解析不能为空',
+    ],
+    [
+      'a misspelled field',
+      (b) => Object.assign(find(b, ids.single1), { knowlegePoints: ['弹性'] }),
+      '"knowlegePoints"',
+      '未知的字段“knowlegePoints”',
+    ],
+    [
+      'an unknown field of an option',
+      (b) => Object.assign(find(b, ids.single2).options![0], { correct: true }),
+      '"correct"',
+      '未知的字段“correct”',
+    ],
+  ])('refuses %s with FILE:LINE: reason and writes nothing', async (_name, mutate, lineHolds, reason) => {
+    const bank = mainBank();
+    mutate(bank);
+    const file = writeBank(bank);
+    const problems = await problemsOf(() => importBankFile(handle.db, file));
+    expect(problems).toHaveLength(1);
+    const [, line, text] = /^bank\.json:(\d+): (.*)$/.exec(problems[0])!;
+    expect(text).toBe(reason);
+    expect(fs.readFileSync(file, 'utf8').split('\n')[Number(line) - 1]).toContain(lineHolds);
+    expect(await count('tenants')).toBe(0);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a comma before a closing brace',
+      '{\n  "format": "lumeqa-bank/1",\n}',
+      '3:1: 不是有效的 JSON：右括号 } 前多了一个逗号',
+    ],
+    [
+      'a comma where a key belongs',
+      '{\n  "format": "lumeqa-bank/1",\n  "tenant": {,\n}',
+      '3:14: 不是有效的 JSON：此处应为用英文双引号括起的属性名，却是“,”',
+    ],
+    [
+      'Chinese quotes around a value',
+      '{\n  "format": "lumeqa-bank/1",\n  "tenant": {\n    "tenantName": “中级经济师”\n  }\n}',
+      '4:19: 不是有效的 JSON：中文引号 “ 不能用作 JSON 的引号，应使用英文双引号 "',
+    ],
+    [
+      'a missing comma',
+      '{\n  "a": 1\n  "b": 2\n}',
+      '3:3: 不是有效的 JSON：此处应为逗号 , 或右括号 }，却是“"”',
+    ],
+    [
+      'a lone TeX backslash',
+      '{\n  "text": "\\(\\frac{1}{2}\\)"\n}',
+      '2:12: 不是有效的 JSON：无效的转义 \\(（TeX 的反斜杠须写成 \\\\）',
+    ],
+    ['a cut-off file', '{\n  "a": [1, 2', '2:13: 不是有效的 JSON：文件意外结束，缺少逗号 , 或右括号 ]'],
+  ])('reports %s at its line and column', async (_name, text, expected) => {
     const file = path.join(dir, 'broken.json');
-    fs.writeFileSync(file, '{\n  "format": "lumeqa-bank/1",\n  "tenant": {,\n}');
-    expect(await problemsOf(() => importBankFile(handle.db, file))).toEqual([
-      'broken.json:3: 不是有效的 JSON',
-    ]);
+    fs.writeFileSync(file, text);
+    expect(await problemsOf(() => importBankFile(handle.db, file))).toEqual([`broken.json:${expected}`]);
+    expect(await count('tenants')).toBe(0);
   });
 
   it('rolls back a bank whose ids belong to another tenant', async () => {
@@ -138,10 +241,48 @@ describe('bank import', () => {
     const thief = fixtureBanks()[0];
     thief.subjects[0].chapters[0].questions[0].id = ids.single1;
     expect(await problemsOf(() => importBank(handle.db, thief))).toEqual([
-      `id ${ids.single1} 已被另一个考试级别使用`,
+      `id ${ids.single1} 已被另一个考试级别“中级经济师”使用`,
     ]);
     expect(await count('questions')).toBe(before);
     expect(await count('tenants')).toBe(1);
+  });
+
+  it('names the file, the line and the other level of an id clash', async () => {
+    await importBank(handle.db, mainBank());
+    const thief = fixtureBanks()[0];
+    thief.subjects[0].chapters[0].questions[0].id = ids.single1;
+    const file = writeBank(thief, 'junior.json');
+    const [problem, ...rest] = await problemsOf(() =>
+      importBankFile(handle.db, file, { label: 'banks/junior.json' }),
+    );
+    expect(rest).toEqual([]);
+    const [, line] = /^banks\/junior\.json:(\d+): id (\S+) 已被另一个考试级别“中级经济师”使用$/.exec(
+      problem,
+    )!;
+    expect(fs.readFileSync(file, 'utf8').split('\n')[Number(line) - 1]).toContain(`"id": "${ids.single1}"`);
+    expect(await count('tenants')).toBe(1);
+  });
+
+  it('refuses a file over the size limit before reading it', async () => {
+    const file = writeBank(mainBank());
+    const size = fs.statSync(file).size;
+    expect(await problemsOf(() => importBankFile(handle.db, file, { maxBytes: size - 1 }))).toEqual([
+      expect.stringMatching(/^bank\.json: 文件大小 [\d.]+ MB，超过导入上限 [\d.]+ MB，未读取$/),
+    ]);
+    expect(await importBankFile(handle.db, file, { maxBytes: size })).toMatchObject({
+      tenantName: '中级经济师',
+    });
+  });
+
+  it('checks without writing on a dry run and counts the questions by type', async () => {
+    const summary = await importBankFile(handle.db, writeBank(mainBank()), { dryRun: true });
+    expect(summary).toMatchObject({
+      tenantName: '中级经济师',
+      subjects: 2,
+      questionsByType: { caseStudy: 1, single: expect.any(Number), multiple: expect.any(Number) },
+    });
+    expect(await count('tenants')).toBe(0);
+    expect(await count('questions')).toBe(0);
   });
 
   it('updates a re-imported bank in place and drops what it no longer holds', async () => {

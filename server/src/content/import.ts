@@ -4,7 +4,8 @@ import type { Insertable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, QuestionTable } from '../db/schema.ts';
 import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts';
-import { lineIndex, lineOf, lineOfParseError } from './jsonLines.ts';
+import { lineIndex, lineOf } from './jsonLines.ts';
+import { findJsonSyntaxError } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
 
 /** A refused bank: nothing of it was written. */
@@ -20,6 +21,19 @@ export interface ImportSummary {
   chapters: number;
   questions: number;
   papers: number;
+  /** Questions by type name, sub-questions of cases counted under their own type. */
+  questionsByType: Record<string, number>;
+}
+
+/** Largest bank file read by the importer; a bigger one is refused before it is read. */
+export const DEFAULT_IMPORT_MAX_BYTES = 50 * 1024 * 1024;
+
+export interface ImportFileOptions {
+  /** Check only: nothing is written. */
+  dryRun?: boolean;
+  /** The name problems are reported under (the path as the user typed it). */
+  label?: string;
+  maxBytes?: number;
 }
 
 const BATCH = 100;
@@ -185,20 +199,8 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
   const tenantId = bank.tenant.id;
 
   await db.transaction().execute(async (trx) => {
-    for (const table of CONTENT_TABLES) {
-      for (const batch of chunks(
-        rows[table].map((r) => r.id as string),
-        500,
-      )) {
-        const foreign = await trx
-          .selectFrom(table)
-          .select('id')
-          .where('id', 'in', batch)
-          .where('tenant_id', '<>', tenantId)
-          .executeTakeFirst();
-        if (foreign) throw new BankImportError([`id ${foreign.id} 已被另一个考试级别使用`]);
-      }
-    }
+    const clashes = await foreignIds(trx, rows, tenantId);
+    if (clashes.length) throw new BankImportError(clashes.slice(0, 20).map(clashReason));
     const tenantRow = {
       id: tenantId,
       tenant_name: bank.tenant.tenantName,
@@ -220,8 +222,9 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
       .execute();
     for (const table of CONTENT_TABLES) await upsert(trx, table, rows[table]);
 
+    await dropStaleQuestions(trx, tenantId, new Set(rows.questions.map((r) => r.id as string)));
     // Stale content goes leaves first, so no foreign key is left dangling.
-    for (const table of ['questions', 'papers', 'chapters', 'subjects', 'categories'] as const) {
+    for (const table of ['papers', 'chapters', 'subjects', 'categories'] as const) {
       const keep = new Set(rows[table].map((r) => r.id as string));
       const existing = await trx.selectFrom(table).select('id').where('tenant_id', '=', tenantId).execute();
       const stale = existing.map((r) => r.id).filter((id) => !keep.has(id));
@@ -229,22 +232,120 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
     }
   });
 
+  return summaryOf(bank, rows);
+}
+
+function summaryOf(bank: BankFile, rows: Rows): ImportSummary {
+  const byTypeId = new Map(Object.entries(QUESTION_TYPE_IDS).map(([name, id]) => [id, name]));
+  const questionsByType: Record<string, number> = {};
+  for (const row of rows.questions) {
+    const type = byTypeId.get(row.type_id) ?? row.type_id;
+    questionsByType[type] = (questionsByType[type] ?? 0) + 1;
+  }
   return {
     tenantName: bank.tenant.tenantName,
     subjects: bank.subjects.length,
     chapters: rows.chapters.length,
     questions: rows.questions.length,
     papers: rows.papers.length,
+    questionsByType,
   };
 }
 
+/** Ids of the bank already used by another level, with that level's name. */
+async function foreignIds(db: Db, rows: Rows, tenantId: string): Promise<{ id: string; level: string }[]> {
+  const found: { id: string; level: string }[] = [];
+  for (const table of CONTENT_TABLES) {
+    for (const batch of chunks(
+      rows[table].map((r) => r.id as string),
+      500,
+    )) {
+      const clashes = await db
+        .selectFrom(`${table} as x` as 'questions as x')
+        .innerJoin('tenants as t', 't.id', 'x.tenant_id')
+        .select(['x.id', 't.tenant_name'])
+        .where('x.id', 'in', batch)
+        .where('x.tenant_id', '<>', tenantId)
+        .execute();
+      found.push(...clashes.map((c) => ({ id: c.id, level: c.tenant_name })));
+    }
+  }
+  return found;
+}
+
+const clashReason = (clash: { id: string; level: string }) =>
+  `id ${clash.id} 已被另一个考试级别“${clash.level}”使用`;
+
+/** Questions the answer records still point at: kept out of every list, but readable by id. */
+async function recordedQuestionIds(db: Db, tenantId: string): Promise<Set<string>> {
+  const ids = new Set<string>();
+  const records = await db
+    .selectFrom('answer_records')
+    .select('questions')
+    .where('tenant_id', '=', tenantId)
+    .execute();
+  for (const record of records) {
+    for (const match of record.questions.matchAll(
+      /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi,
+    ))
+      ids.add(match[0].toLowerCase());
+  }
+  return ids;
+}
+
+/**
+ * A question the file no longer holds leaves the wrong-question books, favourites and progress,
+ * so their counts and lists agree. One an answer record shows is kept, detached from every
+ * chapter and paper, so the record still reads its text; the others are deleted.
+ */
+async function dropStaleQuestions(trx: Db, tenantId: string, keep: Set<string>): Promise<void> {
+  const existing = await trx
+    .selectFrom('questions')
+    .select(['id', 'parent_id'])
+    .where('tenant_id', '=', tenantId)
+    .execute();
+  const stale = existing.filter((q) => !keep.has(q.id));
+  if (stale.length === 0) return;
+  const staleIds = stale.map((q) => q.id);
+  for (const batch of chunks(staleIds, 500)) {
+    for (const table of ['wrong_questions', 'collections', 'question_marks', 'chapter_progress'] as const)
+      await trx.deleteFrom(table).where('question_id', 'in', batch).execute();
+  }
+  const recorded = await recordedQuestionIds(trx, tenantId);
+  // A case stays whole: kept with its sub-questions when any of them is recorded.
+  const keptCases = new Set(stale.filter((q) => recorded.has(q.id)).map((q) => q.parent_id ?? q.id));
+  const retained = stale
+    .filter((q) => keptCases.has(q.id) || keptCases.has(q.parent_id ?? ''))
+    .map((q) => q.id);
+  const deleted = staleIds.filter((id) => !retained.includes(id));
+  for (const batch of chunks(retained, 500))
+    await trx.updateTable('questions').set({ chapter_id: null }).where('id', 'in', batch).execute();
+  // Sub-questions first: they point at their case.
+  const children = new Set(stale.filter((q) => q.parent_id).map((q) => q.id));
+  for (const part of [deleted.filter((id) => children.has(id)), deleted.filter((id) => !children.has(id))])
+    for (const batch of chunks(part, 500))
+      await trx.deleteFrom('questions').where('id', 'in', batch).execute();
+}
+
 /** Reads, validates and imports one bank file; problems come back as "FILE:LINE: reason". */
-export async function importBankFile(db: Db, file: string): Promise<ImportSummary> {
-  const name = path.basename(file);
+export async function importBankFile(
+  db: Db,
+  file: string,
+  options: ImportFileOptions = {},
+): Promise<ImportSummary> {
+  const name = options.label ?? path.basename(file);
+  const maxBytes = options.maxBytes ?? DEFAULT_IMPORT_MAX_BYTES;
   let text: string;
   try {
+    const size = fs.statSync(file).size;
+    if (size > maxBytes) {
+      throw new BankImportError([
+        `${name}: 文件大小 ${megabytes(size)} MB，超过导入上限 ${megabytes(maxBytes)} MB，未读取`,
+      ]);
+    }
     text = fs.readFileSync(file, 'utf8');
   } catch (error) {
+    if (error instanceof BankImportError) throw error;
     throw new BankImportError([
       `${name}: 无法读取文件（${(error as NodeJS.ErrnoException).code ?? 'error'}）`,
     ]);
@@ -252,15 +353,26 @@ export async function importBankFile(db: Db, file: string): Promise<ImportSummar
   let parsed: unknown;
   try {
     parsed = JSON.parse(text.replace(/^\ufeff/, ''));
-  } catch (error) {
-    throw new BankImportError([`${name}:${lineOfParseError(text, error)}: 不是有效的 JSON`]);
+  } catch {
+    const at = findJsonSyntaxError(text) ?? { line: 1, column: 1, reason: '不是有效的 JSON' };
+    throw new BankImportError([`${name}:${at.line}:${at.column}: 不是有效的 JSON：${at.reason}`]);
   }
-  const { problems } = validateBank(parsed);
-  if (problems.length > 0) {
-    const lines = lineIndex(text);
+  const { bank, problems, idPaths } = validateBank(parsed);
+  const lines = lineIndex(text);
+  if (!bank) {
     throw new BankImportError(
       problems.map((p: BankProblem) => `${name}:${lineOf(lines, p.path)}: ${p.reason}`),
     );
   }
+  const rows = rowsOf(bank, '');
+  const clashes = await foreignIds(db, rows, bank.tenant.id);
+  if (clashes.length) {
+    throw new BankImportError(
+      clashes.slice(0, 20).map((c) => `${name}:${lineOf(lines, idPaths.get(c.id) ?? [])}: ${clashReason(c)}`),
+    );
+  }
+  if (options.dryRun) return summaryOf(bank, rows);
   return importBank(db, parsed);
 }
+
+const megabytes = (bytes: number) => String(Math.round((bytes / 1024 / 1024) * 10) / 10);

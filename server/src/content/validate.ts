@@ -9,6 +9,7 @@ import {
 } from './format.ts';
 import type { JsonPath } from './jsonLines.ts';
 import { defaultRules } from '../domain/scoring.ts';
+import { plainText, richTextProblems } from './contentChecks.ts';
 
 export interface BankProblem {
   path: JsonPath;
@@ -27,14 +28,71 @@ type Obj = Record<string, Json>;
 const isObject = (v: Json): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: Json): v is string => typeof v === 'string' && v.trim().length > 0;
 
+// The fields each object of the format may carry: a misspelled field is refused, not ignored.
+const FIELDS = {
+  file: ['format', 'tenant', 'categories', 'subjects'],
+  tenant: ['id', 'tenantName', 'tenantNo', 'annualExamTime'],
+  category: ['id', 'name', 'adaptPlace', 'isShow', 'sort'],
+  subject: ['id', 'name', 'isCommon', 'sort', 'chapters', 'papers'],
+  chapter: ['id', 'name', 'categoryId', 'sort', 'questions'],
+  question: [
+    'id',
+    'type',
+    'text',
+    'analysis',
+    'video',
+    'abilityIds',
+    'knowledgePoints',
+    'options',
+    'scoringRules',
+    'children',
+  ],
+  option: ['id', 'content', 'isAnswer'],
+  rules: ['correct', 'missing', 'wrong', 'lack'],
+  paper: [
+    'id',
+    'name',
+    'categoryId',
+    'isFree',
+    'passingScore',
+    'totalScore',
+    'durationMinutes',
+    'sort',
+    'published',
+    'description',
+    'sections',
+  ],
+  section: ['type', 'scoringRules', 'questionIds', 'questions'],
+} satisfies Record<string, string[]>;
+const KNOWN = Object.fromEntries(
+  Object.entries(FIELDS).map(([kind, keys]) => [kind, new Set<string>(keys)]),
+) as Record<keyof typeof FIELDS, Set<string>>;
+
+export interface BankValidation {
+  bank: BankFile | null;
+  problems: BankProblem[];
+  /** Where each id of the file is claimed, to point at the line of a clash found later. */
+  idPaths: Map<string, JsonPath>;
+}
+
 /**
  * Checks a whole bank file; the importer writes nothing unless this finds no problem.
  * Works on the parsed value, so it also guards banks built in code (the seed).
  */
-export function validateBank(input: Json): { bank: BankFile | null; problems: BankProblem[] } {
+export function validateBank(input: Json): BankValidation {
   const problems: BankProblem[] = [];
   const problem = (path: JsonPath, reason: string) => {
     if (problems.length < MAX_PROBLEMS) problems.push({ path, reason });
+  };
+  const idPaths = new Map<string, JsonPath>();
+  const unknownKeys = (obj: Obj, kind: keyof typeof FIELDS, path: JsonPath) => {
+    for (const key of Object.keys(obj)) {
+      if (!KNOWN[kind].has(key)) problem([...path, key], `未知的字段“${key}”`);
+    }
+  };
+  const richText = (value: Json, path: JsonPath) => {
+    if (typeof value !== 'string') return;
+    for (const reason of richTextProblems(value)) problem(path, reason);
   };
   const seenIds = new Map<string, string>();
   const claimId = (value: Json, path: JsonPath, what: string): value is string => {
@@ -48,6 +106,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
       return false;
     }
     seenIds.set(value, what);
+    idPaths.set(value, path);
     return true;
   };
   const requireText = (obj: Obj, key: string, path: JsonPath, what: string) => {
@@ -71,14 +130,16 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
 
   if (!isObject(input)) {
     problem([], '文件内容必须是一个 JSON 对象');
-    return { bank: null, problems };
+    return { bank: null, problems, idPaths };
   }
+  unknownKeys(input, 'file', []);
   if (input.format !== BANK_FORMAT) problem(['format'], `“format”必须是 "${BANK_FORMAT}"`);
 
   const tenant = input.tenant;
   if (!isObject(tenant)) {
     problem(['tenant'], '缺少“tenant”对象');
   } else {
+    unknownKeys(tenant, 'tenant', ['tenant']);
     claimId(tenant.id, ['tenant', 'id'], '考试级别');
     requireText(tenant, 'tenantName', ['tenant'], '考试级别');
     if (typeof tenant.tenantNo !== 'string') problem(['tenant', 'tenantNo'], '考试级别缺少“tenantNo”文本');
@@ -94,6 +155,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
   arrayAt(input, 'categories', [], '文件').forEach((category, n) => {
     const path = ['categories', n];
     if (!isObject(category)) return problem(path, '题库分类必须是对象');
+    unknownKeys(category, 'category', path);
     if (
       claimId(category.id, [...path, 'id'], '题库分类') &&
       [1, 2, 3].includes(category.adaptPlace as number)
@@ -114,6 +176,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
       problem(path, '“scoringRules”必须是对象');
       return undefined;
     }
+    unknownKeys(rules, 'rules', path);
     let ok = true;
     for (const key of ['correct', 'missing', 'wrong', 'lack'] as const) {
       const v = rules[key];
@@ -127,6 +190,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
 
   const question = (q: Json, path: JsonPath, isChild: boolean, expectedType?: QuestionTypeName): void => {
     if (!isObject(q)) return problem(path, '试题必须是对象');
+    unknownKeys(q, 'question', path);
     claimId(q.id, [...path, 'id'], '试题');
     const type = q.type as QuestionTypeName;
     if (!TYPE_NAMES.has(type as string)) {
@@ -138,7 +202,11 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
     if (expectedType && type !== expectedType)
       problem([...path, 'type'], `试卷此部分只收“${expectedType}”类试题`);
     requireText(q, 'text', path, '试题');
+    richText(q.text, [...path, 'text']);
     if (typeof q.analysis !== 'string') problem([...path, 'analysis'], '试题缺少“analysis”文本');
+    else if (!plainText(q.analysis) && !/<img\b/i.test(q.analysis))
+      problem([...path, 'analysis'], '试题的解析不能为空');
+    else richText(q.analysis, [...path, 'analysis']);
     if (q.video !== undefined && !isText(q.video)) problem([...path, 'video'], '“video”必须是视频地址文本');
     arrayAt(q, 'abilityIds', path, '试题', true).forEach((a, k) => {
       if (typeof a !== 'string' || !ABILITIES.has(a))
@@ -160,11 +228,20 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
     if (q.children !== undefined) problem([...path, 'children'], '只有案例分析题可以有小题');
     const options = arrayAt(q, 'options', path, '试题');
     let answers = 0;
+    const contents = new Map<string, number>();
     options.forEach((o, k) => {
       const oPath = [...path, 'options', k];
       if (!isObject(o)) return problem(oPath, '选项必须是对象');
+      unknownKeys(o, 'option', oPath);
       claimId(o.id, [...oPath, 'id'], '选项');
       requireText(o, 'content', oPath, '选项');
+      if (typeof o.content === 'string') {
+        richText(o.content, [...oPath, 'content']);
+        const seen = plainText(o.content);
+        const earlier = contents.get(seen);
+        if (earlier !== undefined) problem([...oPath, 'content'], `选项内容与第 ${earlier + 1} 个选项相同`);
+        else contents.set(seen, k);
+      }
       requireBoolean(o, 'isAnswer', oPath, '选项');
       if (o.isAnswer === true) answers++;
     });
@@ -174,6 +251,8 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
       problem([...path, 'options'], '单选题和判断题只能有 1 个正确选项');
     }
     if (type === 'multiple' && answers === 1) problem([...path, 'options'], '多选题至少要有 2 个正确选项');
+    if ((type === 'multiple' || type === 'indefinite') && options.length >= 2 && answers === options.length)
+      problem([...path, 'options'], '多选题的正确选项不能是全部选项');
     if (type === 'trueOrfalse') {
       const contents = options.map((o) => (isObject(o) ? o.content : undefined));
       if (contents.length !== 2 || !contents.includes('正确') || !contents.includes('错误')) {
@@ -185,6 +264,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
   arrayAt(input, 'subjects', [], '文件').forEach((subject, s) => {
     const sPath = ['subjects', s];
     if (!isObject(subject)) return problem(sPath, '科目必须是对象');
+    unknownKeys(subject, 'subject', sPath);
     claimId(subject.id, [...sPath, 'id'], '科目');
     requireText(subject, 'name', sPath, '科目');
     if (subject.isCommon !== 0 && subject.isCommon !== 1) {
@@ -195,6 +275,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
     arrayAt(subject, 'chapters', sPath, '科目').forEach((chapter, c) => {
       const cPath = [...sPath, 'chapters', c];
       if (!isObject(chapter)) return problem(cPath, '章节必须是对象');
+      unknownKeys(chapter, 'chapter', cPath);
       claimId(chapter.id, [...cPath, 'id'], '章节');
       requireText(chapter, 'name', cPath, '章节');
       requireInteger(chapter, 'sort', cPath, '章节');
@@ -212,6 +293,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
     arrayAt(subject, 'papers', sPath, '科目').forEach((paper, p) => {
       const pPath = [...sPath, 'papers', p];
       if (!isObject(paper)) return problem(pPath, '试卷必须是对象');
+      unknownKeys(paper, 'paper', pPath);
       claimId(paper.id, [...pPath, 'id'], '试卷');
       requireText(paper, 'name', pPath, '试卷');
       const place = categoryPlaces.get(paper.categoryId as string);
@@ -233,6 +315,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
       sections.forEach((section, k) => {
         const secPath = [...pPath, 'sections', k];
         if (!isObject(section)) return problem(secPath, '试卷部分必须是对象');
+        unknownKeys(section, 'section', secPath);
         const type = section.type as QuestionTypeName;
         if (!TYPE_NAMES.has(type as string)) {
           return problem(
@@ -268,7 +351,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
     });
   });
 
-  if (problems.length > 0) return { bank: null, problems };
+  if (problems.length > 0) return { bank: null, problems, idPaths };
 
   // Totals are summed only over a structurally sound file, with the same rule lookup as the hand-in.
   const bank = input as unknown as BankFile;
@@ -290,7 +373,7 @@ export function validateBank(input: Json): { bank: BankFile | null; problems: Ba
       }
     });
   });
-  return { bank: problems.length === 0 ? bank : null, problems };
+  return { bank: problems.length === 0 ? bank : null, problems, idPaths };
 }
 
 /** Points of a correct answer: the question's rules, else the enclosing case's or section's, else the exam's. */

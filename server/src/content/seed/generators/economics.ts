@@ -1,6 +1,6 @@
 import { placeAnswer, type ChoiceSpec } from '../builders.ts';
 import type { Classification } from './classify.ts';
-import { fixed2, num, percent, ratePlain } from './format-number.ts';
+import { fixed2, num, percent, ratePlain, texPercent } from './format-number.ts';
 
 // Computational single-choice items of 经济基础知识: each row of a parameter table gives one item,
 // the key is computed here and the distractors are the usual slips (wrong base, wrong formula).
@@ -135,7 +135,7 @@ export function averageGrowthItems(): ChoiceSpec[] {
         [percent((ratio - 1) / n), percent(ratio ** (1 / (n + 1)) - 1), percent(ratio ** (1 / n))],
         index + 1,
       ),
-      x: `平均增长速度＝平均发展速度－1，平均发展速度用几何平均法：\\(\\bar{x}=\\sqrt[${n}]{\\frac{${row.an}}{${row.a0}}}\\approx${percent(rate + 1)}\\)，故平均增长速度约为${percent(rate)}。开方次数是间隔期数${n}，不是年份个数。`,
+      x: `平均增长速度＝平均发展速度－1，平均发展速度用几何平均法：\\(\\bar{x}=\\sqrt[${n}]{\\frac{${row.an}}{${row.a0}}}\\approx${texPercent(rate + 1)}\\)，故平均增长速度约为${percent(rate)}。开方次数是间隔期数${n}，不是年份个数。`,
       k: ['平均增长速度', '几何平均数'],
       ab: ['compute'],
     } satisfies ChoiceSpec;

@@ -12,6 +12,11 @@ export function percent(rate: number): string {
   return `${(rate * 100).toFixed(2)}%`;
 }
 
+/** The same inside a TeX formula, where a bare % starts a comment and swallows the rest. */
+export function texPercent(rate: number): string {
+  return `${(rate * 100).toFixed(2)}\\%`;
+}
+
 /** A rate such as 0.05 written for a stem: 5%. */
 export function ratePlain(rate: number): string {
   return `${num(rate * 100)}%`;

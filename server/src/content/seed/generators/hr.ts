@@ -1,6 +1,6 @@
 import { placeAnswer, type ChoiceSpec } from '../builders.ts';
 import type { Classification } from './classify.ts';
-import { num, percent } from './format-number.ts';
+import { num, percent, texPercent } from './format-number.ts';
 
 // Computational single-choice items of 人力资源管理, one per parameter row, keys computed here.
 
@@ -151,7 +151,7 @@ export function unemploymentRateItems(): ChoiceSpec[] {
         ],
         index + 1,
       ),
-      x: `失业率＝失业人口÷劳动力人口，劳动力人口＝就业人口＋失业人口＝${labour}万人，失业率\\(=\\frac{${row.unemployed}}{${labour}}=${percent(row.unemployed / labour)}\\)。${percent(labour / row.workingAge)}是劳动力参与率。`,
+      x: `失业率＝失业人口÷劳动力人口，劳动力人口＝就业人口＋失业人口＝${labour}万人，失业率\\(=\\frac{${row.unemployed}}{${labour}}=${texPercent(row.unemployed / labour)}\\)。${percent(labour / row.workingAge)}是劳动力参与率。`,
       k: ['失业率', '劳动力参与率'],
       ab: ['compute'],
     } satisfies ChoiceSpec;
