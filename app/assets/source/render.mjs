@@ -7,10 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { bootPages } from './boot_pages.mjs';
+import { onboardingPictures } from './onboarding_pictures.mjs';
 import { tabIcons } from './tab_icons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const images = join(here, '..', 'images');
+const assets = join(here, '..');
+const images = join(assets, 'images');
 
 const BOOT_WIDTH = 1080;
 const BOOT_HEIGHT = 1920;
@@ -32,7 +34,7 @@ async function render(page, { svg, width, height, file, type }) {
   const options = type === 'png' ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 85 };
   await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height }, ...options });
   const { size } = await stat(file);
-  console.log(`${file.slice(images.length + 1)}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
+  console.log(`${file.slice(assets.length + 1)}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
   return size;
 }
 
@@ -65,6 +67,12 @@ try {
       const file = join(images, 'tabBar', `${name}${suffix}.png`);
       await render(page, { svg, width: ICON_SIZE, height: ICON_SIZE, file, type: 'png' });
     }
+  }
+
+  for (const { file, svg, width, height, type } of onboardingPictures) {
+    const path = join(assets, file);
+    await mkdir(dirname(path), { recursive: true });
+    await render(page, { svg, width, height, file: path, type: type === 'jpeg' ? 'jpeg' : 'png' });
   }
 } finally {
   await browser.close();

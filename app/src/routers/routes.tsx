@@ -1,11 +1,14 @@
 import React from 'react';
 
 import { LoginPage } from '@/views/account/LoginPage';
+import { BuildGift } from '@/views/build_gift/BuildGift';
+import { GiftPage } from '@/views/gift/GiftPage';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '@/views/public/question/modes/QuestionAnswerPaper';
+import { QuestionnairePage } from '@/views/questionnaire/QuestionnairePage';
 import {
   QuestionAnswerWrong,
   QuestionAnswerWrongAnalysis,
@@ -46,13 +49,13 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: paths.welComePage.pattern, handler: () => <WelComePage /> },
   { pattern: paths.loginPage.pattern, handler: () => <LoginPage /> },
   { pattern: paths.layoutPage.pattern, handler: () => <LayoutPage /> },
-  { pattern: paths.buildGift.pattern, handler: () => placeholder(Pages.BuildGift) },
-  { pattern: paths.giftPage.pattern, handler: () => placeholder(Pages.GiftPage) },
+  { pattern: paths.buildGift.pattern, handler: () => <BuildGift /> },
+  { pattern: paths.giftPage.pattern, handler: () => <GiftPage /> },
   { pattern: paths.homeIndexPage.pattern, handler: () => <HomeIndexPage /> },
   { pattern: paths.toolsIndexPage.pattern, handler: () => <ToolsIndexPage /> },
   { pattern: paths.personalIndexPage.pattern, handler: () => placeholder(Pages.PersonalIndexPage) },
   { pattern: paths.groupListIndex.pattern, handler: () => placeholder(Pages.GroupListIndex) },
-  { pattern: paths.questionnairePage.pattern, handler: () => placeholder(Pages.QuestionnairePage) },
+  { pattern: paths.questionnairePage.pattern, handler: () => <QuestionnairePage /> },
   {
     pattern: paths.chapterPracticeIndex.pattern,
     handler: (r) => <ChapterPracticeIndex subjectId={p(r, 'subjectId')} />,

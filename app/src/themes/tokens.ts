@@ -126,6 +126,69 @@ export interface ThemeTokens {
   recordScoreFailed: string;
   wrongBookTabIndicator: string;
   collectionRowDivider: string;
+  // Questionnaire, welcome gift, personal centre, feedback, error report and video pages
+  questionnaireGradientStart: string;
+  questionnaireGradientEnd: string;
+  chatAppBubble: string;
+  chatAppBubbleText: string;
+  chatAnswerBubble: string;
+  chatAnswerBubbleText: string;
+  questionnaireHint: string;
+  optionPill: string;
+  optionPillText: string;
+  optionPillSelected: string;
+  optionPillSelectedText: string;
+  nextButtonReady: string;
+  nextButtonWaiting: string;
+  nextButtonLabel: string;
+  buildGiftTitle: string;
+  buildGiftBar: string;
+  buildGiftTrack: string;
+  readyCard: string;
+  readyCardText: string;
+  giftPill: string;
+  giftPillBorder: string;
+  giftPillText: string;
+  giftPillNumber: string;
+  giftPanel: string;
+  giftPanelText: string;
+  countdownBox: string;
+  countdownDigit: string;
+  giftWaitingBorder: string;
+  claimGradientStart: string;
+  claimGradientEnd: string;
+  claimLabel: string;
+  personalGradientTop: string;
+  personalGradientBottom: string;
+  personalName: string;
+  personalNote: string;
+  personalCard: string;
+  personalText: string;
+  personalDivider: string;
+  dashboardBar: string;
+  dashboardBarText: string;
+  feedbackBarBorder: string;
+  feedbackText: string;
+  feedbackUploadBox: string;
+  feedbackUploadIcon: string;
+  feedbackEditIcon: string;
+  feedbackFieldBorder: string;
+  feedbackFieldFocused: string;
+  feedbackFieldText: string;
+  feedbackPlaceholder: string;
+  feedbackButton: string;
+  feedbackButtonLabel: string;
+  checkerText: string;
+  checkerCard: string;
+  checkerBoxBorder: string;
+  checkerBoxTicked: string;
+  checkerTick: string;
+  checkerLabel: string;
+  checkerPlaceholder: string;
+  checkerFieldText: string;
+  checkerSubmit: string;
+  checkerSubmitLabel: string;
+  videoBackground: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -242,6 +305,69 @@ export const lightTokens: ThemeTokens = {
   recordScoreFailed: '#FB2E3D',
   wrongBookTabIndicator: '#1591FF',
   collectionRowDivider: '#F0F0F0',
+  // Questionnaire, welcome gift, personal centre, feedback, error report and video pages
+  questionnaireGradientStart: '#DAE5FC',
+  questionnaireGradientEnd: '#EDF8FF',
+  chatAppBubble: '#FFFFFF',
+  chatAppBubbleText: '#000000',
+  chatAnswerBubble: '#41C987',
+  chatAnswerBubbleText: '#FFFFFF',
+  questionnaireHint: '#999999',
+  optionPill: '#FFFFFF',
+  optionPillText: '#000000',
+  optionPillSelected: '#1091FF',
+  optionPillSelectedText: '#FFFFFF',
+  nextButtonReady: '#1091FF',
+  nextButtonWaiting: '#C4C4C4',
+  nextButtonLabel: '#FFFFFF',
+  buildGiftTitle: '#000000',
+  buildGiftBar: '#1091FF',
+  buildGiftTrack: '#D3DFF1',
+  readyCard: '#FFFFFF',
+  readyCardText: '#000000',
+  giftPill: 'rgba(255, 255, 255, 0.57)',
+  giftPillBorder: '#FFFFFF',
+  giftPillText: '#000000',
+  giftPillNumber: '#FF0000',
+  giftPanel: '#FFFFFF',
+  giftPanelText: '#000000',
+  countdownBox: '#000000',
+  countdownDigit: '#FFFFFF',
+  giftWaitingBorder: '#999999',
+  claimGradientStart: '#F75D7C',
+  claimGradientEnd: '#F8847A',
+  claimLabel: '#FFFFFF',
+  personalGradientTop: '#D8E4FF',
+  personalGradientBottom: '#F9FCFF',
+  personalName: '#000000',
+  personalNote: '#666666',
+  personalCard: '#FFFFFF',
+  personalText: '#333333',
+  personalDivider: '#F3F3F3',
+  dashboardBar: '#FFFFFF',
+  dashboardBarText: '#000000',
+  feedbackBarBorder: '#EDEDED',
+  feedbackText: '#333333',
+  feedbackUploadBox: '#F2F3F5',
+  feedbackUploadIcon: '#999999',
+  feedbackEditIcon: '#1091FF',
+  feedbackFieldBorder: '#BDBDBD',
+  feedbackFieldFocused: '#1091FF',
+  feedbackFieldText: '#333333',
+  feedbackPlaceholder: '#999999',
+  feedbackButton: '#1091FF',
+  feedbackButtonLabel: '#FFFFFF',
+  checkerText: '#000000',
+  checkerCard: '#FFFFFF',
+  checkerBoxBorder: 'rgba(0, 0, 0, 0.26)',
+  checkerBoxTicked: '#5DA8FC',
+  checkerTick: '#FFFFFF',
+  checkerLabel: '#333333',
+  checkerPlaceholder: '#666666',
+  checkerFieldText: '#333333',
+  checkerSubmit: '#1091FF',
+  checkerSubmitLabel: '#FFFFFF',
+  videoBackground: '#000000',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -358,6 +484,69 @@ export const darkTokens: ThemeTokens = {
   recordScoreFailed: '#FB2E3D',
   wrongBookTabIndicator: '#1591FF',
   collectionRowDivider: 'rgba(255,255,255,0.1)',
+  // Questionnaire, welcome gift, personal centre, feedback, error report and video pages
+  questionnaireGradientStart: '#000000',
+  questionnaireGradientEnd: '#000000',
+  chatAppBubble: '#FFFFFF',
+  chatAppBubbleText: '#000000',
+  chatAnswerBubble: '#41C987',
+  chatAnswerBubbleText: '#FFFFFF',
+  questionnaireHint: '#FFFFFF',
+  optionPill: '#FFFFFF',
+  optionPillText: '#000000',
+  optionPillSelected: '#1091FF',
+  optionPillSelectedText: '#FFFFFF',
+  nextButtonReady: '#1091FF',
+  nextButtonWaiting: '#C4C4C4',
+  nextButtonLabel: '#FFFFFF',
+  buildGiftTitle: '#FFFFFF',
+  buildGiftBar: '#1091FF',
+  buildGiftTrack: '#FFFFFF',
+  readyCard: '#FFFFFF',
+  readyCardText: '#000000',
+  giftPill: 'rgba(255, 255, 255, 0.57)',
+  giftPillBorder: '#FFFFFF',
+  giftPillText: '#000000',
+  giftPillNumber: '#FF0000',
+  giftPanel: '#161618',
+  giftPanelText: '#FFFFFF',
+  countdownBox: '#FFFFFF',
+  countdownDigit: '#161618',
+  giftWaitingBorder: '#FFFFFF',
+  claimGradientStart: '#F75D7C',
+  claimGradientEnd: '#F8847A',
+  claimLabel: '#FFFFFF',
+  personalGradientTop: '#161618',
+  personalGradientBottom: '#161618',
+  personalName: '#FFFFFF',
+  personalNote: '#BBBBBB',
+  personalCard: '#252429',
+  personalText: '#FFFFFF',
+  personalDivider: '#353438',
+  dashboardBar: '#000000',
+  dashboardBarText: '#FFFFFF',
+  feedbackBarBorder: '#1C1C22',
+  feedbackText: '#FFFFFF',
+  feedbackUploadBox: '#252429',
+  feedbackUploadIcon: '#999999',
+  feedbackEditIcon: '#1091FF',
+  feedbackFieldBorder: '#55545A',
+  feedbackFieldFocused: '#1091FF',
+  feedbackFieldText: '#FFFFFF',
+  feedbackPlaceholder: '#8E8D93',
+  feedbackButton: '#1091FF',
+  feedbackButtonLabel: '#FFFFFF',
+  checkerText: '#FFFFFF',
+  checkerCard: '#252429',
+  checkerBoxBorder: '#FFFFFF',
+  checkerBoxTicked: '#5DA8FC',
+  checkerTick: '#FFFFFF',
+  checkerLabel: '#FFFFFF',
+  checkerPlaceholder: '#FFFFFF',
+  checkerFieldText: '#FFFFFF',
+  checkerSubmit: '#1091FF',
+  checkerSubmitLabel: '#FFFFFF',
+  videoBackground: '#000000',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

@@ -8,11 +8,8 @@ function entry(pageName: string): PlaceholderPageEntry {
   return { pageName };
 }
 
-export const BuildGift = entry('BuildGift');
-export const GiftPage = entry('GiftPage');
 export const PersonalIndexPage = entry('PersonalIndexPage');
 export const GroupListIndex = entry('GroupListIndex');
-export const QuestionnairePage = entry('QuestionnairePage');
 export const ArticleDetailPage = entry('ArticleDetailPage');
 export const QuestionCheckerPage = entry('QuestionCheckerPage');
 export const ClockinCalendar = entry('ClockinCalendar');

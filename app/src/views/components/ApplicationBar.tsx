@@ -17,6 +17,8 @@ export interface ApplicationBarProps {
   readonly shape?: StyleProp<ViewStyle>;
   readonly titleSize?: number;
   readonly toolbarHeight?: number;
+  /** Without one, the back arrow goes back through the router. */
+  readonly onBack?: () => void;
 }
 
 /** The app's title bar in the theme's colours; the back arrow goes back through the router. */
@@ -28,6 +30,7 @@ export function ApplicationBar({
   shape,
   titleSize = 17,
   toolbarHeight = defaultToolbarHeight,
+  onBack,
 }: ApplicationBarProps) {
   const { appBarTheme } = useAppTheme();
   const depth = elevation ?? appBarTheme.elevation;
@@ -38,7 +41,7 @@ export function ApplicationBar({
       foregroundColor={appBarTheme.foregroundColor}
       backgroundColor={appBarTheme.backgroundColor}
       height={toolbarHeight}
-      onBack={() => Application.router.pop()}
+      onBack={onBack ?? (() => Application.router.pop())}
       actions={actions}
       bottom={bottom}
       style={[depth > 0 ? elevationStyle(depth) : null, shape, shape ? { overflow: 'hidden' } : null]}

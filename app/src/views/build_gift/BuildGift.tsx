@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { GradientBox } from '@/views/components/GradientBox';
+import { giftPageDue, progressPercent, readyCardShown, ticksAfter } from './build_gift_progress';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls
+const successIcon = require('../../../assets/images/icons/chenggong.png');
+
+// Phones cannot fire a timer every millisecond: the ticks are read from the clock at each frame-sized step.
+const STEP_MS = 16;
+
+export const BUILD_GIFT_TITLE = '正在定制您的专属学习资料';
+export const BUILD_GIFT_READY = '您的专属学习礼包定制完成！';
+
+/** The customising page: a progress bar over 1.5 seconds, then the gift page. */
+export function BuildGift() {
+  const tokens = useTokens();
+  const { width } = useWindowDimensions();
+  const [ticks, setTicks] = useState(0);
+
+  useEffect(() => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const now = ticksAfter(Date.now() - started);
+      setTicks(now);
+      if (giftPageDue(now)) {
+        clearInterval(timer);
+        void Application.router.navigateTo(paths.giftPage.build(), { clearStack: true, transition: 'slide' });
+      }
+    }, STEP_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const percent = progressPercent(ticks);
+  return (
+    <GradientBox
+      from={tokens.questionnaireGradientStart}
+      to={tokens.questionnaireGradientEnd}
+      direction="diagonal"
+      style={styles.page}
+    >
+      <Text style={[styles.title, { color: tokens.buildGiftTitle }]}>{BUILD_GIFT_TITLE}</Text>
+      <View style={styles.barArea}>
+        <View
+          style={[styles.track, { backgroundColor: tokens.buildGiftTrack }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel={BUILD_GIFT_TITLE}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+        >
+          <View style={[styles.bar, { width: `${percent}%`, backgroundColor: tokens.buildGiftBar }]} />
+        </View>
+      </View>
+      {readyCardShown(ticks) ? (
+        <View style={[styles.card, { width: width * 0.75, backgroundColor: tokens.readyCard }]}>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={successIcon}
+            style={styles.icon}
+            accessible={false}
+          />
+          <Text style={[styles.cardText, { color: tokens.readyCardText }]} accessibilityLiveRegion="polite">
+            {BUILD_GIFT_READY}
+          </Text>
+        </View>
+      ) : null}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  title: {
+    marginTop: 150,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: APP_FONT_FAMILY,
+    textAlign: 'center',
+  },
+  barArea: { alignSelf: 'stretch', padding: 30, marginTop: 10 },
+  track: { height: 10, borderRadius: 5, overflow: 'hidden' },
+  bar: { height: 10, borderRadius: 5 },
+  card: {
+    borderRadius: 15,
+    padding: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: 50, height: 50, marginRight: 10 },
+  cardText: { flex: 1, fontSize: 16, fontWeight: '600', fontFamily: APP_FONT_FAMILY },
+});

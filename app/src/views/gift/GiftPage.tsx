@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { StudentService } from '@/services/student_service';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import { GradientBox } from '@/views/components/GradientBox';
+import { _receiveFift, countdownParts, GIFT_COUNTDOWN_SECONDS, GiftTexts } from './gift_page_state';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
+const headPicture = require('../../../assets/images/gifthead.png');
+const contentPicture = require('../../../assets/images/giftcontent.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const HEAD_RATIO = 628 / 750;
+const CONTENT_RATIO = 820 / 750;
+
+function openLayout(): void {
+  // Not awaited: the promise settles only when the layout closes.
+  void Application.router.navigateTo(paths.layoutPage.build(), { clearStack: true });
+}
+
+function receiveGift(): void {
+  _receiveFift({
+    isWeChatInstalled: () => WechatService.isWeChatInstalled(),
+    getStudent: () => StudentService.getStudent(),
+    launchMiniProgram: (path, query) => WechatService.launchWeChatMiniProgram(path, query),
+    showToast,
+  }).catch((error: unknown) => debugLog('gift claim failed', error));
+}
+
+/** The welcome gift: a day-long offer claimed in the WeChat mini-program. */
+export function GiftPage() {
+  const tokens = useTokens();
+  const { width } = useWindowDimensions();
+  const [secondsLeft, setSecondsLeft] = useState(GIFT_COUNTDOWN_SECONDS);
+
+  useEffect(() => {
+    const timer = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    // Nothing lies beneath this page: going back leads on to the layout, as the back arrow does.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      openLayout();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const [hours, minutes, seconds] = countdownParts(secondsLeft);
+  const headHeight = width * HEAD_RATIO;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <ApplicationBar title={GiftTexts.title} onBack={openLayout} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width, height: headHeight }}>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={headPicture}
+            style={{ width, height: headHeight }}
+            accessible={false}
+          />
+          <View style={[styles.pillRow, { top: headHeight - 140 }]}>
+            <View
+              style={[styles.pill, { backgroundColor: tokens.giftPill, borderColor: tokens.giftPillBorder }]}
+            >
+              <Text style={[styles.pillText, { color: tokens.giftPillText }]}>
+                {GiftTexts.helped}
+                <Text style={[styles.pillNumber, { color: tokens.giftPillNumber }]}>
+                  {GiftTexts.helpedCount}
+                </Text>
+                {GiftTexts.helpedRest}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={contentPicture}
+          style={{ width, height: width * CONTENT_RATIO }}
+          accessibilityLabel="礼包内容：历年真题精讲、核心考点讲义、名师直播答疑、专属学习规划"
+        />
+      </ScrollView>
+      <View style={[styles.panel, { backgroundColor: tokens.giftPanel }]}>
+        <View
+          style={styles.countdownRow}
+          accessibilityRole="timer"
+          accessibilityLabel={`${GiftTexts.timeLeft}${hours}小时${minutes}分${seconds}秒`}
+        >
+          <Text style={[styles.timeLeft, { color: tokens.giftPanelText }]}>{GiftTexts.timeLeft}</Text>
+          {[hours, minutes, seconds].map((value, i) => (
+            <View key={i} style={styles.countdownPart}>
+              {i > 0 ? <Text style={[styles.digits, { color: tokens.giftPanelText }]}>:</Text> : null}
+              <View style={[styles.box, { backgroundColor: tokens.countdownBox }]}>
+                <Text
+                  style={[styles.digits, { color: tokens.countdownDigit }]}
+                  testID={`gift-countdown-${i}`}
+                >
+                  {value}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={styles.actions}>
+          <View style={[styles.waiting, { width: width / 3, borderColor: tokens.giftWaitingBorder }]}>
+            <Text style={[styles.waitingText, { color: tokens.giftPanelText }]}>{GiftTexts.waiting}</Text>
+          </View>
+          <Pressable
+            onPress={receiveGift}
+            accessibilityRole="button"
+            accessibilityLabel={GiftTexts.claim}
+            style={{ width: width / 2 }}
+          >
+            <GradientBox
+              from={tokens.claimGradientStart}
+              to={tokens.claimGradientEnd}
+              direction="horizontal"
+              borderRadius={10}
+              style={styles.claim}
+            >
+              <Text style={[styles.claimText, { color: tokens.claimLabel }]}>{GiftTexts.claim}</Text>
+            </GradientBox>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 155 },
+  pillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', padding: 10 },
+  pill: { borderWidth: 2, borderRadius: 15, paddingHorizontal: 15, paddingVertical: 2 },
+  pillText: { fontSize: 13, fontFamily: APP_FONT_FAMILY },
+  pillNumber: { fontWeight: '800' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 170,
+    padding: 10,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    justifyContent: 'space-evenly',
+  },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  countdownPart: { flexDirection: 'row', alignItems: 'center' },
+  timeLeft: { fontSize: 14, fontWeight: '600', fontFamily: APP_FONT_FAMILY, marginRight: 5 },
+  box: { borderRadius: 5, paddingHorizontal: 4, paddingVertical: 2, marginHorizontal: 5 },
+  digits: { fontSize: 14, fontWeight: '800', fontFamily: APP_FONT_FAMILY },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  waiting: {
+    height: 60,
+    borderWidth: 1,
+    borderRadius: 15,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingText: { fontSize: 13, textAlign: 'center', fontFamily: APP_FONT_FAMILY },
+  claim: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  claimText: { fontSize: 16, fontWeight: '600', fontFamily: APP_FONT_FAMILY },
+});

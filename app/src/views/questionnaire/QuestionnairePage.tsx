@@ -1,0 +1,196 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { createStore, useStore } from '@/state/store';
+import { AccountService } from '@/services/account_service';
+import { StudentService } from '@/services/student_service';
+import { SubjectService } from '@/services/subject_service';
+import { TenantService } from '@/services/tenant_service';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { GradientBox } from '@/views/components/GradientBox';
+import {
+  _buildeChatList,
+  _initFormat,
+  _onStepOne,
+  initialQuestionnaireState,
+  optionWidth,
+  questionnaireOptions,
+  QuestionnaireTexts,
+  stepAnswered,
+  type ChatBubble,
+  type QuestionnaireDependencies,
+} from './questionnaire_page_state';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls
+const mascot = require('../../../assets/images/velkala.png');
+
+function defaultDependencies(): QuestionnaireDependencies {
+  return {
+    getToken: () => AccountService.getToken(),
+    getTenants: () => TenantService.getTenants(),
+    setCurrentTenant: (tenant) => TenantService.setCurrentTenant(tenant),
+    getSubjects: () => SubjectService.get(),
+    createOrUpdateStudent: (student) => StudentService.createOrUpdateStudent(student),
+    showToast,
+    debugLog,
+    // Not awaited: the promise settles only when the customising page closes.
+    openBuildGift: () => void Application.router.navigateTo(paths.buildGift.build(), { clearStack: true }),
+  };
+}
+
+/** The first-run questionnaire, a chat with the mascot whose answers become the student profile. */
+export function QuestionnairePage() {
+  const tokens = useTokens();
+  const { width, height } = useWindowDimensions();
+  const [cell] = useState(() => createStore(initialQuestionnaireState));
+  const state = useStore(cell);
+  const deps = useMemo(defaultDependencies, []);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    _initFormat(cell, deps).catch((error: unknown) => debugLog('questionnaire levels failed', error));
+  }, [cell, deps]);
+
+  const onNext = () => {
+    // One step at a time: a second tap while a request runs would act on the step being left.
+    if (busy.current) return;
+    busy.current = true;
+    _onStepOne(cell, deps)
+      .catch((error: unknown) => debugLog('questionnaire step failed', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const options = questionnaireOptions(state);
+  const pillWidth = optionWidth(width, options.length);
+  const answered = stepAnswered(state);
+
+  return (
+    <GradientBox
+      from={tokens.questionnaireGradientStart}
+      to={tokens.questionnaireGradientEnd}
+      direction="diagonal"
+      style={styles.page}
+    >
+      <SafeAreaView style={styles.page}>
+        <View style={styles.page}>
+          <ScrollView contentContainerStyle={[styles.chat, { paddingBottom: height / 2 }]}>
+            <Image
+              accessibilityIgnoresInvertColors
+              source={mascot}
+              style={styles.mascot}
+              accessibilityLabel="小助手"
+            />
+            {_buildeChatList(state).map((bubble, i) => (
+              <Bubble key={`${i}-${bubble.text}`} bubble={bubble} maxWidth={width * 0.8} />
+            ))}
+          </ScrollView>
+          <View style={styles.bar}>
+            <Text style={[styles.hint, { color: tokens.questionnaireHint }]} accessibilityLiveRegion="polite">
+              {state.hint}
+            </Text>
+            <ScrollView style={{ maxHeight: height * 0.3 }} contentContainerStyle={styles.options}>
+              {options.map((option) => (
+                <Pressable
+                  key={option.key}
+                  onPress={() => cell.set(option.choose)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: option.selected }}
+                  aria-checked={option.selected}
+                  accessibilityLabel={option.label}
+                  style={[
+                    styles.pill,
+                    pillWidth === undefined ? null : { width: pillWidth },
+                    { backgroundColor: option.selected ? tokens.optionPillSelected : tokens.optionPill },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.pillText,
+                      { color: option.selected ? tokens.optionPillSelectedText : tokens.optionPillText },
+                    ]}
+                  >
+                    {option.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+            <Pressable
+              onPress={onNext}
+              accessibilityRole="button"
+              accessibilityLabel={QuestionnaireTexts.next}
+              style={[
+                styles.next,
+                { backgroundColor: answered ? tokens.nextButtonReady : tokens.nextButtonWaiting },
+              ]}
+            >
+              <Text style={[styles.nextText, { color: tokens.nextButtonLabel }]}>
+                {QuestionnaireTexts.next}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </SafeAreaView>
+    </GradientBox>
+  );
+}
+
+function Bubble({ bubble, maxWidth }: { bubble: ChatBubble; maxWidth: number }) {
+  const tokens = useTokens();
+  return (
+    <View
+      style={[
+        styles.bubble,
+        { maxWidth },
+        bubble.isAnswer
+          ? [styles.answerBubble, { backgroundColor: tokens.chatAnswerBubble }]
+          : [styles.appBubble, { backgroundColor: tokens.chatAppBubble }],
+      ]}
+    >
+      <Text
+        style={[
+          styles.bubbleText,
+          { color: bubble.isAnswer ? tokens.chatAnswerBubbleText : tokens.chatAppBubbleText },
+        ]}
+      >
+        {bubble.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chat: { paddingHorizontal: 15 },
+  mascot: { width: 57, height: 57, marginVertical: 10 },
+  bubble: { paddingHorizontal: 15, paddingVertical: 10, marginBottom: 15, borderRadius: 10 },
+  appBubble: { alignSelf: 'flex-start', borderTopLeftRadius: 0 },
+  answerBubble: { alignSelf: 'flex-end', borderTopRightRadius: 0 },
+  bubbleText: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: 400 },
+  hint: {
+    fontSize: 15,
+    fontWeight: '500',
+    fontFamily: APP_FONT_FAMILY,
+    marginHorizontal: 22,
+    marginTop: 5,
+    marginBottom: 14,
+  },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 15 },
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    alignItems: 'center',
+  },
+  pillText: { fontSize: 13, fontWeight: '300', fontFamily: APP_FONT_FAMILY },
+  next: { height: 44, margin: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  nextText: { fontSize: 16, fontWeight: '600', fontFamily: APP_FONT_FAMILY },
+});
