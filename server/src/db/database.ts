@@ -14,6 +14,7 @@ import {
 import type { Database } from './schema.ts';
 import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
+import * as idempotencyKeys from './migrations/003_idempotency_keys.ts';
 import * as signInSlotsRevocation from './migrations/004_sign_in_slots_revocation.ts';
 
 export type Db = Kysely<Database>;
@@ -27,6 +28,7 @@ export interface DatabaseHandle {
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_clock_in_reports_groups_sessions': clockInReportsGroupsSessions,
+  '003_idempotency_keys': idempotencyKeys,
   '004_sign_in_slots_revocation': signInSlotsRevocation,
 };
 

@@ -269,6 +269,16 @@ export interface RevokedSessionTable {
   expires_at: number | string;
 }
 
+export interface IdempotencyKeyTable {
+  user_id: string;
+  idempotency_key: string;
+  body_hash: string;
+  record_id: string;
+  response: string;
+  /** Milliseconds since the epoch. */
+  created_at: number | string;
+}
+
 export interface Database {
   tenants: TenantTable;
   categories: CategoryTable;
@@ -294,4 +304,5 @@ export interface Database {
   group_members: GroupMemberTable;
   sso_sessions: SsoSessionTable;
   revoked_sessions: RevokedSessionTable;
+  idempotency_keys: IdempotencyKeyTable;
 }

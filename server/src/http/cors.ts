@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, TenantId, TenantName';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, TenantId, TenantName, Idempotency-Key';
 
 /** The web build calls the API from the app origins only; preflights are answered here. */
 export function installCors(app: FastifyInstance, origins: readonly string[]): void {

@@ -4,6 +4,7 @@ import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateOf } from './repository.ts';
+import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
 import { answerRecordText, submitAnswers } from './submit.ts';
 import { QuestionPost } from './submitSchema.ts';
 
@@ -106,10 +107,33 @@ export default async function questionService(app: FastifyTypebox) {
   );
 
   app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request, reply) => {
-    const record = await submitAnswers(db, tenantOf(request), request.userId, request.body, {
-      examTimeZone: config.examTimeZone,
-    });
-    return reply.type('application/json; charset=utf-8').send(answerRecordText(record));
+    const tenantId = tenantOf(request);
+    const send = (text: string) => reply.type('application/json; charset=utf-8').send(text);
+    const calendar = { examTimeZone: config.examTimeZone };
+    const key = handInKeyOf(request.headers['idempotency-key'], request.userId, tenantId, request.body);
+    if (!key) {
+      const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar);
+      return send(answerRecordText(record));
+    }
+    const earlier = await earlierAnswer(db, key);
+    if (earlier !== null) return send(earlier);
+    void purgeExpiredKeys(db).catch((error: unknown) => request.log.warn({ err: error }, 'key purge failed'));
+    try {
+      const record = await submitAnswers(
+        db,
+        tenantId,
+        request.userId,
+        request.body,
+        calendar,
+        (trx, r, text) => claimKey(trx, key, r.id, text),
+      );
+      return send(answerRecordText(record));
+    } catch (error) {
+      // Another request with this key committed first (here or on another instance): answer its record.
+      const winner = await earlierAnswer(db, key);
+      if (winner !== null) return send(winner);
+      throw error;
+    }
   });
 
   app.get(

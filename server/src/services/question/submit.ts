@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { CompiledQuery, PostgresAdapter, sql } from 'kysely';
+import { CompiledQuery, PostgresAdapter, sql, type Transaction } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { Database } from '../../db/schema.ts';
 import { groupCommitOf } from '../../db/groupCommit.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { ALL_ZERO_GUID, CASE_TYPE_ID, typeNameOf } from '../../domain/questionTypes.ts';
@@ -101,6 +102,8 @@ export async function submitAnswers(
   userId: string,
   body: QuestionPostBody,
   calendar: { examTimeZone: string; now?: Date },
+  /** Runs first in the hand-in's transaction with the record and its answer text; a throw stores nothing. */
+  beforeSave?: (trx: Transaction<Database>, record: AnswerRecordJson, answer: string) => Promise<void>,
 ): Promise<AnswerRecordJson> {
   const subjectId = body.subjectId.toLowerCase();
   // A daily hand-in is the clock-in for its day, and only today and the three days before may be clocked.
@@ -239,6 +242,7 @@ export async function submitAnswers(
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   // Concurrent hand-ins share a commit (each in its own savepoint); it resolves once on disk.
   await groupCommitOf(db).run(async (trx) => {
+    if (beforeSave) await beforeSave(trx, record, answerRecordText(record));
     await trx
       .insertInto('answer_records')
       .values({

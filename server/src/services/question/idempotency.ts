@@ -1,0 +1,95 @@
+import { createHash } from 'node:crypto';
+import type { Transaction } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import type { Database } from '../../db/schema.ts';
+import { HttpError, badRequest } from '../../http/errors.ts';
+
+/** How long a hand-in's key answers its first record. */
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const PURGE_EVERY_MS = 60 * 1000;
+// Visible ASCII only: the app sends a UUID, and anything longer than this is no attempt's key.
+const KEY_FORM = /^[\x21-\x7e]{1,128}$/;
+
+export interface HandInKey {
+  userId: string;
+  key: string;
+  /** Of the tenant and the decoded body: a key reused for another hand-in is refused, not answered. */
+  bodyHash: string;
+}
+
+/** The request's key, or null when it sent none (the hand-in then behaves as it always did). */
+export function handInKeyOf(
+  header: string | string[] | undefined,
+  userId: string,
+  tenantId: string,
+  body: unknown,
+): HandInKey | null {
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !KEY_FORM.test(header)) throw badRequest('Idempotency-Key 格式不正确');
+  const bodyHash = createHash('sha256')
+    .update(tenantId)
+    .update('\n')
+    .update(JSON.stringify(body))
+    .digest('hex');
+  return { userId, key: header, bodyHash };
+}
+
+/** The answer first given for this key within the last 24 hours, or null; 422 when it was another hand-in. */
+export async function earlierAnswer(db: Db, claim: HandInKey, now = Date.now()): Promise<string | null> {
+  const row = await db
+    .selectFrom('idempotency_keys')
+    .select(['body_hash', 'response'])
+    .where('user_id', '=', claim.userId)
+    .where('idempotency_key', '=', claim.key)
+    .where('created_at', '>=', now - IDEMPOTENCY_TTL_MS)
+    .executeTakeFirst();
+  if (!row) return null;
+  if (row.body_hash !== claim.bodyHash) {
+    throw new HttpError(422, [
+      '该 Idempotency-Key 已用于另一份不同的答卷，请为新的提交使用新的 Idempotency-Key',
+    ]);
+  }
+  return row.response;
+}
+
+/**
+ * Taken inside the hand-in's own transaction, before anything else is written: of two hand-ins with one key
+ * only the first commits, whichever instance runs them, and the other rolls back whole.
+ */
+export async function claimKey(
+  trx: Transaction<Database>,
+  claim: HandInKey,
+  recordId: string,
+  response: string,
+  now = Date.now(),
+): Promise<void> {
+  await trx
+    .deleteFrom('idempotency_keys')
+    .where('user_id', '=', claim.userId)
+    .where('idempotency_key', '=', claim.key)
+    .where('created_at', '<', now - IDEMPOTENCY_TTL_MS)
+    .execute();
+  await trx
+    .insertInto('idempotency_keys')
+    .values({
+      user_id: claim.userId,
+      idempotency_key: claim.key,
+      body_hash: claim.bodyHash,
+      record_id: recordId,
+      response,
+      created_at: now,
+    })
+    .execute();
+}
+
+const lastPurge = new WeakMap<Db, number>();
+
+/** Drops expired keys now and then, outside any hand-in's transaction. */
+export async function purgeExpiredKeys(db: Db, now = Date.now()): Promise<void> {
+  if (now - (lastPurge.get(db) ?? 0) < PURGE_EVERY_MS) return;
+  lastPurge.set(db, now);
+  await db
+    .deleteFrom('idempotency_keys')
+    .where('created_at', '<', now - IDEMPOTENCY_TTL_MS)
+    .execute();
+}
