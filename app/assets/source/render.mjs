@@ -1,5 +1,5 @@
 // Renders the welcome pictures and the tab bar icons from the SVG drawings in this folder.
-// Re-run after changing a drawing: node app/assets/source/render.mjs
+// Re-run after changing a drawing: node app/assets/source/render.mjs [boot|tabs|onboarding|group]
 import { mkdir, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,11 +8,16 @@ import { chromium } from 'playwright-core';
 
 import { bootPages } from './boot_pages.mjs';
 import { onboardingPictures } from './onboarding_pictures.mjs';
+import { groupPictures } from './group_pictures.mjs';
 import { tabIcons } from './tab_icons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..');
 const images = join(assets, 'images');
+
+// With no argument every picture is drawn; with names, only those sets.
+const wanted = process.argv.slice(2);
+const only = (set) => wanted.length === 0 || wanted.includes(set);
 
 const BOOT_WIDTH = 1080;
 const BOOT_HEIGHT = 1920;
@@ -53,13 +58,13 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await mkdir(join(images, 'tabBar'), { recursive: true });
 
-  for (const [index, svg] of bootPages.entries()) {
+  for (const [index, svg] of only('boot') ? bootPages.entries() : []) {
     const file = join(images, `bootpage${index + 1}.jpg`);
     const size = await render(page, { svg, width: BOOT_WIDTH, height: BOOT_HEIGHT, file, type: 'jpeg' });
     if (size > BOOT_MAX_BYTES) throw new Error(`${file} is ${size} bytes, over ${BOOT_MAX_BYTES}`);
   }
 
-  for (const { name, normal, selected } of tabIcons) {
+  for (const { name, normal, selected } of only('tabs') ? tabIcons : []) {
     for (const [suffix, svg] of [
       ['', normal],
       ['_select', selected],
@@ -69,10 +74,16 @@ try {
     }
   }
 
-  for (const { file, svg, width, height, type } of onboardingPictures) {
+  for (const { file, svg, width, height, type } of only('onboarding') ? onboardingPictures : []) {
     const path = join(assets, file);
     await mkdir(dirname(path), { recursive: true });
     await render(page, { svg, width, height, file: path, type: type === 'jpeg' ? 'jpeg' : 'png' });
+  }
+
+  for (const { file, width, height, svg } of only('group') ? groupPictures : []) {
+    const target = join(images, file);
+    await mkdir(dirname(target), { recursive: true });
+    await render(page, { svg, width, height, file: target, type: file.endsWith('.jpg') ? 'jpeg' : 'png' });
   }
 } finally {
   await browser.close();
