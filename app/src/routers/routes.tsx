@@ -30,6 +30,13 @@ import { QuestionCollectionListPage } from '@/views/tools/collection/QuestionCol
 import { QuestionCollectionPage } from '@/views/tools/collection/QuestionCollectionPage';
 import { AnswerWrongPage } from '@/views/tools/wrong_question/AnswerWrongPage';
 import { WelComePage } from '@/views/welcome/WelComePage';
+import { FileOnlinePreview } from '@/views/group_buying/FileOnlinePreview';
+import { GroupFailPage } from '@/views/group_buying/GroupFailPage';
+import { GroupIndexPage } from '@/views/group_buying/GroupIndexPage';
+import { GroupListIndex } from '@/views/group_buying/GroupListIndex';
+import { GroupSharePage } from '@/views/group_buying/GroupSharePage';
+import { GroupStartPage } from '@/views/group_buying/GroupStartPage';
+import { GroupSuccessPage } from '@/views/group_buying/GroupSuccessPage';
 import * as Pages from '@/views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
 import { paths } from './paths';
@@ -54,7 +61,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: paths.homeIndexPage.pattern, handler: () => <HomeIndexPage /> },
   { pattern: paths.toolsIndexPage.pattern, handler: () => <ToolsIndexPage /> },
   { pattern: paths.personalIndexPage.pattern, handler: () => placeholder(Pages.PersonalIndexPage) },
-  { pattern: paths.groupListIndex.pattern, handler: () => placeholder(Pages.GroupListIndex) },
+  { pattern: paths.groupListIndex.pattern, handler: () => <GroupListIndex /> },
   { pattern: paths.questionnairePage.pattern, handler: () => <QuestionnairePage /> },
   {
     pattern: paths.chapterPracticeIndex.pattern,
@@ -131,26 +138,26 @@ export const routeTable: readonly RouteDefinition[] = [
     pattern: paths.clockinCalendar.pattern,
     handler: () => placeholder(Pages.ClockinCalendar),
   },
-  { pattern: paths.groupIndexPage.pattern, handler: () => placeholder(Pages.GroupIndexPage) },
+  { pattern: paths.groupIndexPage.pattern, handler: () => <GroupIndexPage /> },
   {
     pattern: paths.groupStartPage.pattern,
-    handler: (r) => placeholder(Pages.GroupStartPage, { groupDataId: p(r, 'groupDataId') }),
+    handler: (r) => <GroupStartPage groupDataId={p(r, 'groupDataId')} />,
   },
   {
     pattern: paths.groupSharePage.pattern,
-    handler: (r) => placeholder(Pages.GroupSharePage, { groupSituationId: p(r, 'groupSituationId') }),
+    handler: (r) => <GroupSharePage groupSituationId={p(r, 'groupSituationId')} />,
   },
   {
     pattern: paths.groupSuccessPage.pattern,
-    handler: (r) => placeholder(Pages.GroupSuccessPage, { groupSituationId: p(r, 'groupSituationId') }),
+    handler: (r) => <GroupSuccessPage groupSituationId={p(r, 'groupSituationId')} />,
   },
   {
     pattern: paths.groupFailPage.pattern,
-    handler: (r) => placeholder(Pages.GroupFailPage, { groupSituationId: p(r, 'groupSituationId') }),
+    handler: (r) => <GroupFailPage groupSituationId={p(r, 'groupSituationId')} />,
   },
   {
     pattern: paths.fileOnlinePreview.pattern,
-    handler: (r) => placeholder(Pages.FileOnlinePreview, { fileUrl: p(r, 'fileUrl') }),
+    handler: (r) => <FileOnlinePreview fileUrl={p(r, 'fileUrl')} />,
   },
   {
     pattern: paths.videoPlayerPage.pattern,

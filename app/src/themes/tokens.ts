@@ -189,6 +189,36 @@ export interface ThemeTokens {
   checkerSubmit: string;
   checkerSubmitLabel: string;
   videoBackground: string;
+
+  // Group booking
+  groupPage: string;
+  groupBody: string;
+  groupBarForeground: string;
+  groupBox: string;
+  groupCard: string;
+  groupCardTitle: string;
+  groupCardText: string;
+  groupDivider: string;
+  groupDocumentOpen: string;
+  groupDocumentLocked: string;
+  groupStatisticsName: string;
+  groupStatisticsText: string;
+  groupButtonFrom: string;
+  groupButtonTo: string;
+  groupButtonLabel: string;
+  groupCountDownNumber: string;
+  groupSeat: string;
+  groupLeaderPill: string;
+  groupLeaderLabel: string;
+  groupRow: string;
+  groupRowName: string;
+  groupRowHint: string;
+  myGroupsTitleBorder: string;
+  myGroupsTabIndicator: string;
+  myGroupsBox: string;
+  myGroupsCard: string;
+  myGroupsViewFill: string;
+  myGroupsViewLabel: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -368,6 +398,35 @@ export const lightTokens: ThemeTokens = {
   checkerSubmit: '#1091FF',
   checkerSubmitLabel: '#FFFFFF',
   videoBackground: '#000000',
+
+  groupPage: '#0F75FD',
+  groupBody: '#0063FE',
+  groupBarForeground: '#FFFFFF',
+  groupBox: 'rgba(255,255,255,0.75)',
+  groupCard: '#FFFFFF',
+  groupCardTitle: '#333333',
+  groupCardText: '#666666',
+  groupDivider: '#E1E1E1',
+  groupDocumentOpen: '#000000',
+  groupDocumentLocked: 'rgba(0,0,0,0.45)',
+  groupStatisticsName: 'rgba(0,0,0,0.87)',
+  groupStatisticsText: 'rgba(0,0,0,0.45)',
+  groupButtonFrom: '#FF937A',
+  groupButtonTo: '#FF4B4C',
+  groupButtonLabel: '#FFFFFF',
+  groupCountDownNumber: '#FE4541',
+  groupSeat: '#FFFFFF',
+  groupLeaderPill: '#FF683F',
+  groupLeaderLabel: '#FFFFFF',
+  groupRow: '#FFFFFF',
+  groupRowName: '#333333',
+  groupRowHint: '#999999',
+  myGroupsTitleBorder: '#EDEDED',
+  myGroupsTabIndicator: '#1091FF',
+  myGroupsBox: '#F5F6F9',
+  myGroupsCard: '#FFFFFF',
+  myGroupsViewFill: '#E1F5FE',
+  myGroupsViewLabel: '#1091FF',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -547,6 +606,35 @@ export const darkTokens: ThemeTokens = {
   checkerSubmit: '#1091FF',
   checkerSubmitLabel: '#FFFFFF',
   videoBackground: '#000000',
+
+  groupPage: '#0A2A5E',
+  groupBody: '#0B3C8F',
+  groupBarForeground: '#FFFFFF',
+  groupBox: 'rgba(24,24,28,0.82)',
+  groupCard: '#252429',
+  groupCardTitle: '#E6E6E6',
+  groupCardText: '#AAAAAA',
+  groupDivider: '#3A3A40',
+  groupDocumentOpen: '#FFFFFF',
+  groupDocumentLocked: 'rgba(255,255,255,0.45)',
+  groupStatisticsName: 'rgba(255,255,255,0.87)',
+  groupStatisticsText: 'rgba(255,255,255,0.5)',
+  groupButtonFrom: '#FF937A',
+  groupButtonTo: '#FF4B4C',
+  groupButtonLabel: '#FFFFFF',
+  groupCountDownNumber: '#FF6B67',
+  groupSeat: '#3A3A40',
+  groupLeaderPill: '#FF683F',
+  groupLeaderLabel: '#FFFFFF',
+  groupRow: '#252429',
+  groupRowName: '#E6E6E6',
+  groupRowHint: '#888888',
+  myGroupsTitleBorder: '#1C1C22',
+  myGroupsTabIndicator: '#1091FF',
+  myGroupsBox: '#161618',
+  myGroupsCard: '#252429',
+  myGroupsViewFill: '#143049',
+  myGroupsViewLabel: '#5EB4FF',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

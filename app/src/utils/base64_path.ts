@@ -4,6 +4,8 @@
 
 const urlSafeAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
+const standardAlphabet = `${urlSafeAlphabet.slice(0, 62)}+/`;
+
 const sextetOf = new Map<string, number>([
   ...Array.from(urlSafeAlphabet, (char, value) => [char, value] as const),
   ['+', 62],
@@ -42,8 +44,7 @@ function utf8Text(bytes: readonly number[], source: string): string {
   }
 }
 
-/** The text's UTF-8 bytes in URL-safe Base64 without padding: safe inside one path segment. */
-export function encodeBase64PathSegment(text: string): string {
+function base64Of(text: string, alphabet: string, padded: boolean): string {
   const bytes = utf8Bytes(text);
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
@@ -52,10 +53,21 @@ export function encodeBase64PathSegment(text: string): string {
     const kept = Math.min(bytes.length - i, 3) + 1;
     out += sextets
       .slice(0, kept)
-      .map((s) => urlSafeAlphabet[s])
+      .map((s) => alphabet[s])
       .join('');
+    if (padded) out += '='.repeat(4 - kept);
   }
   return out;
+}
+
+/** The text's UTF-8 bytes in URL-safe Base64 without padding: safe inside one path segment. */
+export function encodeBase64PathSegment(text: string): string {
+  return base64Of(text, urlSafeAlphabet, false);
+}
+
+/** The text's UTF-8 bytes in standard, padded Base64. */
+export function encodeBase64(text: string): string {
+  return base64Of(text, standardAlphabet, true);
 }
 
 /**

@@ -9,16 +9,9 @@ function entry(pageName: string): PlaceholderPageEntry {
 }
 
 export const PersonalIndexPage = entry('PersonalIndexPage');
-export const GroupListIndex = entry('GroupListIndex');
 export const ArticleDetailPage = entry('ArticleDetailPage');
 export const QuestionCheckerPage = entry('QuestionCheckerPage');
 export const ClockinCalendar = entry('ClockinCalendar');
-export const GroupIndexPage = entry('GroupIndexPage');
-export const GroupStartPage = entry('GroupStartPage');
-export const GroupSharePage = entry('GroupSharePage');
-export const GroupSuccessPage = entry('GroupSuccessPage');
-export const GroupFailPage = entry('GroupFailPage');
-export const FileOnlinePreview = entry('FileOnlinePreview');
 export const VideoPlayerPage = entry('VideoPlayerPage');
 export const FeedBackIndex = entry('FeedBackIndex');
 export const PersonalHomePage = entry('PersonalHomePage');

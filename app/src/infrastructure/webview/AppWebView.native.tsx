@@ -24,6 +24,7 @@ export function AppWebView({
   onLoadStart,
   onLoadEnd,
   onTitleChange,
+  allowZoom = false,
   style,
   accessibilityLabel,
   ref,
@@ -79,7 +80,7 @@ export function AppWebView({
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onNavigationStateChange={onNavigationStateChange}
-      setBuiltInZoomControls={false}
+      setBuiltInZoomControls={allowZoom}
       setDisplayZoomControls={false}
       showsVerticalScrollIndicator={false}
       allowsBackForwardNavigationGestures={false}

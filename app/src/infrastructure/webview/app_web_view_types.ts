@@ -24,6 +24,8 @@ export interface AppWebViewProps {
   /** Also at the end of a failed load. */
   onLoadEnd?: () => void;
   onTitleChange?: (title: string) => void;
+  /** Pinch zoom, for documents; off by default. */
+  allowZoom?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Read by screen readers for the page as a whole. */
   accessibilityLabel?: string;

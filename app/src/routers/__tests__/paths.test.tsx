@@ -42,9 +42,11 @@ describe('paths', () => {
     });
   });
 
-  it.each(awkwardNames)('a placeholder parameter with %s arrives intact', (_case, name) => {
-    const page = router.resolve(paths.groupSharePage.build(name)) as ReactElement<{ params: unknown }>;
-    expect(page.props.params).toEqual({ groupSituationId: name.replace(/[\uD800-\uDFFF]/g, '\uFFFD') });
+  it.each(awkwardNames)('a page parameter with %s arrives intact', (_case, name) => {
+    const page = router.resolve(paths.groupSharePage.build(name)) as ReactElement<{
+      groupSituationId: string;
+    }>;
+    expect(page.props.groupSituationId).toBe(name.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
+import { FileOnlinePreview } from '../../views/group_buying/FileOnlinePreview';
 import { HomeIndexPage } from '../../views/home/HomeIndexPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
@@ -43,6 +44,12 @@ describe('route handlers', () => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
   });
 
+  it('/layout/filePreview/aGk%3D gives the preview its Base64 parameter decoded once', () => {
+    const page = router.resolve('/layout/filePreview/aGk%3D') as ReactElement<{ fileUrl: string }>;
+    expect(page.type).toBe(FileOnlinePreview);
+    expect(page.props).toEqual({ fileUrl: 'aGk=' });
+  });
+
   it('/chapterResult//1 opens the report of the result kept locally, as a paper', () => {
     const page = router.resolve('/chapterResult//1') as ReactElement<{ recordId: string; isPaper: string }>;
     expect(page.type).toBe(ResultRecordPage);
@@ -52,7 +59,6 @@ describe('route handlers', () => {
   it.each([
     // The calendar's subject is matched, not handed over.
     ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
-    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk=' }],
   ])('%s gives %s its parameters', (path, pageName, params) => {
     expect(pageOf(router, path)).toEqual({ pageName, params });
   });

@@ -1,0 +1,68 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+
+import { groupPictures } from './group_pictures';
+
+export interface GroupItemProps {
+  readonly name: string;
+  readonly completedText: string;
+  readonly backgroundColor: string;
+  /** Absent for a row whose status is not valid: it has no "查看". */
+  readonly onPress?: () => void;
+}
+
+/** A row of the user's own materials, "查看" on the right and the "拼团成功" stamp over it. */
+export function groupItem({ name, completedText, backgroundColor, onPress }: GroupItemProps) {
+  return (
+    <GroupItemRow
+      name={name}
+      completedText={completedText}
+      backgroundColor={backgroundColor}
+      onPress={onPress}
+    />
+  );
+}
+
+function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupItemProps) {
+  const tokens = useTokens();
+  return (
+    <View style={[styles.row, { backgroundColor }]}>
+      <Image source={groupPictures.pdf} style={styles.icon} accessibilityIgnoresInvertColors />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[styles.hint, { color: tokens.groupRowHint }]}>{completedText}</Text>
+      </View>
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          style={[styles.view, { backgroundColor: tokens.myGroupsViewFill }]}
+          accessibilityRole="button"
+          accessibilityLabel={`查看${name}`}
+        >
+          <Text style={[styles.viewLabel, { color: tokens.myGroupsViewLabel }]}>查看</Text>
+        </Pressable>
+      ) : null}
+      <Image
+        accessibilityIgnoresInvertColors
+        source={groupPictures.successStamp}
+        style={styles.stamp}
+        accessibilityLabel="拼团成功"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 70, borderRadius: 8, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 30, height: 70, resizeMode: 'contain' },
+  texts: { flex: 1, marginLeft: 10, marginRight: 10 },
+  name: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
+  hint: { fontSize: 12, marginTop: 4, fontFamily: APP_FONT_FAMILY },
+  view: { width: 70, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  viewLabel: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
+  stamp: { position: 'absolute', top: 10, right: 88, width: 50, height: 50, opacity: 0.85 },
+});

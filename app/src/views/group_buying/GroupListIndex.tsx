@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
+import { completedGroupsText, groupStatusOf } from '@/models/groupBooking/group_status_rules';
+import { Application } from '@/routers/application';
+import { GroupBookingService } from '@/services/group_booking_service';
+import { createStore, useStore } from '@/state/store';
+import { useTokens } from '@/themes/use_tokens';
+import { AppBarTab, useTabController } from '@/views/components/AppBarTab';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
+import { NoData } from '@/views/components/NoData';
+
+import { groupItem } from './GroupItem';
+import { GroupLayoutBox } from './GroupLayout';
+import { GroupListItem } from './GroupListItem';
+import { groupPagePath } from './group_routes';
+import { loadOfferedMaterials } from './group_materials';
+import { groupPictures, myGroupsBannerRatio } from './group_pictures';
+
+const tabs = ['我的资料', '更多资料'] as const;
+
+interface GroupListIndexStateValue {
+  /** The pending load of the offered rows; at first one that has nothing to wait for. */
+  readonly _future: Promise<void>;
+  readonly list: readonly GroupInformationModel[];
+}
+
+function createGroupListIndexState() {
+  const store = createStore<GroupListIndexStateValue>({ _future: Promise.resolve(), list: [] });
+  const loadMore = () => {
+    const _future = loadOfferedMaterials().then((rows) => {
+      store.set((s) => ({ ...s, list: rows ?? [] }));
+    });
+    store.set((s) => ({ ...s, _future }));
+  };
+  return { store, loadMyGroupData: () => GroupBookingService.getMyGroupInformation(), loadMore };
+}
+
+/** Opens the group page of a row's status; coming back changes nothing here. */
+async function redirect(status: number | null, groupSituationId: string, groupDataId: string) {
+  const groupStatus = groupStatusOf(status);
+  if (groupStatus === null) return;
+  await Application.router.navigateTo(groupPagePath(groupStatus, groupSituationId, groupDataId));
+}
+
+/** "我的拼团资料": the materials the user has taken part in, and those on offer for the user's subjects. */
+export function GroupListIndex() {
+  const tokens = useTokens();
+  const [state] = useState(createGroupListIndexState);
+  const [mine] = useState(state.loadMyGroupData);
+  const _tabController = useTabController(tabs.length);
+  const shownIndex = useRef(_tabController.index);
+
+  // Every tab change that has come to rest loads the offered rows again, in either direction.
+  useEffect(() => {
+    if (shownIndex.current === _tabController.index) return;
+    shownIndex.current = _tabController.index;
+    state.loadMore();
+  }, [_tabController.index, state]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <ApplicationBar
+        title="我的拼团资料"
+        titleSize={18}
+        shape={[styles.titleBorder, { borderBottomColor: tokens.myGroupsTitleBorder }]}
+        bottom={
+          <AppBarTab
+            indicatorColor={tokens.myGroupsTabIndicator}
+            isScrollable={false}
+            selectedLabelColor={tokens.textDisplay}
+            controller={_tabController}
+            tabs={tabs}
+          />
+        }
+      />
+      <View style={styles.page}>
+        <View style={[styles.page, _tabController.index === 0 ? null : styles.hidden]}>
+          <GetMyGrouping future={mine} />
+        </View>
+        <View style={[styles.page, _tabController.index === 1 ? null : styles.hidden]}>
+          <GetMoreGrouping store={state.store} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function GetMyGrouping({
+  future,
+}: {
+  readonly future: ReturnType<typeof GroupBookingService.getMyGroupInformation>;
+}) {
+  const tokens = useTokens();
+  return (
+    <View style={[styles.myBox, { backgroundColor: tokens.myGroupsBox }]}>
+      <EasyFutureBuilder
+        future={future}
+        builder={(rows) =>
+          !rows || rows.length === 0 ? (
+            <NoData message="暂无数据!" />
+          ) : (
+            <ScrollView>
+              {rows.map((row, index) => (
+                <View
+                  key={`${index}:${row.id ?? ''}`}
+                  style={[styles.myCard, { backgroundColor: tokens.myGroupsCard }]}
+                >
+                  {groupItem({
+                    name: row.dataName ?? '',
+                    completedText: completedGroupsText(row.memberCount),
+                    backgroundColor: 'transparent',
+                    onPress:
+                      groupStatusOf(row.status) === null
+                        ? undefined
+                        : () => void redirect(row.status, row.groupSituationId ?? '', row.id ?? ''),
+                  })}
+                </View>
+              ))}
+            </ScrollView>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function GetMoreGrouping({
+  store,
+}: {
+  readonly store: ReturnType<typeof createGroupListIndexState>['store'];
+}) {
+  const tokens = useTokens();
+  const { _future, list } = useStore(store);
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.groupBody }]}>
+      <Image source={groupPictures.myGroupsBanner} style={styles.banner} accessibilityIgnoresInvertColors />
+      <SafeAreaView style={StyleSheet.absoluteFill} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.moreContent}>
+          <GroupLayoutBox style={styles.moreBox}>
+            <EasyFutureBuilder
+              future={_future}
+              builder={() =>
+                list.length === 0 ? (
+                  <View style={[styles.empty, { backgroundColor: tokens.groupRow }]}>
+                    <NoData message="暂无数据!" />
+                  </View>
+                ) : (
+                  list.map((row, index) => (
+                    <View key={`${index}:${row.id ?? ''}`} style={index > 0 ? styles.gap : null}>
+                      <GroupListItem
+                        name={row.dataName ?? ''}
+                        completedText={completedGroupsText(row.memberCount)}
+                        backgroundColor={tokens.groupRow}
+                        status={groupStatusOf(row.status)}
+                        onPress={() => void redirect(row.status, row.groupSituationId ?? '', row.id ?? '')}
+                      />
+                    </View>
+                  ))
+                )
+              }
+            />
+          </GroupLayoutBox>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  titleBorder: { borderBottomWidth: 0.5 },
+  myBox: { flex: 1, borderRadius: 5, paddingLeft: 5, paddingRight: 5, paddingBottom: 10 },
+  myCard: { borderRadius: 5, marginHorizontal: 15, marginTop: 10 },
+  banner: { width: '100%', height: undefined, aspectRatio: myGroupsBannerRatio },
+  moreContent: { paddingTop: 146, paddingBottom: 30 },
+  moreBox: { minHeight: 120 },
+  gap: { marginTop: 12 },
+  empty: { borderRadius: 8, paddingVertical: 50 },
+});

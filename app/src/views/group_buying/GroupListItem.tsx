@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GroupStatus } from '@/enumerations/group_status';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { VkOutlinedButton } from '@/views/components/VkOutlinedButton';
+
+import { groupPictures } from './group_pictures';
+
+const labels = new Map<GroupStatus, string>([
+  [GroupStatus.waitGroup, '一键开团'],
+  [GroupStatus.inGroup, '拼团中'],
+  [GroupStatus.successGroup, '拼团成功'],
+  [GroupStatus.failGroup, '拼团失败'],
+]);
+
+export function groupListButtonLabel(status: GroupStatus): string {
+  return labels.get(status) ?? '';
+}
+
+export interface GroupListItemProps {
+  readonly name: string;
+  readonly completedText: string;
+  readonly backgroundColor: string;
+  /** null for a row whose status is not valid: it has no button. */
+  readonly status: GroupStatus | null;
+  readonly onPress: () => void;
+}
+
+/** A material row; only its button reacts to a tap. */
+export function GroupListItem({ name, completedText, backgroundColor, status, onPress }: GroupListItemProps) {
+  const tokens = useTokens();
+  return (
+    <View style={[styles.row, { backgroundColor }]}>
+      <Image source={groupPictures.pdf} style={styles.icon} accessibilityIgnoresInvertColors />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[styles.hint, { color: tokens.groupRowHint }]}>{completedText}</Text>
+      </View>
+      {status !== null ? <GroupListButton status={status} onPress={onPress} /> : null}
+    </View>
+  );
+}
+
+export function GroupListButton({
+  status,
+  onPress,
+}: {
+  readonly status: GroupStatus;
+  readonly onPress: () => void;
+}) {
+  return <VkOutlinedButton status={status} label={groupListButtonLabel(status)} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: 70, borderRadius: 8, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 30, height: 36, resizeMode: 'contain' },
+  texts: { flex: 1, marginLeft: 10, marginRight: 10 },
+  name: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
+  hint: { fontSize: 12, marginTop: 4, fontFamily: APP_FONT_FAMILY },
+});
