@@ -16,7 +16,9 @@ function pdfSheet(sheet, fold, band, label) {
 }
 
 const confetti = (points) =>
-  points.map(([x, y, r, c, o = 1]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="${o}"/>`).join('');
+  points
+    .map(([x, y, r, c, o = 1]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="${o}"/>`)
+    .join('');
 
 // Stacked books beside an open document: the material being handed out.
 function materials(x, y, scale) {
@@ -105,8 +107,18 @@ export const groupPictures = [
       art: materials(480, 30, 0.95),
     }),
   },
-  { file: 'icons/pdf.png', width: 60, height: 72, svg: svg(60, 72, pdfSheet('#FFE3DE', '#FFB8AA', '#FF4B4C', '#FFFFFF')) },
-  { file: 'icons/pdf_zz.png', width: 60, height: 72, svg: svg(60, 72, pdfSheet('#ECECEC', '#D4D4D4', '#B5B5B5', '#FFFFFF')) },
+  {
+    file: 'icons/pdf.png',
+    width: 60,
+    height: 72,
+    svg: svg(60, 72, pdfSheet('#FFE3DE', '#FFB8AA', '#FF4B4C', '#FFFFFF')),
+  },
+  {
+    file: 'icons/pdf_zz.png',
+    width: 60,
+    height: 72,
+    svg: svg(60, 72, pdfSheet('#ECECEC', '#D4D4D4', '#B5B5B5', '#FFFFFF')),
+  },
   {
     file: 'icons/xiwei.png',
     width: 96,
