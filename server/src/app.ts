@@ -9,6 +9,8 @@ import { loadSigningKeys } from './auth/keys.ts';
 import { TokenService } from './auth/tokens.ts';
 import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { installTextGuard } from './http/textGuard.ts';
+import { finiteKeyword, requireFiniteNumbers } from './http/finiteNumbers.ts';
 import { installCors } from './http/cors.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installRequestContext } from './http/requestContext.ts';
@@ -81,11 +83,14 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
   const api = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: 1024 * 1024,
-    ajv: { customOptions: { allErrors: false } },
+    // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.
+    ajv: { customOptions: { allErrors: false, strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const context: ServiceContext = { db: database.db, config, content: new ContentCache() };
   api.decorate('ctx', context);
   installErrorHandling(api);
+  installTextGuard(api);
+  requireFiniteNumbers(api);
   installCors(api, config.appOrigins);
   installRequestContext(api, tokens, database.db);
   await api.register(fastifyStatic, {

@@ -10,6 +10,8 @@ export const BASE = {
   collection: 'Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService',
   paper: 'Velkaro_PaperService_WebApi/api/App/PaperAppService',
   record: 'Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService',
+  errorCorrecting: 'Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService',
+  group: 'Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService',
 } as const;
 
 export interface Reply<T = unknown> {

@@ -5,6 +5,8 @@ import { BASE } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
 import { optionIds } from './handIn.ts';
 import { QUESTION_TYPE_IDS } from '../src/content/format.ts';
+import { loadConfig } from '../src/config.ts';
+import { buildPreviewServer } from '../src/preview/previewServer.ts';
 
 let t: TestServers;
 let headers: Record<string, string>;
@@ -26,13 +28,25 @@ const knownIds = [
   ...[...optionIds().values()].flat(),
   ...Object.values(QUESTION_TYPE_IDS),
 ];
-const idLike = fc.oneof(fc.constantFrom(...knownIds), fc.uuid(), fc.string({ maxLength: 40 }));
+// Texts with control characters (NUL first: PostgreSQL refuses it in any text).
+const controlText = fc.oneof(
+  fc.constantFrom('\u0000', 'a\u0000b', '\u0007', '\u001b[0m', '\u007f', '\u0085'),
+  fc.string({ unit: fc.constantFrom('a', '中', '\u0000', '\u0001', '\t', '\n'), maxLength: 12 }),
+);
+const idLike = fc.oneof(fc.constantFrom(...knownIds), fc.uuid(), fc.string({ maxLength: 40 }), controlText);
+// JSON has no Infinity: these stand-ins are written as the literals 1e309 and -1e309, which parse to ±Infinity.
+const HUGE = '__huge__';
+const NEG_HUGE = '__neg_huge__';
+const jsonText = (value: unknown) =>
+  JSON.stringify(value).replaceAll(`"${HUGE}"`, '1e309').replaceAll(`"${NEG_HUGE}"`, '-1e309');
 const scalar = fc.oneof(
   fc.integer(),
   fc.double(),
   fc.boolean(),
   fc.constant(null),
   fc.string({ maxLength: 20 }),
+  fc.constantFrom(HUGE, NEG_HUGE),
+  controlText,
   idLike,
 );
 
@@ -138,7 +152,13 @@ const posts: [string, fc.Arbitrary<unknown>][] = [
   ],
 ];
 
-const queryValue = fc.oneof(idLike, fc.string({ maxLength: 12 }), fc.integer().map(String));
+const queryValue = fc.oneof(
+  idLike,
+  fc.string({ maxLength: 12 }),
+  fc.integer().map(String),
+  fc.constantFrom('Infinity', '-Infinity', '1e309', '-1e309', 'NaN', '1.5', '0x10', ''),
+  controlText,
+);
 const gets: [string, string[]][] = [
   [`${BASE.question}/ChapterNodeList`, ['subjectId', 'chapterNodId', 'questionCategoryId', 'freeState']],
   [`${BASE.question}/ChapterQuestionIdGroup`, ['subjectId', 'chapterNodeId', 'questionCategoryId']],
@@ -167,7 +187,7 @@ describe('fuzzed requests never answer 5xx', () => {
           method: 'POST',
           url: `/${url}`,
           headers,
-          payload: JSON.stringify(value),
+          payload: jsonText(value),
         });
         expect(res.statusCode).toBeLessThan(500);
       }),
@@ -244,6 +264,35 @@ describe('fuzzed requests never answer 5xx', () => {
       // Sign-in attempts are hashed with scrypt, so fewer runs keep the test quick.
       { numRuns: 200 },
     );
+  });
+
+  it('preview parameters, repeated and malformed', async () => {
+    const preview = await buildPreviewServer(
+      loadConfig({ LUMEQA_LOG_LEVEL: 'silent', LUMEQA_API_HOST: t.apiUrl }),
+    );
+    const b64 = (text: string) => Buffer.from(text).toString('base64');
+    const urlValue = fc.oneof(
+      queryValue,
+      fc.webUrl().map(b64),
+      fc.constant(b64(`${t.apiUrl}media/documents/none.pdf`)),
+    );
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom('/onlinePreview', '/onlinePreview/document'),
+          fc.array(fc.tuple(fc.constantFrom('url', 'url', 'x'), urlValue), { maxLength: 4 }),
+          async (path, pairs) => {
+            const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+            const res = await preview.inject({ method: 'GET', url: `${path}?${query}` });
+            expect(res.statusCode).toBeLessThan(500);
+            expect(res.body).not.toMatch(/is not a function|TypeError|at .*\.ts:/);
+          },
+        ),
+        { numRuns: RUNS / 4 },
+      );
+    } finally {
+      await preview.close();
+    }
   });
 
   it('raw bodies that are not JSON', async () => {

@@ -8,6 +8,8 @@ import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { installErrorHandling, badRequest, HttpError } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
+import { installTextGuard } from '../http/textGuard.ts';
+import { finiteKeyword, requireFiniteNumbers } from '../http/finiteNumbers.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import { AccountRepository, type UserRow } from './accounts.ts';
 import { isKnownClient } from './clients.ts';
@@ -49,8 +51,11 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     trustProxy: false,
+    ajv: { customOptions: { strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
+  installTextGuard(app);
+  requireFiniteNumbers(app);
   const accounts = new AccountRepository(db);
   const limiter = new SignInLimiter(db);
   const registrations = new AttemptCounters(db);

@@ -59,6 +59,7 @@ export function validationTexts(errors: AjvError[], context: string | undefined)
       case 'maximum':
       case 'exclusiveMinimum':
       case 'exclusiveMaximum':
+      case 'finite':
         return `${subject}超出允许范围`;
       case 'additionalProperties':
         return `${where}含有未知字段“${String(e.params.additionalProperty ?? '')}”`;

@@ -27,8 +27,10 @@ export function decodeBase64Parameter(raw: string): string | null {
 }
 
 /** Only http(s) documents of the allowed origins: the preview server is not a proxy for anything else. */
-export function documentAddress(raw: string | undefined, allowedOrigins: readonly string[]): AddressResult {
+export function documentAddress(raw: unknown, allowedOrigins: readonly string[]): AddressResult {
   if (raw === undefined || raw === '') return { ok: false, status: 400, message: '缺少文档地址（url 参数）' };
+  // A repeated parameter arrives as a list: which one was meant is anybody's guess.
+  if (typeof raw !== 'string') return { ok: false, status: 400, message: '文档地址（url 参数）只能有一个' };
   const text = decodeBase64Parameter(raw);
   if (text === null) return { ok: false, status: 400, message: '文档地址不是有效的 Base64 编码' };
   return allowedDocumentUrl(text, allowedOrigins);

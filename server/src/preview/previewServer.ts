@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config.ts';
+import { installErrorHandling } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
+import { installTextGuard } from '../http/textGuard.ts';
 import { documentAddress } from './documentAddress.ts';
 import { fetchDocument } from './documentFetch.ts';
 import { refusalPage, viewerPage } from './pages.ts';
@@ -20,6 +22,8 @@ type PreviewConfig = Pick<Config, 'logLevel' | 'appOrigins' | 'previewAllowedOri
 /** The file preview server: "/onlinePreview?url=" + Base64 of a document address renders that PDF. */
 export async function buildPreviewServer(config: PreviewConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(config.logLevel) });
+  installErrorHandling(app);
+  installTextGuard(app);
   // The app's web build shows the preview in an iframe; nobody else may frame it.
   const csp = [
     "default-src 'none'",
@@ -42,7 +46,7 @@ export async function buildPreviewServer(config: PreviewConfig): Promise<Fastify
       .header('referrer-policy', 'no-referrer')
       .send(body);
 
-  app.get<{ Querystring: { url?: string } }>('/onlinePreview', async (request, reply) => {
+  app.get<{ Querystring: { url?: unknown } }>('/onlinePreview', async (request, reply) => {
     const address = documentAddress(request.query.url, config.previewAllowedOrigins);
     if (!address.ok) return html(reply, address.status, refusalPage(address.message));
     const token = Buffer.from(address.url.href, 'utf8').toString('base64url');
@@ -59,7 +63,7 @@ export async function buildPreviewServer(config: PreviewConfig): Promise<Fastify
     );
   });
 
-  app.get<{ Querystring: { url?: string } }>('/onlinePreview/document', async (request, reply) => {
+  app.get<{ Querystring: { url?: unknown } }>('/onlinePreview/document', async (request, reply) => {
     const address = documentAddress(request.query.url, config.previewAllowedOrigins);
     if (!address.ok) return reply.code(address.status).send({ errors: [address.message] });
     const fetched = await fetchDocument(address.url, {

@@ -35,6 +35,25 @@ const isRealDate = (y: number, m: number, d: number) => {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 };
 
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,7})?$/;
+const EARLIEST = Date.UTC(2000, 0, 1);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export type LocalDateTimeCheck = 'ok' | 'invalid' | 'out-of-range';
+
+/**
+ * A client's plain date-time ("yyyy-MM-ddTHH:mm:ss[.fffffff]") must name a real moment, not before 2000 and not
+ * more than a day after `now` (a day covers every time zone the device may be in).
+ */
+export function checkLocalDateTime(text: string, now: Date): LocalDateTimeCheck {
+  const m = LOCAL_DATE_TIME.exec(text);
+  if (!m) return 'invalid';
+  const [y, mo, d, h, mi, sec] = m.slice(1, 7).map(Number);
+  if (!isRealDate(y, mo, d) || h > 23 || mi > 59 || sec > 59) return 'invalid';
+  const asUtc = Date.UTC(y, mo - 1, d, h, mi, sec);
+  return asUtc < EARLIEST || asUtc > now.getTime() + DAY_MS ? 'out-of-range' : 'ok';
+}
+
 /**
  * The day a date-time text names: a plain (zoneless) text is already the exam's local time;
  * one with "Z" or an offset is an instant, turned into the exam's day. Null for anything else.

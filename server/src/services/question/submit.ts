@@ -14,7 +14,7 @@ import {
   type ScoringRules,
 } from '../../domain/scoring.ts';
 import { categoryExists, judgingRows, publishedPaper, subjectExists } from './handInContent.ts';
-import { canClockIn, parseDay } from '../punchIn/examCalendar.ts';
+import { canClockIn, checkLocalDateTime, parseDay } from '../punchIn/examCalendar.ts';
 import { recordClockIn } from '../punchIn/repository.ts';
 import type { QuestionPostBody } from './submitSchema.ts';
 
@@ -106,6 +106,9 @@ export async function submitAnswers(
   beforeSave?: (trx: Transaction<Database>, record: AnswerRecordJson, answer: string) => Promise<void>,
 ): Promise<AnswerRecordJson> {
   const subjectId = body.subjectId.toLowerCase();
+  const timeCheck = checkLocalDateTime(body.createTime, calendar.now ?? new Date());
+  if (timeCheck === 'invalid') throw badRequest('答题时间“createTime”不是有效的日期时间');
+  if (timeCheck === 'out-of-range') throw badRequest('答题时间“createTime”超出允许范围');
   // A daily hand-in is the clock-in for its day, and only today and the three days before may be clocked.
   let clockInDay: string | null = null;
   if (body.answerType === AnswerType.dailyQuestion) {

@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from './errors.ts';
+
+// C0 controls other than tab, LF and CR, DEL and the C1 controls: PostgreSQL refuses NUL outright and none of
+// them belongs in a name, an answer or an address.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+
+const sourceNames = { body: '请求内容', querystring: '查询参数', params: '路径参数' } as const;
+
+/** The path of the first text holding a control character, or null. */
+export function findControlCharacter(value: unknown, path = ''): string | null {
+  if (typeof value === 'string') return CONTROL.test(value) ? path : null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = findControlCharacter(value[i], path ? `${path}.${i}` : String(i));
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (value !== null && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      const here = path ? `${path}.${key}` : key;
+      if (CONTROL.test(key)) return here;
+      const found = findControlCharacter(inner, here);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}
+
+/** Refuses, before any schema or handler sees it, every text input that holds a control character. */
+export function installTextGuard(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    for (const source of ['params', 'querystring', 'body'] as const) {
+      const value = source === 'querystring' ? request.query : request[source];
+      const found = findControlCharacter(value);
+      if (found !== null) {
+        const where = sourceNames[source];
+        throw new HttpError(400, [found ? `${where}“${found}”包含非法字符` : `${where}包含非法字符`]);
+      }
+    }
+  });
+}
