@@ -3,6 +3,7 @@ import { HttpError } from './errors.ts';
 
 // C0 controls other than tab, LF and CR, DEL and the C1 controls: PostgreSQL refuses NUL outright and none of
 // them belongs in a name, an answer or an address.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 const sourceNames = { body: '请求内容', querystring: '查询参数', params: '路径参数' } as const;
