@@ -50,6 +50,28 @@ export default tseslint.config(
     },
   },
   {
+    // Views take every colour from the theme tokens, so both modes stay in step.
+    files: ['app/src/views/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]',
+          message: 'Colours come from the theme tokens (useTokens()), not hex literals.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]',
+          message: 'Colours come from the theme tokens (useTokens()), not hex literals.',
+        },
+        {
+          selector: "BinaryExpression[left.property.name='brightness']",
+          message: 'Read the mode-dependent value from the theme tokens instead of checking the scheme.',
+        },
+      ],
+    },
+  },
+  {
     // Scripts served to browsers by the sign-on and preview servers.
     files: ['server/src/**/public/**/*.js', 'server/src/**/public/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },

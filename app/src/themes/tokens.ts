@@ -17,6 +17,20 @@ export interface ThemeTokens {
   textBody: string;
   textSecondary: string;
   textHint: string;
+  /** Text and marks drawn straight on a surface. */
+  onSurface: string;
+  /** Status bar content over the app bar. */
+  statusBarStyle: 'light' | 'dark';
+  /** The light pages draw a picture behind their title bar; the dark ones keep it plain. */
+  showsHeaderPicture: boolean;
+  shadow: string;
+  /** An unselected tab's label. */
+  tabLabel: string;
+  /** A section heading's "more" link. */
+  moreLink: string;
+  appBarHairline: string;
+  /** An unselected tab of the main layout. */
+  bottomTabLabel: string;
 
   // Answering screen
   questionBackground: string;
@@ -26,6 +40,21 @@ export interface ThemeTokens {
   questionTypeName: string;
   questionBottomBarBackground: string;
   questionBottomBarBorder: string;
+  /** Behind the verdict card and the analysis. */
+  answerAreaBackground: string;
+  abilityTagFill: string;
+  abilityTagLabel: string;
+  knowledgePointFill: string;
+  knowledgePointLabel: string;
+  usedTimeText: string;
+  /** Behind a sheet drawn over the page. */
+  scrim: string;
+  bottomBarGlyph: string;
+  bottomBarGlyphDisabled: string;
+  bottomBarMarked: string;
+  bottomBarCollected: string;
+  bottomBarSheetPill: string;
+  markFlag: string;
 
   // Option letter marks
   optionFill: string;
@@ -42,6 +71,8 @@ export interface ThemeTokens {
   verdictRight: string;
   verdictLess: string;
   verdictWrong: string;
+  verdictDivider: string;
+  verdictCaption: string;
 
   // Answer sheet
   answerSheetCurrent: string;
@@ -219,6 +250,91 @@ export interface ThemeTokens {
   myGroupsCard: string;
   myGroupsViewFill: string;
   myGroupsViewLabel: string;
+
+  /** An unticked exam level. */
+  levelBoxFill: string;
+  levelBoxBorder: string;
+  subjectTabSelected: string;
+  subjectTabLabel: string;
+  subjectTabFilter: string;
+
+  // Empty-state picture
+  noDataGround: string;
+  noDataSheet: string;
+  noDataSheetEdge: string;
+  noDataLine: string;
+  noDataBoxBack: string;
+  noDataBoxFront: string;
+  noDataAccent: string;
+
+  // Score ring
+  /** The "未开始" tag before the first attempt. */
+  scoreRingTagFill: string;
+  scoreRingTagText: string;
+  scoreRingStart: string;
+  scoreRingMiddle: string;
+  scoreRingEnd: string;
+  scoreRingTrack: string;
+
+  // Buttons
+  /** The outlined pill button of a list row. */
+  pillButtonBorder: string;
+  pillButtonFill: string;
+  pillButtonLabel: string;
+  /** The second half of the split button under a report. */
+  floatingButtonFill: string;
+  floatingButtonBorder: string;
+  floatingButtonLabel: string;
+
+  // Question HTML
+  htmlText: string;
+  htmlTableBorder: string;
+
+  // Group booking states
+  groupWaitLabel: string;
+  groupWaitFill: string;
+  groupInLabel: string;
+  groupInFill: string;
+  groupSuccessLabel: string;
+  groupSuccessFill: string;
+  groupFailLabel: string;
+  groupFailFill: string;
+
+  // Pictures
+  /** White marks and highlights inside a picture. */
+  pictureInk: string;
+  pictureBackdropBottom: string;
+  pictureRecordBack: string;
+  pictureRecordBoard: string;
+  pictureRecordClip: string;
+  pictureWrongBack: string;
+  pictureWrongSheet: string;
+  pictureCollectionBack: string;
+  pictureCollectionStar: string;
+  pictureToolsBackdropTop: string;
+  pictureResultBackdropTop: string;
+  pictureAdviceBack: string;
+  pictureAdviceBulb: string;
+  pictureVideoFrame: string;
+  pictureVideoBar: string;
+  pictureVideoProgress: string;
+
+  // Welcome pages
+  bootIndicatorActive: string;
+  bootIndicatorIdle: string;
+  bootButton: string;
+  bootButtonBorder: string;
+
+  // Practice lists and reports
+  chapterProgressTrack: string;
+  paperPassed: string;
+  paperFailed: string;
+  resultRingPassStart: string;
+  resultRingPassEnd: string;
+  resultRingPassTrack: string;
+  resultRingFailStart: string;
+  resultRingFailEnd: string;
+  resultRingFailTrack: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -427,6 +543,116 @@ export const lightTokens: ThemeTokens = {
   myGroupsCard: '#FFFFFF',
   myGroupsViewFill: '#E1F5FE',
   myGroupsViewLabel: '#1091FF',
+
+  // Page frame
+  onSurface: '#000000',
+  statusBarStyle: 'dark',
+  showsHeaderPicture: true,
+  shadow: '#000000',
+  tabLabel: '#9E9E9E',
+  moreLink: '#9E9E9E',
+  appBarHairline: '#EDEDED',
+  bottomTabLabel: '#666666',
+
+  // Empty-state picture
+  noDataGround: '#EEF2F8',
+  noDataSheet: '#FFFFFF',
+  noDataSheetEdge: '#D6E4F5',
+  noDataLine: '#C3D8F0',
+  noDataBoxBack: '#B9D7F7',
+  noDataBoxFront: '#8CC2F5',
+  noDataAccent: '#1091FF',
+
+  // Score ring
+  scoreRingTagFill: '#F0F0F0',
+  scoreRingTagText: '#999999',
+  scoreRingStart: '#FB8C89',
+  scoreRingMiddle: '#FDAF95',
+  scoreRingEnd: '#F96E7D',
+  scoreRingTrack: '#FDD8DC',
+
+  // Buttons
+  pillButtonBorder: '#1091FF',
+  pillButtonFill: 'transparent',
+  pillButtonLabel: '#1091FF',
+  floatingButtonFill: '#F5F5F5',
+  floatingButtonBorder: '#E0E0E0',
+  floatingButtonLabel: '#333333',
+
+  // Question HTML
+  htmlText: 'rgba(0,0,0,0.87)',
+  htmlTableBorder: 'rgba(0,0,0,0.54)',
+
+  // Group booking states
+  groupWaitLabel: '#1091FF',
+  groupWaitFill: '#EBF6FF',
+  groupInLabel: '#FF873F',
+  groupInFill: '#FFF3EA',
+  groupSuccessLabel: '#18C471',
+  groupSuccessFill: '#E3F8EE',
+  groupFailLabel: '#999999',
+  groupFailFill: '#E7E7E7',
+
+  // Subject chips
+  levelBoxFill: '#FFFFFF',
+  levelBoxBorder: '#DCDCDD',
+  subjectTabSelected: '#222222',
+  subjectTabLabel: '#666666',
+  subjectTabFilter: '#333333',
+
+  // Answering screen
+  answerAreaBackground: '#F5F6F9',
+  abilityTagFill: '#EBF6FF',
+  abilityTagLabel: '#1091FF',
+  knowledgePointFill: '#EFF1F5',
+  knowledgePointLabel: '#333333',
+  usedTimeText: 'rgba(0,0,0,0.38)',
+  scrim: 'rgba(0,0,0,0.4)',
+  bottomBarGlyph: '#000000',
+  bottomBarGlyphDisabled: 'rgba(0,0,0,0.3)',
+  bottomBarMarked: '#FF5252',
+  bottomBarCollected: '#FFC22F',
+  bottomBarSheetPill: '#F6F6F6',
+  markFlag: '#FB2E3D',
+
+  // Verdict card
+  verdictDivider: '#DBDCE0',
+  verdictCaption: '#9094A1',
+
+  // Pictures
+  pictureInk: '#FFFFFF',
+  pictureBackdropBottom: '#F5F6F9',
+  pictureRecordBack: '#E3F1FF',
+  pictureRecordBoard: '#1091FF',
+  pictureRecordClip: '#7CC0FF',
+  pictureWrongBack: '#FFECE6',
+  pictureWrongSheet: '#FF7A50',
+  pictureCollectionBack: '#FFF5DB',
+  pictureCollectionStar: '#FFB400',
+  pictureToolsBackdropTop: '#CFE7FF',
+  pictureResultBackdropTop: '#BFE0FF',
+  pictureAdviceBack: '#FFF3E0',
+  pictureAdviceBulb: '#FF9F1C',
+  pictureVideoFrame: '#2B3A4D',
+  pictureVideoBar: '#1F2B3A',
+  pictureVideoProgress: '#1091FF',
+
+  // Welcome pages
+  bootIndicatorActive: '#1091FF',
+  bootIndicatorIdle: 'rgba(0, 0, 0, 0.45)',
+  bootButton: '#2A99FF',
+  bootButtonBorder: 'rgba(0, 0, 0, 0.06)',
+
+  // Practice lists and reports
+  chapterProgressTrack: '#DBE7FF',
+  paperPassed: '#18C471',
+  paperFailed: '#F5483B',
+  resultRingPassStart: '#44DB8F',
+  resultRingPassEnd: '#12CD7B',
+  resultRingPassTrack: '#E6F2EA',
+  resultRingFailStart: '#FDAF95',
+  resultRingFailEnd: '#F96E7D',
+  resultRingFailTrack: '#FBCED4',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -635,6 +861,116 @@ export const darkTokens: ThemeTokens = {
   myGroupsCard: '#252429',
   myGroupsViewFill: '#143049',
   myGroupsViewLabel: '#5EB4FF',
+
+  // Page frame
+  onSurface: '#FFFFFF',
+  statusBarStyle: 'light',
+  showsHeaderPicture: false,
+  shadow: '#000000',
+  tabLabel: '#9E9E9E',
+  moreLink: '#9E9E9E',
+  appBarHairline: '#EDEDED',
+  bottomTabLabel: '#666666',
+
+  // Empty-state picture
+  noDataGround: '#232326',
+  noDataSheet: '#3A3A3E',
+  noDataSheetEdge: '#4A4A50',
+  noDataLine: '#55555C',
+  noDataBoxBack: '#2C3E52',
+  noDataBoxFront: '#35506B',
+  noDataAccent: '#4DA8F5',
+
+  // Score ring
+  scoreRingTagFill: '#333333',
+  scoreRingTagText: '#999999',
+  scoreRingStart: '#FB8C89',
+  scoreRingMiddle: '#FDAF95',
+  scoreRingEnd: '#F96E7D',
+  scoreRingTrack: '#605F63',
+
+  // Buttons
+  pillButtonBorder: '#424242',
+  pillButtonFill: '#1091FF',
+  pillButtonLabel: '#FFFFFF',
+  floatingButtonFill: '#2C2C2C',
+  floatingButtonBorder: '#3A3A3A',
+  floatingButtonLabel: '#DDDDDD',
+
+  // Question HTML
+  htmlText: '#FFFFFF',
+  htmlTableBorder: 'rgba(0,0,0,0.54)',
+
+  // Group booking states
+  groupWaitLabel: '#1091FF',
+  groupWaitFill: '#EBF6FF',
+  groupInLabel: '#FF873F',
+  groupInFill: '#FFF3EA',
+  groupSuccessLabel: '#18C471',
+  groupSuccessFill: '#E3F8EE',
+  groupFailLabel: '#999999',
+  groupFailFill: '#E7E7E7',
+
+  // Subject chips
+  levelBoxFill: '#1E1E1E',
+  levelBoxBorder: '#5A5A5A',
+  subjectTabSelected: '#FFFFFF',
+  subjectTabLabel: '#C1C1C1',
+  subjectTabFilter: '#C1C1C1',
+
+  // Answering screen
+  answerAreaBackground: '#151515',
+  abilityTagFill: '#EBF6FF',
+  abilityTagLabel: '#1091FF',
+  knowledgePointFill: '#EFF1F5',
+  knowledgePointLabel: '#333333',
+  usedTimeText: 'rgba(255,255,255,0.38)',
+  scrim: 'rgba(0,0,0,0.4)',
+  bottomBarGlyph: '#C1C1C1',
+  bottomBarGlyphDisabled: 'rgba(255,255,255,0.3)',
+  bottomBarMarked: '#FF5252',
+  bottomBarCollected: '#FFC22F',
+  bottomBarSheetPill: '#434343',
+  markFlag: '#FB2E3D',
+
+  // Verdict card
+  verdictDivider: '#DBDCE0',
+  verdictCaption: '#9094A1',
+
+  // Pictures
+  pictureInk: '#FFFFFF',
+  pictureBackdropBottom: '#F5F6F9',
+  pictureRecordBack: '#E3F1FF',
+  pictureRecordBoard: '#1091FF',
+  pictureRecordClip: '#7CC0FF',
+  pictureWrongBack: '#FFECE6',
+  pictureWrongSheet: '#FF7A50',
+  pictureCollectionBack: '#FFF5DB',
+  pictureCollectionStar: '#FFB400',
+  pictureToolsBackdropTop: '#CFE7FF',
+  pictureResultBackdropTop: '#BFE0FF',
+  pictureAdviceBack: '#FFF3E0',
+  pictureAdviceBulb: '#FF9F1C',
+  pictureVideoFrame: '#2B3A4D',
+  pictureVideoBar: '#1F2B3A',
+  pictureVideoProgress: '#1091FF',
+
+  // Welcome pages
+  bootIndicatorActive: '#1091FF',
+  bootIndicatorIdle: 'rgba(0, 0, 0, 0.45)',
+  bootButton: '#2A99FF',
+  bootButtonBorder: 'rgba(0, 0, 0, 0.06)',
+
+  // Practice lists and reports
+  chapterProgressTrack: '#252429',
+  paperPassed: '#18C471',
+  paperFailed: '#F5483B',
+  resultRingPassStart: '#44DB8F',
+  resultRingPassEnd: '#12CD7B',
+  resultRingPassTrack: '#E6F2EA',
+  resultRingFailStart: '#FDAF95',
+  resultRingFailEnd: '#F96E7D',
+  resultRingFailTrack: '#605F63',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Application } from '../routers/application';
 import { useAppTextTheme } from '../themes/app_text_theme';
-import { useAppTheme } from '../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface PlaceholderPageProps {
   pageName: string;
@@ -16,12 +16,12 @@ export interface PlaceholderPageProps {
 
 /** Stands in for a page that a later version brings; shows which page and what it was opened with. */
 export function PlaceholderPage({ pageName, params = {}, shortcuts = [] }: PlaceholderPageProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const router = Application.router;
   const entries = Object.entries(params);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={text.ff222222(17)} accessibilityRole="header">
           该页面将在后续版本开放
@@ -38,23 +38,23 @@ export function PlaceholderPage({ pageName, params = {}, shortcuts = [] }: Place
         {shortcuts.map((shortcut) => (
           <Pressable
             key={shortcut.path}
-            style={[styles.shortcut, { borderColor: theme.colorScheme.primary }]}
+            style={[styles.shortcut, { borderColor: tokens.primary }]}
             accessibilityRole="link"
             accessibilityLabel={shortcut.label}
             onPress={() => void router.navigateTo(shortcut.path)}
           >
-            <Text style={text.color(15, theme.colorScheme.primary, { bold: true })}>{shortcut.label}</Text>
+            <Text style={text.color(15, tokens.primary, { bold: true })}>{shortcut.label}</Text>
           </Pressable>
         ))}
         {router.canPop() ? (
           <Pressable
-            style={[styles.back, { backgroundColor: theme.colorScheme.primary }]}
+            style={[styles.back, { backgroundColor: tokens.primary }]}
             accessibilityRole="button"
             accessibilityLabel="返回"
             accessibilityHint="回到上一页"
             onPress={() => router.pop()}
           >
-            <Text style={text.color(15, '#FFFFFF', { bold: true })}>返回</Text>
+            <Text style={text.color(15, tokens.onPrimary, { bold: true })}>返回</Text>
           </Pressable>
         ) : null}
       </ScrollView>

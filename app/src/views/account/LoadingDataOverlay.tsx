@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export const LOADING_DATA_TEXT = '正在加载数据中...';
 
@@ -48,11 +48,11 @@ function CircularProgressIndicator({ color }: { color: string }) {
 
 /** Lies over the web view while a page of it loads. */
 export function LoadingDataOverlay() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   return (
     <View
-      style={[styles.overlay, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.overlay, { backgroundColor: tokens.pageBackground }]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={LOADING_DATA_TEXT}
@@ -61,7 +61,7 @@ export function LoadingDataOverlay() {
       accessibilityLiveRegion="polite"
       testID="login-loading-overlay"
     >
-      <CircularProgressIndicator color={theme.colorScheme.primary} />
+      <CircularProgressIndicator color={tokens.primary} />
       <Text style={[text.ff666666(14), styles.message]}>{LOADING_DATA_TEXT}</Text>
     </View>
   );

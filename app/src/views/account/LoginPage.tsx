@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../configuration/app_config';
 import { AppWebView } from '../../infrastructure/webview/AppWebView';
 import type { AppWebViewHandle } from '../../infrastructure/webview/app_web_view_types';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { LoadingDataOverlay } from './LoadingDataOverlay';
 import { ProfileLoadFailedOverlay } from './ProfileLoadFailedOverlay';
 import { LoginPageState } from './login_page_state';
 
 /** Sign-in inside the account server's page; left only when the page hands over a token set. */
 export function LoginPage() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [state] = useState(() => new LoginPageState());
   const isLoading = useSyncExternalStore(state.subscribe, () => state._isLoading);
   const profileLoad = useSyncExternalStore(state.subscribe, () => state._profileLoad);
@@ -33,7 +33,7 @@ export function LoginPage() {
 
   return (
     <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: tokens.pageBackground }]}
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={styles.page}>

@@ -2,11 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
 import { CustomTabIndicator } from './CustomTabIndicator';
 
 export const appBarTabHeight = 55;
-
-const unselectedLabelColor = '#9E9E9E';
 
 /** The selected tab of a tab strip and the pager beside it: both read and move the same index. */
 export interface TabController {
@@ -43,6 +42,7 @@ export function AppBarTab({
   controller,
   tabs,
 }: AppBarTabProps) {
+  const tokens = useTokens();
   const items = tabs.map((title, index) => {
     const selected = index === controller.index;
     return (
@@ -56,7 +56,11 @@ export function AppBarTab({
         accessibilityLabel={title}
       >
         <Text
-          style={selected ? [styles.selectedLabel, { color: selectedLabelColor }] : styles.label}
+          style={
+            selected
+              ? [styles.selectedLabel, { color: selectedLabelColor }]
+              : [styles.label, { color: tokens.tabLabel }]
+          }
           numberOfLines={1}
         >
           {title}
@@ -90,6 +94,6 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   fixedTab: { flex: 1 },
   scrollingTab: { paddingHorizontal: 16 },
-  label: { fontSize: 14, color: unselectedLabelColor, fontFamily: APP_FONT_FAMILY },
+  label: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
   selectedLabel: { fontSize: 17, fontWeight: '700', fontFamily: APP_FONT_FAMILY },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface AppListViewItemProps {
   readonly title: string;
@@ -12,16 +12,11 @@ export interface AppListViewItemProps {
 
 /** A list row 75 high: title and subtitle on the left, a pill button on the right. */
 export function AppListViewItem({ title, subtitle, buttonText, onButtonPress }: AppListViewItemProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const textTheme = useAppTextTheme();
   const { width } = useWindowDimensions();
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: theme.colorScheme.background, borderBottomColor: theme.dividerColor },
-      ]}
-    >
+    <View style={[styles.row, { backgroundColor: tokens.surface, borderBottomColor: tokens.divider }]}>
       <View style={{ width: width - 91 }}>
         <Text style={textTheme.ff333333(14, { height: 1.0 })} numberOfLines={1} adjustsFontSizeToFit>
           {title}
@@ -36,19 +31,15 @@ export function AppListViewItem({ title, subtitle, buttonText, onButtonPress }: 
 }
 
 function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
+  const tokens = useTokens();
   return (
     <Pressable
       onPress={onPress}
-      style={[
-        styles.pill,
-        { borderColor: theme.primaryColor, backgroundColor: dark ? '#1091FF' : 'transparent' },
-      ]}
+      style={[styles.pill, { borderColor: tokens.pillButtonBorder, backgroundColor: tokens.pillButtonFill }]}
       accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <Text style={[styles.pillLabel, { color: dark ? '#FFFFFF' : '#1091FF' }]}>{text}</Text>
+      <Text style={[styles.pillLabel, { color: tokens.pillButtonLabel }]}>{text}</Text>
     </Pressable>
   );
 }

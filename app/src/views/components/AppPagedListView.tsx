@@ -20,7 +20,7 @@ import {
 
 import { EmptyTypeEnum } from '../../enumerations/empty_type_enum';
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { NoData } from './NoData';
 import { PagingController, type PageLoader } from './paging/paging_controller';
 
@@ -54,7 +54,7 @@ export function AppPagedListView<T>({
   testID,
   ref,
 }: AppPagedListViewProps<T>) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [controller] = useState(() => new PagingController<T>(pageLoader, pageSize));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
@@ -86,8 +86,8 @@ export function AppPagedListView<T>({
         <RefreshControl
           refreshing={state.refreshing}
           onRefresh={() => void controller.refresh()}
-          colors={[theme.colorScheme.primary]}
-          tintColor={theme.colorScheme.primary}
+          colors={[tokens.primary]}
+          tintColor={tokens.primary}
         />
       }
       ListEmptyComponent={
@@ -97,14 +97,14 @@ export function AppPagedListView<T>({
           <PageError onRetry={() => void controller.retry()} fill />
         ) : (
           <View style={styles.fill}>
-            <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+            <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
           </View>
         )
       }
       ListFooterComponent={
         state.status === 'loadingNextPage' ? (
           <View style={styles.footer}>
-            <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+            <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
           </View>
         ) : state.status === 'nextPageError' ? (
           <PageError onRetry={() => void controller.retry()} fill={false} />
@@ -116,17 +116,17 @@ export function AppPagedListView<T>({
 
 function PageError({ onRetry, fill }: { onRetry: () => void; fill: boolean }) {
   const textTheme = useAppTextTheme();
-  const theme = useAppTheme();
+  const tokens = useTokens();
   return (
     <View style={fill ? styles.fill : styles.footer}>
       <Text style={textTheme.ff666666(14)}>加载失败</Text>
       <Pressable
         onPress={onRetry}
-        style={[styles.retry, { borderColor: theme.colorScheme.primary }]}
+        style={[styles.retry, { borderColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel="重试"
       >
-        <Text style={textTheme.color(13, theme.colorScheme.primary)}>重试</Text>
+        <Text style={textTheme.color(13, tokens.primary)}>重试</Text>
       </Pressable>
     </View>
   );

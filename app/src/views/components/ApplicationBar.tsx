@@ -3,6 +3,8 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Application } from '../../routers/application';
 import { useAppTheme } from '../../themes/theme_setting';
+import type { ThemeTokens } from '@/themes/tokens';
+import { useTokens } from '@/themes/use_tokens';
 import { TitleBarFrame } from './TitleBarFrame';
 
 const defaultToolbarHeight = 56;
@@ -33,27 +35,28 @@ export function ApplicationBar({
   onBack,
 }: ApplicationBarProps) {
   const { appBarTheme } = useAppTheme();
+  const tokens = useTokens();
   const depth = elevation ?? appBarTheme.elevation;
   return (
     <TitleBarFrame
       title={title}
       titleStyle={{ ...appBarTheme.titleTextStyle, fontSize: titleSize }}
-      foregroundColor={appBarTheme.foregroundColor}
-      backgroundColor={appBarTheme.backgroundColor}
+      foregroundColor={tokens.appBarForeground}
+      backgroundColor={tokens.appBarBackground}
       height={toolbarHeight}
       onBack={onBack ?? (() => Application.router.pop())}
       actions={actions}
       bottom={bottom}
-      style={[depth > 0 ? elevationStyle(depth) : null, shape, shape ? { overflow: 'hidden' } : null]}
+      style={[depth > 0 ? elevationStyle(depth, tokens) : null, shape, shape ? { overflow: 'hidden' } : null]}
     />
   );
 }
 
-function elevationStyle(depth: number): ViewStyle {
+function elevationStyle(depth: number, tokens: ThemeTokens): ViewStyle {
   return Platform.select<ViewStyle>({
     android: { elevation: depth },
     default: {
-      shadowColor: '#000000',
+      shadowColor: tokens.shadow,
       shadowOpacity: 0.2,
       shadowRadius: depth,
       shadowOffset: { width: 0, height: depth / 2 },

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTextTheme } from '../../themes/app_text_theme';
+import { useTokens } from '@/themes/use_tokens';
 import { ChevronRightIcon } from './icons';
-
-const moreColor = '#9E9E9E';
 
 export interface BlockTitleProps {
   readonly title: string;
@@ -15,6 +14,7 @@ export interface BlockTitleProps {
 /** A section heading with an optional "more" link on the right. */
 export function BlockTitle({ title, moreText, showMore, onMore }: BlockTitleProps) {
   const textTheme = useAppTextTheme();
+  const tokens = useTokens();
   return (
     <View style={styles.row}>
       <Text style={[textTheme.ff222222(16), styles.title]} accessibilityRole="header" numberOfLines={1}>
@@ -28,8 +28,8 @@ export function BlockTitle({ title, moreText, showMore, onMore }: BlockTitleProp
           accessibilityLabel={`${title}${moreText}`}
           hitSlop={8}
         >
-          <Text style={styles.moreText}>{moreText}</Text>
-          <ChevronRightIcon size={14} color={moreColor} />
+          <Text style={[styles.moreText, { color: tokens.moreLink }]}>{moreText}</Text>
+          <ChevronRightIcon size={14} color={tokens.moreLink} />
         </Pressable>
       ) : null}
     </View>
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: moreColor },
+  moreText: { fontSize: 13 },
 });

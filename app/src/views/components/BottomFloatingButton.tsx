@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_FONT_FAMILY } from '../../themes/app_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface BottomFloatingButtonProps {
   readonly leftLabel: string;
@@ -13,26 +13,29 @@ export interface BottomFloatingButtonProps {
 
 /** A split pill of two buttons at the bottom of a page (the analysis buttons under a result report). */
 export function BottomFloatingButton({ leftLabel, onLeft, rightLabel, onRight }: BottomFloatingButtonProps) {
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
+  const tokens = useTokens();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']}>
       <View style={styles.bar}>
         <Pressable
           onPress={onLeft}
-          style={[styles.half, styles.left]}
+          style={[styles.half, styles.left, { backgroundColor: tokens.primary }]}
           accessibilityRole="button"
           accessibilityLabel={leftLabel}
         >
-          <Text style={[styles.label, styles.leftLabel]}>{leftLabel}</Text>
+          <Text style={[styles.label, { color: tokens.onPrimary }]}>{leftLabel}</Text>
         </Pressable>
         <Pressable
           onPress={onRight}
-          style={[styles.half, styles.right, dark ? styles.rightDark : styles.rightLight]}
+          style={[
+            styles.half,
+            styles.right,
+            { backgroundColor: tokens.floatingButtonFill, borderColor: tokens.floatingButtonBorder },
+          ]}
           accessibilityRole="button"
           accessibilityLabel={rightLabel}
         >
-          <Text style={[styles.label, { color: dark ? '#DDDDDD' : '#333333' }]}>{rightLabel}</Text>
+          <Text style={[styles.label, { color: tokens.floatingButtonLabel }]}>{rightLabel}</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -52,10 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: Platform.OS === 'ios' ? 0 : 15,
   },
   half: { flex: 1, height: 35, alignItems: 'center', justifyContent: 'center' },
-  left: { backgroundColor: '#1091FF', borderTopLeftRadius: 17.5, borderBottomLeftRadius: 17.5 },
+  left: { borderTopLeftRadius: 17.5, borderBottomLeftRadius: 17.5 },
   right: { borderWidth: 0.5, borderTopRightRadius: 17.5, borderBottomRightRadius: 17.5 },
-  rightLight: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
-  rightDark: { backgroundColor: '#2C2C2C', borderColor: '#3A3A3A' },
   label: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
-  leftLabel: { color: '#FFFFFF' },
 });

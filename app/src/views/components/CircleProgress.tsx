@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { APP_FONT_FAMILY } from '../../themes/app_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 const strokeWidth = 4;
 
@@ -26,14 +26,13 @@ export interface CircleProgressProps {
 
 /** A score ring, or a "未开始" tag before the first attempt. */
 export function CircleProgress({ progress, score }: CircleProgressProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   // Gradient ids are global on web; several rings on one page must not share one.
   const gradientId = `scoreRing${useId().replace(/[^\w-]/g, '')}`;
-  const dark = theme.brightness === 'dark';
   if (progress === null || progress === undefined) {
     return (
-      <View style={[styles.tag, { backgroundColor: dark ? '#333333' : '#F0F0F0' }]}>
-        <Text style={styles.tagText}>未开始</Text>
+      <View style={[styles.tag, { backgroundColor: tokens.scoreRingTagFill }]}>
+        <Text style={[styles.tagText, { color: tokens.scoreRingTagText }]}>未开始</Text>
       </View>
     );
   }
@@ -54,16 +53,16 @@ export function CircleProgress({ progress, score }: CircleProgressProps) {
       <Svg width={diameter} height={diameter}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FB8C89" />
-            <Stop offset="0.5" stopColor="#FDAF95" />
-            <Stop offset="1" stopColor="#F96E7D" />
+            <Stop offset="0" stopColor={tokens.scoreRingStart} />
+            <Stop offset="0.5" stopColor={tokens.scoreRingMiddle} />
+            <Stop offset="1" stopColor={tokens.scoreRingEnd} />
           </LinearGradient>
         </Defs>
         <Circle
           cx={diameter / 2}
           cy={diameter / 2}
           r={radius}
-          stroke={dark ? '#605F63' : '#FDD8DC'}
+          stroke={tokens.scoreRingTrack}
           strokeWidth={strokeWidth}
           fill="none"
         />
@@ -83,7 +82,7 @@ export function CircleProgress({ progress, score }: CircleProgressProps) {
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={[styles.score, { color: theme.textTheme.bodyLarge.color }]}>{`${text}分`}</Text>
+        <Text style={[styles.score, { color: tokens.textBody }]}>{`${text}分`}</Text>
       </View>
     </View>
   );
@@ -91,7 +90,7 @@ export function CircleProgress({ progress, score }: CircleProgressProps) {
 
 const styles = StyleSheet.create({
   tag: { borderRadius: 2, paddingHorizontal: 4, paddingVertical: 2, alignSelf: 'center' },
-  tagText: { fontSize: 10, color: '#999999', fontFamily: APP_FONT_FAMILY },
+  tagText: { fontSize: 10, fontFamily: APP_FONT_FAMILY },
   centre: { alignItems: 'center', justifyContent: 'center' },
   score: { fontSize: 11, fontWeight: '700', fontFamily: APP_FONT_FAMILY },
 });

@@ -8,7 +8,7 @@ import RenderHTML, {
   type TNode,
 } from 'react-native-render-html';
 
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { makeTableRenderer, TableCellRenderer } from './html/HtmlTable';
 import { baseHtmlStyles, toRenderHtmlStyles, type HtmlStyleMap } from './html/html_styles';
 import { markTexFormulas, texBlockTag, texInlineTag } from './html/tex_dom';
@@ -33,21 +33,25 @@ const domVisitors = { onDocument: markTexFormulas };
 
 const defaultFontSize = 14;
 
-function textLook(tnode: TNode): { fontSize: number; color: string } {
+function textLook(tnode: TNode, fallbackColor: string): { fontSize: number; color: string } {
   const { fontSize, color } = tnode.styles.nativeTextFlow;
   return {
     fontSize: typeof fontSize === 'number' ? fontSize : defaultFontSize,
-    color: typeof color === 'string' ? color : '#000000',
+    color: typeof color === 'string' ? color : fallbackColor,
   };
 }
 
-const TexInlineRenderer: CustomTextualRenderer = ({ tnode }) => (
-  <TexFormula tex={tnode.attributes.tex ?? ''} display={false} {...textLook(tnode)} />
-);
+const TexInlineRenderer: CustomTextualRenderer = ({ tnode }) => {
+  const tokens = useTokens();
+  return (
+    <TexFormula tex={tnode.attributes.tex ?? ''} display={false} {...textLook(tnode, tokens.textDisplay)} />
+  );
+};
 
-const TexBlockRenderer: CustomBlockRenderer = ({ tnode }) => (
-  <TexFormula tex={tnode.attributes.tex ?? ''} display {...textLook(tnode)} />
-);
+const TexBlockRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const tokens = useTokens();
+  return <TexFormula tex={tnode.attributes.tex ?? ''} display {...textLook(tnode, tokens.textDisplay)} />;
+};
 
 export interface CustomRenderHtmlProps {
   readonly html: string;
@@ -62,11 +66,10 @@ export interface CustomRenderHtmlProps {
  * in place, and tables that scroll sideways rather than squeeze.
  */
 export function CustomRenderHtml({ html, style, contentWidth }: CustomRenderHtmlProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
-  const dark = theme.brightness === 'dark';
-  const styles = useMemo(() => toRenderHtmlStyles(baseHtmlStyles(dark), style), [dark, style]);
+  const styles = useMemo(() => toRenderHtmlStyles(baseHtmlStyles(tokens), style), [tokens, style]);
   const renderers = useMemo(
     () => ({
       table: makeTableRenderer(width),

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface EasyFutureBuilderProps<T> {
   /** Receives the result, or undefined when the operation failed. */
@@ -15,7 +15,7 @@ type Outcome<T> = { readonly future: Promise<T>; readonly result: T | undefined 
 
 /** Waits for one asynchronous operation; a failure is drawn as having no result, without a message. */
 export function EasyFutureBuilder<T>({ builder, future, showLoading = true }: EasyFutureBuilderProps<T>) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function EasyFutureBuilder<T>({ builder, future, showLoading = true }: Ea
   if (!showLoading) return null;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+      <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EmptyTypeEnum } from '../../enumerations/empty_type_enum';
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
 import { NoDataPicture } from './NoDataPicture';
 
 export interface NoDataProps {
@@ -13,11 +12,10 @@ export interface NoDataProps {
 
 /** The empty-state view: a picture above the message, centred. */
 export function NoData({ message }: NoDataProps) {
-  const theme = useAppTheme();
   const textTheme = useAppTextTheme();
   return (
     <View style={styles.column} accessible accessibilityLabel={message}>
-      <NoDataPicture dark={theme.brightness === 'dark'} height={150} />
+      <NoDataPicture height={150} />
       <Text style={[textTheme.ff999999(14), styles.message]}>{message}</Text>
     </View>
   );

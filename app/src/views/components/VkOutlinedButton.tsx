@@ -2,20 +2,26 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GroupStatus } from '../../enumerations/group_status';
 import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import type { ThemeTokens } from '@/themes/tokens';
+import { useTokens } from '@/themes/use_tokens';
 
 interface StatusColours {
   readonly label: string;
   readonly fill: string;
 }
 
-const failColours: StatusColours = { label: '#999999', fill: '#E7E7E7' };
-
-const coloursByStatus = new Map<GroupStatus, StatusColours>([
-  [GroupStatus.waitGroup, { label: '#1091FF', fill: '#EBF6FF' }],
-  [GroupStatus.inGroup, { label: '#FF873F', fill: '#FFF3EA' }],
-  [GroupStatus.successGroup, { label: '#18C471', fill: '#E3F8EE' }],
-  [GroupStatus.failGroup, failColours],
-]);
+function statusColours(status: GroupStatus, tokens: ThemeTokens): StatusColours {
+  switch (status) {
+    case GroupStatus.waitGroup:
+      return { label: tokens.groupWaitLabel, fill: tokens.groupWaitFill };
+    case GroupStatus.inGroup:
+      return { label: tokens.groupInLabel, fill: tokens.groupInFill };
+    case GroupStatus.successGroup:
+      return { label: tokens.groupSuccessLabel, fill: tokens.groupSuccessFill };
+    default:
+      return { label: tokens.groupFailLabel, fill: tokens.groupFailFill };
+  }
+}
 
 export interface VkOutlinedButtonProps {
   readonly status: GroupStatus;
@@ -37,7 +43,7 @@ export function VkOutlinedButton({
   width = 72,
   height = 32,
 }: VkOutlinedButtonProps) {
-  const colours = coloursByStatus.get(status) ?? failColours;
+  const colours = statusColours(status, useTokens());
   return (
     <Pressable
       onPress={onPress}

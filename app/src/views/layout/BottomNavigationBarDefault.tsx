@@ -5,10 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '../../routers/application';
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { LayoutPageModel, bottomNavigationItems } from './layout_page_model';
-
-const UNSELECTED = '#666666';
 
 export interface BottomNavigationBarDefaultProps {
   readonly onChange: (page: ReactElement | null, path: string) => void;
@@ -16,7 +14,7 @@ export interface BottomNavigationBarDefaultProps {
 
 /** The layout's fixed bottom bar: 首页 / 工具 / 我的; each tab's page comes from the router by its path. */
 export function BottomNavigationBarDefault({ onChange }: BottomNavigationBarDefaultProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -25,7 +23,7 @@ export function BottomNavigationBarDefault({ onChange }: BottomNavigationBarDefa
       (item) => new LayoutPageModel(Application.router.resolve(item.path), item.path),
     ),
   );
-  const selectedColor = theme.colorScheme.primary;
+  const selectedColor = tokens.primary;
 
   const onTap = (index: number) => {
     setCurrentIndex(index);
@@ -38,8 +36,8 @@ export function BottomNavigationBarDefault({ onChange }: BottomNavigationBarDefa
       style={[
         styles.bar,
         {
-          backgroundColor: theme.colorScheme.background,
-          borderTopColor: theme.dividerColor,
+          backgroundColor: tokens.surface,
+          borderTopColor: tokens.divider,
           paddingBottom: insets.bottom,
         },
       ]}
@@ -63,7 +61,7 @@ export function BottomNavigationBarDefault({ onChange }: BottomNavigationBarDefa
               accessible={false}
               accessibilityIgnoresInvertColors
             />
-            <Text style={[text.color(11, selected ? selectedColor : UNSELECTED), styles.label]}>
+            <Text style={[text.color(11, selected ? selectedColor : tokens.bottomTabLabel), styles.label]}>
               {item.label}
             </Text>
           </Pressable>

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../../routers/application';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { BottomNavigationBarDefault } from './BottomNavigationBarDefault';
 import { bottomNavigationItems } from './layout_page_model';
 
@@ -14,7 +14,7 @@ interface ShownPage {
 
 /** The app's home: the current tab page above the bottom navigation bar. */
 export function LayoutPage() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [shown, setShown] = useState<ShownPage>(() => {
     const { path } = bottomNavigationItems[0];
     return { page: Application.router.resolve(path), path };
@@ -23,7 +23,7 @@ export function LayoutPage() {
   const refreshPage = useCallback((page: ReactElement | null, path: string) => setShown({ page, path }), []);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       {/* Keyed by the tab's path: a tab left is dropped, and built anew (and reloads) when chosen again. */}
       <View key={shown.path} style={styles.body}>
         {shown.page}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../infrastructure/debug_log';
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '../components/ApplicationBar';
 import { SubjectChipItem } from '../components/subject/SubjectChipItem';
 import { SubjectLevel } from '../components/subject/SubjectLevel';
@@ -22,7 +22,7 @@ export interface SwitchSubjectPageProps {
 
 /** "科目管理": the exam level, the chosen subjects in drag-to-reorder order, and the level's subjects. */
 export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {}) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -44,8 +44,11 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-      <ApplicationBar title="科目管理" shape={styles.hairline} />
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
+      <ApplicationBar
+        title="科目管理"
+        shape={[styles.hairline, { borderBottomColor: tokens.appBarHairline }]}
+      />
       <Animated.ScrollView
         ref={scrollRef}
         contentContainerStyle={[styles.content, { paddingBottom: 48.5 + insets.bottom }]}
@@ -101,13 +104,13 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
 
         <Pressable
           onPress={save}
-          style={styles.saveButton}
+          style={[styles.saveButton, { backgroundColor: tokens.primary }]}
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ busy: snapshot._isSaving }}
           aria-busy={snapshot._isSaving}
         >
-          <Text style={styles.saveLabel}>保存</Text>
+          <Text style={[styles.saveLabel, { color: tokens.onPrimary }]}>保存</Text>
         </Pressable>
       </Animated.ScrollView>
     </View>
@@ -116,7 +119,7 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hairline: { borderBottomWidth: 0.5, borderBottomColor: '#EDEDED' },
+  hairline: { borderBottomWidth: 0.5 },
   content: { paddingHorizontal: sideMargin },
   firstHeading: { marginTop: 20.5, marginBottom: 14.5 },
   heading: { marginBottom: 14.5 },
@@ -127,9 +130,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 23.5 - sideMargin,
     height: 45,
     borderRadius: 4,
-    backgroundColor: '#1091FF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveLabel: { color: '#FFFFFF', fontSize: 18 },
+  saveLabel: { fontSize: 18 },
 });

@@ -7,6 +7,7 @@ import { Application } from '../../routers/application';
 import { SubjectService } from '../../services/subject_service';
 import { useAppTextTheme } from '../../themes/app_text_theme';
 import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { EasyFutureBuilder } from '../components/EasyFutureBuilder';
 import { SubjectTabBar } from '../components/subject/SubjectTabBar';
 import {
@@ -46,23 +47,23 @@ const entries: readonly ToolEntry[] = [
 /** The tools tab: the subject tabs and the way to the answer records, wrong questions and favourites. */
 export function ToolsIndexPage() {
   const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // The subject tabs read the current subject; asking for it first makes sure one exists.
   const [currentSubject] = useState(() => SubjectService.getCurrentActionSubject());
-  const light = theme.brightness === 'light';
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {light ? (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      {tokens.showsHeaderPicture ? (
         <View style={styles.backdrop} pointerEvents="none">
           <ToolsBackgroundPicture width={width} height={insets.top + toolbarHeight + 150} />
         </View>
       ) : null}
       <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + toolbarHeight }]}>
         <Text
-          style={[theme.appBarTheme.titleTextStyle, { color: theme.colorScheme.onBackground }]}
+          style={[theme.appBarTheme.titleTextStyle, { color: tokens.onSurface }]}
           accessibilityRole="header"
         >
           Lumeqa
@@ -75,7 +76,7 @@ export function ToolsIndexPage() {
             <View style={styles.gap20} />
             <SubjectTabBar />
             <View style={styles.gap10} />
-            <View style={[styles.card, { backgroundColor: theme.colorScheme.background }]}>
+            <View style={[styles.card, { backgroundColor: tokens.surface }]}>
               {entries.map((entry) => (
                 <Pressable
                   key={entry.path}

@@ -7,19 +7,15 @@ import { Application } from '../../routers/application';
 import { AccountService } from '../../services/account_service';
 import { StudentService } from '../../services/student_service';
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { BootPageCarousel } from './BootPageCarousel';
 import { bootPictures } from './boot_pictures';
 import { paths } from '@/routers/paths';
 import { nextPagePath } from './welcome_destination';
 
-const INDICATOR_ACTIVE = '#1091FF';
-const INDICATOR_IDLE = 'rgba(0, 0, 0, 0.45)';
-const BUTTON_BLUE = '#2A99FF';
-
 /** The first page of every start: straight on to the layout when signed in with a profile, else the boot pictures. */
 export function WelComePage() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -97,7 +93,7 @@ export function WelComePage() {
     });
   };
 
-  const background = { backgroundColor: theme.scaffoldBackgroundColor };
+  const background = { backgroundColor: tokens.pageBackground };
   if (isLogin && isStudent) return <View style={[styles.page, background]} testID="welcome-forwarding" />;
 
   return (
@@ -120,7 +116,10 @@ export function WelComePage() {
             key={index}
             style={[
               styles.indicatorItem,
-              { backgroundColor: index === currentPage ? INDICATOR_ACTIVE : INDICATOR_IDLE },
+              {
+                backgroundColor:
+                  index === currentPage ? tokens.bootIndicatorActive : tokens.bootIndicatorIdle,
+              },
             ]}
           />
         ))}
@@ -129,6 +128,7 @@ export function WelComePage() {
         <Pressable
           style={({ pressed }) => [
             styles.button,
+            { backgroundColor: tokens.bootButton, borderColor: tokens.bootButtonBorder },
             { width: (width * 2) / 3, left: width / 6, bottom: 30 + insets.bottom },
             pressed && styles.buttonPressed,
           ]}
@@ -137,7 +137,7 @@ export function WelComePage() {
           accessibilityHint="开始使用题库"
           onPress={_nextPage}
         >
-          <Text style={text.color(15, '#FFFFFF', { bold: true })}>立即做题</Text>
+          <Text style={text.color(15, tokens.onPrimary, { bold: true })}>立即做题</Text>
         </Pressable>
       ) : null}
     </View>
@@ -160,8 +160,6 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 100,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.06)',
-    backgroundColor: BUTTON_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { CustomRenderHtml } from '../CustomRenderHtml';
+import { darkTokens, lightTokens } from '@/themes/tokens';
 import { baseHtmlStyles, toRenderHtmlStyles } from '../html/html_styles';
 import { loadTexModule } from '../html/tex_loader';
 
@@ -70,7 +71,7 @@ describe('CustomRenderHtml', () => {
 
 describe('toRenderHtmlStyles', () => {
   it('lays the caller styles over the base ones by selector', () => {
-    const styles = toRenderHtmlStyles(baseHtmlStyles(false), {
+    const styles = toRenderHtmlStyles(baseHtmlStyles(lightTokens), {
       'table tr > td': { borderColor: 'red' },
       p: { fontSize: 20 },
       '.stem': { color: 'blue' },
@@ -83,6 +84,6 @@ describe('toRenderHtmlStyles', () => {
   });
 
   it('uses white text in dark mode', () => {
-    expect(toRenderHtmlStyles(baseHtmlStyles(true)).baseStyle.color).toBe('#FFFFFF');
+    expect(toRenderHtmlStyles(baseHtmlStyles(darkTokens)).baseStyle.color).toBe('#FFFFFF');
   });
 });

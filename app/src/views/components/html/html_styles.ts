@@ -1,15 +1,17 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
+import type { ThemeTokens } from '@/themes/tokens';
+
 /** Styles by CSS selector ("*", a tag, ".class", "#id", or a descendant chain whose last part counts). */
 export type HtmlStyleMap = Readonly<Record<string, MixedStyleDeclaration>>;
 
 /** The styles the HTML view of the app starts from; a caller's selector replaces the base one. */
-export function baseHtmlStyles(dark: boolean): HtmlStyleMap {
+export function baseHtmlStyles(tokens: ThemeTokens): HtmlStyleMap {
   return {
-    '*': { color: dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)', lineHeight: 1.6 },
+    '*': { color: tokens.htmlText, lineHeight: 1.6 },
     body: { margin: 0, padding: 0 },
     table: { borderWidth: 1, borderStyle: 'solid', borderColor: 'transparent' },
-    'table tr > td': { borderWidth: 1, borderStyle: 'solid', borderColor: 'rgba(0,0,0,0.54)' },
+    'table tr > td': { borderWidth: 1, borderStyle: 'solid', borderColor: tokens.htmlTableBorder },
   };
 }
 

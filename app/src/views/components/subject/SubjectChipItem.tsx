@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { CrossIcon, PlusIcon } from './subject_icons';
 
 export const subjectChipHeight = 40;
@@ -18,22 +18,16 @@ export interface SubjectChipItemProps {
   readonly inSortable?: boolean;
 }
 
-const looks = {
-  light: {
-    selected: { fill: '#EBF6FF', label: '#1091FF', icon: '#A3CAEA' },
-    unselected: { fill: '#F7F7F7', label: '#555555', icon: '#BCBCBC' },
-  },
-  // The same roles on the dark page: a tinted and a raised chip rather than bright boxes.
-  dark: {
-    selected: { fill: '#15314A', label: '#5EB4FF', icon: '#4C7DA6' },
-    unselected: { fill: '#2A2A2A', label: '#AAAAAA', icon: '#6E6E6E' },
-  },
-} as const;
-
 /** One subject as a chip: a cross to remove a chosen subject, a plus to add an offered one. */
 export function SubjectChipItem({ selected, label, onTap, width, inSortable = false }: SubjectChipItemProps) {
-  const palette = useAppTheme().brightness === 'dark' ? looks.dark : looks.light;
-  const look = selected ? palette.selected : palette.unselected;
+  const tokens = useTokens();
+  const look = selected
+    ? {
+        fill: tokens.subjectChipSelectedFill,
+        label: tokens.subjectChipSelectedLabel,
+        icon: tokens.subjectChipSelectedIcon,
+      }
+    : { fill: tokens.subjectChipFill, label: tokens.subjectChipLabel, icon: tokens.subjectChipIcon };
   const face: ReactNode = (
     <>
       <Text

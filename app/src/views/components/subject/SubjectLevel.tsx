@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { TenantModel } from '../../../models/tenants/tenant_model';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { CheckMarkIcon } from './subject_icons';
 
 export interface SubjectLevelProps {
@@ -13,7 +13,7 @@ export interface SubjectLevelProps {
 
 /** The exam levels as check boxes in a wrapping row, three to a line. */
 export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const { width: screenWidth } = useWindowDimensions();
   const unit = (screenWidth - 26) / 10;
   return (
@@ -33,13 +33,13 @@ export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProp
             aria-checked={selected}
           >
             {selected ? (
-              <SelectedBox color={theme.colorScheme.primary} />
+              <SelectedBox color={tokens.primary} checkColor={tokens.onPrimary} />
             ) : (
-              <NotSelectBox dark={theme.brightness === 'dark'} />
+              <NotSelectBox fill={tokens.levelBoxFill} border={tokens.levelBoxBorder} />
             )}
             <View style={[styles.nameBox, { width: Math.max(unit * 3 - 23, 0) }]}>
               <Text
-                style={[styles.name, { color: theme.textTheme.bodyLarge.color }]}
+                style={[styles.name, { color: tokens.textBody }]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
@@ -54,24 +54,23 @@ export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProp
   );
 }
 
-function SelectedBox({ color }: { readonly color: string }) {
+function SelectedBox({ color, checkColor }: { readonly color: string; readonly checkColor: string }) {
   return (
     <View style={[styles.box, { backgroundColor: color }]}>
-      <CheckMarkIcon height={6.5} color="#FFFFFF" />
+      <CheckMarkIcon height={6.5} color={checkColor} />
     </View>
   );
 }
 
-function NotSelectBox({ dark }: { readonly dark: boolean }) {
-  return <View style={[styles.box, dark ? styles.emptyBoxDark : styles.emptyBox]} />;
+function NotSelectBox({ fill, border }: { readonly fill: string; readonly border: string }) {
+  return <View style={[styles.box, styles.emptyBox, { backgroundColor: fill, borderColor: border }]} />;
 }
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 15 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 15, height: 15, borderRadius: 2.5, alignItems: 'center', justifyContent: 'center' },
-  emptyBox: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#DCDCDD' },
-  emptyBoxDark: { backgroundColor: '#1E1E1E', borderWidth: 0.5, borderColor: '#5A5A5A' },
+  emptyBox: { borderWidth: 0.5 },
   nameBox: { marginLeft: 8 },
   name: { fontSize: 13 },
 });

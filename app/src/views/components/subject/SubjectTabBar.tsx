@@ -5,7 +5,7 @@ import { debugLog } from '../../../infrastructure/debug_log';
 import { Application } from '../../../routers/application';
 import { SubjectService } from '../../../services/subject_service';
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { FilterExpandIcon, SplineIndicator } from './subject_icons';
 import { loadSubjectTabs, type SubjectTabs } from './subject_tab_bar_data';
 import { paths } from '@/routers/paths';
@@ -17,8 +17,7 @@ export interface SubjectTabBarProps {
 
 /** The chosen subjects as tabs; tapping one makes it current. The filter icon opens subject management. */
 export function SubjectTabBar({ onChange }: SubjectTabBarProps) {
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
+  const tokens = useTokens();
   const [tabs, setTabs] = useState<SubjectTabs>({ subjects: [], selectedIndex: 0 });
   const mounted = useRef(true);
 
@@ -83,15 +82,15 @@ export function SubjectTabBar({ onChange }: SubjectTabBarProps) {
                   numberOfLines={1}
                   style={
                     selected
-                      ? [styles.selectedLabel, { color: dark ? '#FFFFFF' : '#222222' }]
-                      : [styles.label, { color: dark ? '#C1C1C1' : '#666666' }]
+                      ? [styles.selectedLabel, { color: tokens.subjectTabSelected }]
+                      : [styles.label, { color: tokens.subjectTabLabel }]
                   }
                 >
                   {label}
                 </Text>
                 {selected ? (
                   <View style={styles.indicator} pointerEvents="none">
-                    <SplineIndicator width="100%" color={theme.colorScheme.primary} />
+                    <SplineIndicator width="100%" color={tokens.primary} />
                   </View>
                 ) : null}
               </View>
@@ -106,7 +105,7 @@ export function SubjectTabBar({ onChange }: SubjectTabBarProps) {
         accessibilityLabel="科目管理"
         hitSlop={6}
       >
-        <FilterExpandIcon size={20} color={dark ? '#C1C1C1' : '#333333'} />
+        <FilterExpandIcon size={20} color={tokens.subjectTabFilter} />
       </Pressable>
     </View>
   );

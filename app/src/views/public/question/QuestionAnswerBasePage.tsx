@@ -5,12 +5,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
 import type { QuestionModel } from '../../../models/questions/question_model';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '../../components/AppBarPublic';
 import { NoData } from '../../components/NoData';
 import { QuestionBottomBar } from './components/QuestionBottomBar';
 import { QuestionSheetHost } from './components/question_sheet/QuestionSheetHost';
-import { questionPalette } from './components/question_items/question_palette';
 import { QuestionPageSubtitle } from './components/question_items/QuestionPageSubtitle';
 import { QuestionText } from './components/question_items/QuestionText';
 import { QuestionTopBar } from './components/question_items/QuestionTopBar';
@@ -40,10 +39,8 @@ export interface QuestionAnswerBasePageProps {
 /** The answering screen every mode shares: it draws what the page state holds. */
 export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBasePageProps) {
   const state = useQuestionAnswerBasePageState(mode, dependencies);
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const textTheme = useAppTextTheme();
-  const dark = theme.brightness === 'dark';
-  const palette = questionPalette(dark);
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -58,19 +55,19 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
   const appBar = (
     <AppBarPublic
       title={state.title}
-      foregroundColor={theme.appBarTheme.foregroundColor}
-      backgroundColor={theme.appBarTheme.backgroundColor}
-      statusBarStyle={dark ? 'light' : 'dark'}
+      foregroundColor={tokens.appBarForeground}
+      backgroundColor={tokens.appBarBackground}
+      statusBarStyle={tokens.statusBarStyle}
       onBack={() => void state._onWillpop()}
     />
   );
 
   if (setting.isLoading || !state.hasLoaded) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
         {appBar}
         <View style={styles.centre} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel={loadingText} />
+          <ActivityIndicator color={tokens.primary} accessibilityLabel={loadingText} />
           <Text style={[textTheme.ff999999(14), styles.loadingText]}>{loadingText}</Text>
         </View>
       </View>
@@ -81,7 +78,7 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
   const widget = state.currentQuestionWidget();
   if (question === null || widget === null) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
         {appBar}
         <NoData message={emptyText} />
       </View>
@@ -90,7 +87,7 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
 
   const parent = setting.parentQuestion;
   return (
-    <View style={[styles.page, { backgroundColor: palette.questionBackground }]}>
+    <View style={[styles.page, { backgroundColor: tokens.questionBackground }]}>
       {appBar}
       <ScrollView style={styles.page} contentContainerStyle={styles.scrollContent}>
         <QuestionTopBar
@@ -104,7 +101,7 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
           count={setting.questionCount}
         />
         <GestureDetector gesture={swipe}>
-          <View style={{ backgroundColor: palette.questionBackground }}>
+          <View style={{ backgroundColor: tokens.questionBackground }}>
             {parent !== null ? <QuestionText text={parent.questionText ?? ''} paddingBottom={0} /> : null}
             <QuestionTypeWidgetView key={`${setting.currentIndex}:${question.id}`} widget={widget} />
           </View>

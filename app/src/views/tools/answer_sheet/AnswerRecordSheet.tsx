@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { RecordQuestions } from '../../../models/answerRecords/record_questions';
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { AnswerSheetBar } from './AnswerSheetBar';
 import { AnswerSheetBody } from './AnswerSheetBody';
 import { recordSheetGroups } from './record_sheet_groups';
@@ -28,11 +28,11 @@ export function questionCheckAnswerPath(recordId: string, index: number): string
 
 /** A record's answer sheet inside a page; a tap opens the past-record screen at that question. */
 export function AnswerRecordSheet({ kind, recordId, recordQuestions }: AnswerRecordSheetProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const groups = recordSheetGroups(recordQuestions);
   return (
-    <View style={[styles.card, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.card, { backgroundColor: tokens.surface }]}>
       <View style={styles.titleRow}>
         {kind !== answerRecordSheetKindWithoutCaption && (
           <Text style={[text.ff333333(15, { bold: true }), styles.caption]} accessibilityRole="header">
@@ -43,7 +43,7 @@ export function AnswerRecordSheet({ kind, recordId, recordQuestions }: AnswerRec
           <AnswerSheetBar isReplying={false} />
         </FitWidth>
       </View>
-      <View style={[styles.hairline, { backgroundColor: theme.dividerColor }]} />
+      <View style={[styles.hairline, { backgroundColor: tokens.divider }]} />
       <View style={styles.grid}>
         <AnswerSheetBody
           currentIndex={-1}

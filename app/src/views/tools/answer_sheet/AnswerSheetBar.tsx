@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { answerSheetLegend } from './answer_sheet_colours';
 
 export interface AnswerSheetBarProps {
@@ -11,12 +11,12 @@ export interface AnswerSheetBarProps {
 
 /** The legend of the answer sheet's colours. */
 export function AnswerSheetBar({ isReplying }: AnswerSheetBarProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   return (
     <View style={styles.row} accessibilityRole="summary">
       {!isReplying && <View style={styles.gap} />}
-      {answerSheetLegend(isReplying, theme).map((entry, i) => (
+      {answerSheetLegend(isReplying, tokens).map((entry, i) => (
         <View key={entry.caption} style={[styles.entry, i > 0 && styles.gap]}>
           <View
             style={[

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerSheetItemMode } from '../../../models/answerRecords/answer_sheet_model';
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { MarkFlagBadge } from '../../public/question/components/icons/question_icons';
 import { answerSheetCellColours, cellNumberFontSize } from './answer_sheet_colours';
 
@@ -17,9 +17,9 @@ export interface AnswerSheetBodyItemProps {
 
 /** One numbered circle of the answer sheet. */
 export function AnswerSheetBodyItem({ currentIndex, item, number, onTap }: AnswerSheetBodyItemProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const isCurrent = number === currentIndex;
-  const colours = answerSheetCellColours(item.state, isCurrent, theme);
+  const colours = answerSheetCellColours(item.state, isCurrent, tokens);
   const states = [isCurrent ? '当前' : null, item.isMark ? '已标记' : null].filter((s) => s !== null);
   return (
     <Pressable

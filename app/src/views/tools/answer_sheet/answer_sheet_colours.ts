@@ -1,9 +1,5 @@
-import { ResultTypeEnum } from '../../../enumerations/result_type_enum';
-import type { AppTheme } from '../../../themes/app_theme';
-
-export const currentBlue = '#1591FF';
-const lackGrey = '#B8B8B8';
-const notAnsweredBorder = '#CCCCCC';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import type { ThemeTokens } from '@/themes/tokens';
 
 /** How one answer sheet cell is drawn. */
 export interface CellColours {
@@ -13,34 +9,31 @@ export interface CellColours {
   readonly border: string | null;
 }
 
-const answeredLight = { fill: '#EBF7EE', number: '#53CA85' };
-const answeredDark = { fill: '#5EB281', number: '#FFFFFF' };
-
 /** The colours of a cell by its state, whether it is the current question, and the theme. */
 export function answerSheetCellColours(
   state: ResultTypeEnum,
   isCurrent: boolean,
-  theme: AppTheme,
+  tokens: ThemeTokens,
 ): CellColours {
-  const dark = theme.brightness === 'dark';
-  const border = state === ResultTypeEnum.missing ? (isCurrent ? currentBlue : notAnsweredBorder) : null;
-  if (isCurrent) return { fill: currentBlue, number: '#FFFFFF', border };
+  const border =
+    state === ResultTypeEnum.missing
+      ? isCurrent
+        ? tokens.answerSheetCurrent
+        : tokens.answerSheetMissingBorder
+      : null;
+  if (isCurrent) return { fill: tokens.answerSheetCurrent, number: tokens.answerSheetCurrentNumber, border };
   switch (state) {
     case ResultTypeEnum.correct:
     case ResultTypeEnum.hasReplyed:
-      return { ...(dark ? answeredDark : answeredLight), border };
+      return { fill: tokens.answerSheetAnsweredFill, number: tokens.answerSheetAnsweredNumber, border };
     case ResultTypeEnum.wrong:
-      return dark
-        ? { fill: '#ECA3A4', number: '#FFFFFF', border }
-        : { fill: '#FFE9E9', number: '#EC6668', border };
+      return { fill: tokens.answerSheetWrongFill, number: tokens.answerSheetWrongNumber, border };
     case ResultTypeEnum.lack:
-      return { fill: lackGrey, number: '#FFFFFF', border };
+      return { fill: tokens.answerSheetLackFill, number: tokens.answerSheetLackNumber, border };
     case ResultTypeEnum.missing:
-      return dark
-        ? { fill: '#FFFFFF', number: '#000000', border }
-        : { fill: theme.colorScheme.background, number: theme.textTheme.bodyLarge.color, border };
+      return { fill: tokens.answerSheetMissingFill, number: tokens.answerSheetMissingNumber, border };
     default:
-      return { fill: theme.colorScheme.background, number: theme.textTheme.bodyLarge.color, border };
+      return { fill: tokens.surface, number: tokens.textBody, border };
   }
 }
 
@@ -52,21 +45,24 @@ export interface LegendEntry {
 }
 
 /** The legend: answering shows current / answered / not answered; a record shows the verdicts. */
-export function answerSheetLegend(isReplying: boolean, theme: AppTheme): LegendEntry[] {
-  const dark = theme.brightness === 'dark';
-  const answered = dark ? '#5EB281' : '#D6EEDC';
-  const notAnswered: LegendEntry = { caption: '未答', fill: '#FFFFFF', border: notAnsweredBorder };
+export function answerSheetLegend(isReplying: boolean, tokens: ThemeTokens): LegendEntry[] {
+  const answered = tokens.answerSheetAnsweredLegend;
+  const notAnswered: LegendEntry = {
+    caption: '未答',
+    fill: tokens.answerSheetLegendMissingFill,
+    border: tokens.answerSheetMissingBorder,
+  };
   if (isReplying) {
     return [
-      { caption: '当前', fill: currentBlue, border: null },
+      { caption: '当前', fill: tokens.answerSheetCurrent, border: null },
       { caption: '已答', fill: answered, border: null },
       notAnswered,
     ];
   }
   return [
     { caption: '正确', fill: answered, border: null },
-    { caption: '错误', fill: dark ? '#ECA3A4' : '#FFE9E9', border: null },
-    { caption: '少选', fill: lackGrey, border: null },
+    { caption: '错误', fill: tokens.answerSheetWrongFill, border: null },
+    { caption: '少选', fill: tokens.answerSheetLackFill, border: null },
     notAnswered,
   ];
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/debug_log';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { useTabController } from '../../components/AppBarTab';
 import { NoData } from '../../components/NoData';
 import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
@@ -18,7 +18,7 @@ const logFailure = (error: unknown) => debugLog('chapter practice: load failed',
 
 /** "章节试题": the chapters of a subject by category, with the user's progress in each. */
 export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [state, setState] = useState(() => new ChapterPracticeIndexState(subjectId));
   const { categories, bodies } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
@@ -45,19 +45,19 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
       <ChapterList body={loaded} categoryId={category.id} categoryName={category.name} />
     ) : (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+        <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
       </View>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
       <CategoryTabsBar
         title="章节试题"
         categories={categories}
         controller={controller}
-        indicatorColor="#1091FF"
-        selectedLabelColor={theme.colorScheme.onBackground}
+        indicatorColor={tokens.primary}
+        selectedLabelColor={tokens.onSurface}
       />
       {body}
     </View>

@@ -5,7 +5,7 @@ import type { ChapterRecordModel } from '../../../models/answerRecords/chapter_r
 import type { ChapterModel } from '../../../models/chapters/chapter_model';
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { RecordItemButton } from '../components/RecordItemButton';
 import { paths } from '@/routers/paths';
 
@@ -24,7 +24,7 @@ export function chapterPracticePath(chapterId: string, categoryId: string, title
 
 /** One chapter: its name, how far the user got, and "练习". */
 export function ChapterPracticeItem({ chapter, record, categoryId, categoryName }: ChapterPracticeItemProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const { width } = useWindowDimensions();
   const answered = record?.answerCount ?? 0;
@@ -43,20 +43,20 @@ export function ChapterPracticeItem({ chapter, record, categoryId, categoryName 
   };
 
   return (
-    <View style={[styles.row, { borderBottomColor: theme.dividerColor }]}>
+    <View style={[styles.row, { borderBottomColor: tokens.divider }]}>
       <View style={styles.info}>
         <Text style={[text.ff333333(15), { maxWidth: width - 130 }]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <View style={styles.progressLine}>
           <View
-            style={[styles.track, { backgroundColor: theme.brightness === 'dark' ? '#252429' : '#DBE7FF' }]}
+            style={[styles.track, { backgroundColor: tokens.chapterProgressTrack }]}
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel={`${name}练习进度`}
             accessibilityValue={{ min: 0, max: total, now: Math.min(answered, total) }}
           >
-            <View style={[styles.fill, { width: `${share * 100}%` }]} />
+            <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: tokens.primary }]} />
           </View>
           <Text style={[text.ff999999(12), styles.count]}>{`${answered}/ ${total}`}</Text>
         </View>
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   info: { flex: 1 },
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   track: { width: 170, height: 10, borderRadius: 5, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5, backgroundColor: '#1091FF' },
+  fill: { height: '100%', borderRadius: 5 },
   count: { marginLeft: 10 },
 });

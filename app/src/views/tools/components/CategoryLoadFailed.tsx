@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { NoData } from '../../components/NoData';
 
 export interface CategoryLoadFailedProps {
@@ -9,17 +9,17 @@ export interface CategoryLoadFailedProps {
 
 /** In place of the tabs when the categories could not be fetched: say so and offer another try. */
 export function CategoryLoadFailed({ onRetry }: CategoryLoadFailedProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   return (
     <View style={styles.column}>
       <NoData message="分类加载失败" />
       <Pressable
         onPress={onRetry}
-        style={[styles.retry, { borderColor: theme.colorScheme.primary }]}
+        style={[styles.retry, { borderColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel="重新加载"
       >
-        <Text style={[styles.retryLabel, { color: theme.colorScheme.primary }]}>重新加载</Text>
+        <Text style={[styles.retryLabel, { color: tokens.primary }]}>重新加载</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface RecordItemButtonProps {
   readonly label: string;
@@ -12,20 +12,16 @@ export interface RecordItemButtonProps {
 
 /** The pill button at the right of a record or practice row. */
 export function RecordItemButton({ label, onPress, accessibilityLabel }: RecordItemButtonProps) {
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
+  const tokens = useTokens();
   return (
     <Pressable
       onPress={onPress}
-      style={[
-        styles.pill,
-        { borderColor: theme.primaryColor, backgroundColor: dark ? '#1091FF' : 'transparent' },
-      ]}
+      style={[styles.pill, { borderColor: tokens.pillButtonBorder, backgroundColor: tokens.pillButtonFill }]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       hitSlop={8}
     >
-      <Text style={[styles.label, { color: dark ? '#FFFFFF' : '#1091FF' }]}>{label}</Text>
+      <Text style={[styles.label, { color: tokens.pillButtonLabel }]}>{label}</Text>
     </Pressable>
   );
 }

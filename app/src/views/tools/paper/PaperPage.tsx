@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/debug_log';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { useTabController } from '../../components/AppBarTab';
 import { NoData } from '../../components/NoData';
 import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
@@ -18,7 +18,7 @@ const logFailure = (error: unknown) => debugLog('paper list: load failed', error
 
 /** "整卷测验": the mock papers of a subject by category, with the user's latest score on each. */
 export function PaperPage({ subjectId }: PaperPageProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [state, setState] = useState(() => new PaperPageState(subjectId));
   const { categories, papers, standings } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
@@ -47,7 +47,7 @@ export function PaperPage({ subjectId }: PaperPageProps) {
     if (papers === null)
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+          <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
         </View>
       );
     else if (papers.length === 0) body = <NoData message="暂无数据!" />;
@@ -64,13 +64,13 @@ export function PaperPage({ subjectId }: PaperPageProps) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
       <CategoryTabsBar
         title="整卷测验"
         categories={categories}
         controller={controller}
-        indicatorColor={theme.colorScheme.primary}
-        selectedLabelColor={theme.colorScheme.onBackground}
+        indicatorColor={tokens.primary}
+        selectedLabelColor={tokens.onSurface}
       />
       {body}
     </View>

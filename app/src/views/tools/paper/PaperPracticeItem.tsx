@@ -6,13 +6,10 @@ import type { PaperAnswerCountModel } from '../../../models/answerRecords/paper_
 import type { PaperModel } from '../../../models/papers/paper_model';
 import { Application } from '../../../routers/application';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { myScore } from '../../components/CircleProgress';
 import { RecordItemButton } from '../components/RecordItemButton';
 import { paths } from '@/routers/paths';
-
-const passColour = '#18C471';
-const failColour = '#F5483B';
 
 export interface PaperPracticeItemProps {
   readonly paper: PaperModel;
@@ -30,7 +27,7 @@ export async function openPaperDetail(paperId: string | null): Promise<void> {
 
 /** One paper: its name, how many completed it, the user's latest score, and "练习". */
 export function PaperPracticeItem({ paper, standing }: PaperPracticeItemProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const { width } = useWindowDimensions();
   const name = paper.name ?? '';
@@ -39,7 +36,7 @@ export function PaperPracticeItem({ paper, standing }: PaperPracticeItemProps) {
   const passed = score >= (paper.score ?? 0);
 
   return (
-    <View style={[styles.row, { borderBottomColor: theme.dividerColor }]}>
+    <View style={[styles.row, { borderBottomColor: tokens.divider }]}>
       <View style={styles.info}>
         <Text style={[text.ff333333(15), { maxWidth: width - 120 }]} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -49,7 +46,7 @@ export function PaperPracticeItem({ paper, standing }: PaperPracticeItemProps) {
             {`${standing.examNumber ?? 0}人已完成`}
             {handedIn ? (
               <Text
-                style={{ color: passed ? passColour : failColour }}
+                style={{ color: passed ? tokens.paperPassed : tokens.paperFailed }}
               >{`  已提交 ${myScore(score)}分`}</Text>
             ) : null}
           </Text>

@@ -6,7 +6,7 @@ import type { PaperBasicDetailModel } from '../../../models/papers/paper_detail_
 import { Application } from '../../../routers/application';
 import { PaperService } from '../../../services/paper_service';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '../../components/ApplicationBar';
 import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
 import { NoData } from '../../components/NoData';
@@ -21,7 +21,7 @@ const shown = (value: number | null) => (value === null ? '--' : String(value));
 
 /** "试卷详情": what a paper holds, and "开始答题", which puts the exam in this page's place. */
 export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const insets = useSafeAreaInsets();
   const [paper] = useState(() => PaperService.getBasicPaper(paperid));
 
@@ -31,8 +31,8 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-      <ApplicationBar title="试卷详情" shape={[styles.rule, { borderBottomColor: theme.dividerColor }]} />
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
+      <ApplicationBar title="试卷详情" shape={[styles.rule, { borderBottomColor: tokens.divider }]} />
       <View style={styles.body}>
         <EasyFutureBuilder
           future={paper}
@@ -41,16 +41,14 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
           }
         />
       </View>
-      <View
-        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom, borderTopColor: theme.dividerColor }]}
-      >
+      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom, borderTopColor: tokens.divider }]}>
         <Pressable
           onPress={start}
-          style={[styles.startButton, { backgroundColor: theme.colorScheme.primary }]}
+          style={[styles.startButton, { backgroundColor: tokens.primary }]}
           accessibilityRole="button"
           accessibilityLabel="开始答题"
         >
-          <Text style={styles.startLabel}>开始答题</Text>
+          <Text style={[styles.startLabel, { color: tokens.onPrimary }]}>开始答题</Text>
         </Pressable>
       </View>
     </View>
@@ -58,10 +56,10 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
 }
 
 function PaperDescription({ paper }: { readonly paper: PaperBasicDetailModel }) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
-  const iconColour = theme.textTheme.bodyMedium.color;
-  const rowStyle = [styles.typeRow, { borderBottomColor: theme.dividerColor }];
+  const iconColour = tokens.textSecondary;
+  const rowStyle = [styles.typeRow, { borderBottomColor: tokens.divider }];
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={[text.ff222222(18), styles.name]} accessibilityRole="header">
@@ -120,5 +118,5 @@ const styles = StyleSheet.create({
   endGap: { height: 20 },
   bottomBar: { paddingHorizontal: 20, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
   startButton: { height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
-  startLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  startLabel: { fontSize: 17, fontWeight: '700' },
 });

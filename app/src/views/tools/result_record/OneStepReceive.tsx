@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../../infrastructure/debug_log';
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { receiveStudyAdvice } from './result_record_actions';
 import { StudyAdviceIcon } from './result_pictures';
 
@@ -12,24 +12,24 @@ export const receiveText = '一键领取';
 
 /** The offer of study advice through the WeChat mini-program. */
 export function OneStepReceive() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const receive = () =>
     void receiveStudyAdvice().catch((error: unknown) => debugLog('study advice failed', error));
   return (
-    <View style={[styles.row, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.row, { backgroundColor: tokens.surface }]}>
       <StudyAdviceIcon size={22} />
       <Text style={[text.ff333333(15), styles.caption]} numberOfLines={1}>
         {studyAdviceText}
       </Text>
       <Pressable
         onPress={receive}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel={`${receiveText}${studyAdviceText}`}
         hitSlop={6}
       >
-        <Text style={styles.buttonText}>{receiveText}</Text>
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{receiveText}</Text>
       </Pressable>
     </View>
   );
@@ -42,9 +42,8 @@ const styles = StyleSheet.create({
     height: 26,
     paddingHorizontal: 12,
     borderRadius: 13,
-    backgroundColor: '#1091FF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 12, fontFamily: APP_FONT_FAMILY },
+  buttonText: { fontSize: 12, fontFamily: APP_FONT_FAMILY },
 });

@@ -5,7 +5,7 @@ import { debugLog } from '../../../infrastructure/debug_log';
 import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
 import { Application } from '../../../routers/application';
 import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '../../components/AppBarPublic';
 import { BottomFloatingButton } from '../../components/BottomFloatingButton';
 import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
@@ -33,24 +33,23 @@ export interface ResultRecordPageProps {
 
 /** The report of one attempt. */
 export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const { width } = useWindowDimensions();
   const paper = isPaperFlag(isPaper);
-  const dark = theme.brightness === 'dark';
   // Loaded once, when the page is first shown.
   const [future] = useState(() => loadResultRecord(recordId));
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {!dark && (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      {tokens.showsHeaderPicture && (
         <View style={styles.header} pointerEvents="none">
           <ResultHeaderPicture width={width} height={headerHeight} />
         </View>
       )}
       <AppBarPublic
         title={resultRecordTitle(paper)}
-        foregroundColor={theme.appBarTheme.foregroundColor}
+        foregroundColor={tokens.appBarForeground}
         backgroundColor="transparent"
-        statusBarStyle={dark ? 'light' : 'dark'}
+        statusBarStyle={tokens.statusBarStyle}
       />
       <EasyFutureBuilder
         future={future}
@@ -102,17 +101,17 @@ function ResultRecordReport({
 
 /** Nothing to report (the record could not be read, or none is kept): say so and offer the way back. */
 function ReportUnavailable() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   return (
     <View style={styles.page}>
       <NoData message={reportUnavailableText} />
       <Pressable
         onPress={() => Application.router.pop()}
-        style={[styles.back, { borderColor: theme.colorScheme.primary }]}
+        style={[styles.back, { borderColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel={goBackText}
       >
-        <Text style={[styles.backText, { color: theme.colorScheme.primary }]}>{goBackText}</Text>
+        <Text style={[styles.backText, { color: tokens.primary }]}>{goBackText}</Text>
       </Pressable>
     </View>
   );

@@ -4,16 +4,11 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
 import { useAppTextTheme } from '../../../themes/app_text_theme';
-import { useAppTheme } from '../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { correctShare, isPass, resultRecordTexts } from './result_record_stat_model';
 
 const ringSize = 100;
 const ringStroke = 9;
-
-const ringColours = {
-  pass: { from: '#44DB8F', to: '#12CD7B', track: '#E6F2EA', darkTrack: '#E6F2EA' },
-  fail: { from: '#FDAF95', to: '#F96E7D', track: '#FBCED4', darkTrack: '#605F63' },
-};
 
 export interface ResultRecordStatProps {
   readonly record: AnswerRecord;
@@ -22,12 +17,12 @@ export interface ResultRecordStatProps {
 
 /** The head of a report: time used, the ring with the score or accuracy, the pass line and the counts. */
 export function ResultRecordStat({ record, isPaper }: ResultRecordStatProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const texts = resultRecordTexts(record, isPaper);
   const passed = isPass(record, isPaper);
   return (
-    <View style={[styles.card, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.card, { backgroundColor: tokens.surface }]}>
       <Text style={[text.ff666666(13), styles.time]} accessibilityLabel={`答题用时 ${texts.elapsedTime}`}>
         答题用时: {texts.elapsedTime}
       </Text>
@@ -38,7 +33,7 @@ export function ResultRecordStat({ record, isPaper }: ResultRecordStatProps) {
         accessibilityLabel={`${texts.centre.caption} ${texts.centre.value}${texts.centre.suffix}`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(correctShare(record), 1) * 100) }}
       >
-        <ScoreRing share={correctShare(record)} passed={passed} dark={theme.brightness === 'dark'} />
+        <ScoreRing share={correctShare(record)} passed={passed} />
         <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
           <Text>
             <Text style={text.ff333333(isPaper ? 28 : 26, { bold: true })} testID="result-centre-value">
@@ -55,7 +50,7 @@ export function ResultRecordStat({ record, isPaper }: ResultRecordStatProps) {
       <View style={styles.figures}>
         {texts.figures.map((figure, i) => (
           <Fragment key={figure.caption}>
-            {i > 0 && <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />}
+            {i > 0 && <View style={[styles.rule, { backgroundColor: tokens.divider }]} />}
             <View style={styles.figure} accessible accessibilityLabel={`${figure.caption} ${figure.value}`}>
               <Text style={text.ff333333(18, { bold: true })}>{figure.value}</Text>
               <Text style={text.ff999999(12)}>{figure.caption}</Text>
@@ -67,10 +62,13 @@ export function ResultRecordStat({ record, isPaper }: ResultRecordStatProps) {
   );
 }
 
-function ScoreRing({ share, passed, dark }: { share: number; passed: boolean; dark: boolean }) {
+function ScoreRing({ share, passed }: { share: number; passed: boolean }) {
+  const tokens = useTokens();
   // Gradient ids are global on web: two reports in the stack must not share one.
   const gradientId = `resultRing${useId().replace(/[^\w-]/g, '')}`;
-  const colours = passed ? ringColours.pass : ringColours.fail;
+  const colours = passed
+    ? { from: tokens.resultRingPassStart, to: tokens.resultRingPassEnd, track: tokens.resultRingPassTrack }
+    : { from: tokens.resultRingFailStart, to: tokens.resultRingFailEnd, track: tokens.resultRingFailTrack };
   const centre = ringSize / 2;
   const radius = centre - ringStroke / 2;
   const circumference = 2 * Math.PI * radius;
@@ -87,7 +85,7 @@ function ScoreRing({ share, passed, dark }: { share: number; passed: boolean; da
         cx={centre}
         cy={centre}
         r={radius}
-        stroke={dark ? colours.darkTrack : colours.track}
+        stroke={colours.track}
         strokeWidth={ringStroke}
         fill="none"
       />

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTextTheme } from '../../../../themes/app_text_theme';
-import { useAppTheme } from '../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { bottomBarLayout, type AnswerBottomButtonList } from './bottom_bar_model';
-import { questionPalette } from './question_items/question_palette';
 
 const buttonSize = 58;
 const raisedSize = 52;
@@ -15,10 +14,9 @@ export interface QuestionBottomBarProps {
 
 /** The answering screen's bottom bar: a convex bar with its raised centre item, or a plain row. */
 export function QuestionBottomBar({ buttons }: QuestionBottomBarProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const textTheme = useAppTextTheme();
   const insets = useSafeAreaInsets();
-  const palette = questionPalette(theme.brightness === 'dark');
   const layout = bottomBarLayout(buttons);
   if (layout.kind === 'none') return null;
 
@@ -27,7 +25,7 @@ export function QuestionBottomBar({ buttons }: QuestionBottomBarProps) {
       <View
         style={[
           styles.convexBar,
-          { backgroundColor: palette.bottomBarBackground, paddingBottom: insets.bottom },
+          { backgroundColor: tokens.questionBottomBarBackground, paddingBottom: insets.bottom },
         ]}
         accessibilityRole="toolbar"
       >
@@ -42,14 +40,19 @@ export function QuestionBottomBar({ buttons }: QuestionBottomBarProps) {
               style={styles.convexItem}
             >
               {active ? (
-                <View style={[styles.raised, { backgroundColor: palette.bottomBarBackground }]}>
+                <View
+                  style={[
+                    styles.raised,
+                    { backgroundColor: tokens.questionBottomBarBackground, shadowColor: tokens.shadow },
+                  ]}
+                >
                   {item.icon}
                 </View>
               ) : (
                 <View style={styles.flatIcon}>{item.icon}</View>
               )}
               <Text
-                style={active ? textTheme.color(12, theme.colorScheme.primary) : textTheme.ff333333(12)}
+                style={active ? textTheme.color(12, tokens.primary) : textTheme.ff333333(12)}
                 numberOfLines={1}
               >
                 {item.label ?? ' '}
@@ -65,7 +68,10 @@ export function QuestionBottomBar({ buttons }: QuestionBottomBarProps) {
     <View
       style={[
         styles.row,
-        { borderTopColor: palette.bottomBarBorder, backgroundColor: palette.bottomBarBackground },
+        {
+          borderTopColor: tokens.questionBottomBarBorder,
+          backgroundColor: tokens.questionBottomBarBackground,
+        },
         { paddingBottom: insets.bottom },
       ]}
       accessibilityRole="toolbar"
@@ -102,7 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: -1 },

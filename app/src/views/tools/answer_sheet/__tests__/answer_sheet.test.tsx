@@ -7,14 +7,14 @@ import { RecordQuestions } from '../../../../models/answerRecords/record_questio
 import { AppRouter } from '../../../../routers/app_router';
 import { Application, resetApplicationForTesting } from '../../../../routers/application';
 import { Routes } from '../../../../routers/routes';
-import { ThemeSetting } from '../../../../themes/theme_setting';
+import { darkTokens, lightTokens } from '@/themes/tokens';
 import { answerSheetCellColours } from '../answer_sheet_colours';
 import { AnswerRecordSheet } from '../AnswerRecordSheet';
 import { AnswerSheetBody } from '../AnswerSheetBody';
 
 const { correct, wrong, lack, missing, hasReplyed, nullValue, more } = ResultTypeEnum;
-const light = ThemeSetting.lightTheme;
-const dark = ThemeSetting.darkTheme;
+const light = lightTokens;
+const dark = darkTokens;
 
 describe('cell colours', () => {
   it.each([

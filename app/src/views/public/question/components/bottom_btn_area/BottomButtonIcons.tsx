@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import {
   AnswerSheetIcon,
   ArrowLeftIcon,
@@ -13,12 +13,8 @@ import {
 } from '../icons/question_icons';
 
 const glyphSize = 20;
-export const markedRed = '#FF5252';
-export const collectedAmber = '#FFC22F';
-
-/** The bar's glyph colour: black, or light grey in dark mode. */
 function useGlyphColour(): string {
-  return useAppTheme().brightness === 'dark' ? '#C1C1C1' : '#000000';
+  return useTokens().bottomBarGlyph;
 }
 
 export function PreviousButtonIcon() {
@@ -30,41 +26,35 @@ export function NextButtonIcon() {
 }
 
 export function MarkButtonIcon({ marked }: { readonly marked: boolean }) {
-  const colour = useGlyphColour();
+  const tokens = useTokens();
   return marked ? (
-    <MarkedIcon size={glyphSize} color={markedRed} />
+    <MarkedIcon size={glyphSize} color={tokens.bottomBarMarked} />
   ) : (
-    <MarkIcon size={glyphSize} color={colour} />
+    <MarkIcon size={glyphSize} color={tokens.bottomBarGlyph} />
   );
 }
 
 export function CollectButtonIcon({ collected }: { readonly collected: boolean }) {
-  const colour = useGlyphColour();
+  const tokens = useTokens();
   return collected ? (
-    <CollectedIcon size={glyphSize} color={collectedAmber} />
+    <CollectedIcon size={glyphSize} color={tokens.bottomBarCollected} />
   ) : (
-    <CollectIcon size={glyphSize} color={colour} />
+    <CollectIcon size={glyphSize} color={tokens.bottomBarGlyph} />
   );
 }
 
 export function QuestionCardButtonIcon() {
-  const dark = useAppTheme().brightness === 'dark';
+  const tokens = useTokens();
   return (
-    <View style={[styles.pill, { backgroundColor: dark ? '#434343' : '#F6F6F6' }]}>
-      <AnswerSheetIcon size={22} color={dark ? '#C1C1C1' : '#000000'} />
+    <View style={[styles.pill, { backgroundColor: tokens.bottomBarSheetPill }]}>
+      <AnswerSheetIcon size={22} color={tokens.bottomBarGlyph} />
     </View>
   );
 }
 
 export function ViewAnswerButtonIcon({ disabled }: { readonly disabled: boolean }) {
-  const dark = useAppTheme().brightness === 'dark';
-  const colour = dark
-    ? disabled
-      ? 'rgba(255,255,255,0.3)'
-      : '#C1C1C1'
-    : disabled
-      ? 'rgba(0,0,0,0.3)'
-      : '#000000';
+  const tokens = useTokens();
+  const colour = disabled ? tokens.bottomBarGlyphDisabled : tokens.bottomBarGlyph;
   return <ViewAnswerIcon size={glyphSize} color={colour} />;
 }
 

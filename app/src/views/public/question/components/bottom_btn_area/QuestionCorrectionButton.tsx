@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Application } from '../../../../../routers/application';
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
 import { paths } from '@/routers/paths';
 
 export const correctionText = '本题纠错';
@@ -17,16 +18,17 @@ export function questionCheckerPath(questionId: string): string {
 
 /** "本题纠错": opens the error report for the question. */
 export function QuestionCorrectionButton({ questionId }: QuestionCorrectionButtonProps) {
+  const tokens = useTokens();
   return (
     <Pressable
       onPress={() =>
         void Application.router.navigateTo(questionCheckerPath(questionId), { transition: 'slide' })
       }
-      style={styles.button}
+      style={[styles.button, { backgroundColor: tokens.primary }]}
       accessibilityRole="button"
       accessibilityLabel={correctionText}
     >
-      <Text style={styles.label}>{correctionText}</Text>
+      <Text style={[styles.label, { color: tokens.onPrimary }]}>{correctionText}</Text>
     </Pressable>
   );
 }
@@ -36,9 +38,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 35,
     borderRadius: 50,
-    backgroundColor: '#1091FF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 15, fontFamily: APP_FONT_FAMILY },
+  label: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
 });

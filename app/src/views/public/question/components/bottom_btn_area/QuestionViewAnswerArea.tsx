@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QuestionModel } from '../../../../../models/questions/question_model';
 import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { QuestionAnalysis } from '../question_answer/QuestionAnalysis';
 import { QuestionAnswer } from '../question_answer/QuestionAnswer';
 import { QuestionCorrectionButton } from './QuestionCorrectionButton';
@@ -21,9 +21,9 @@ export function QuestionViewAnswerArea({
   isShowUserAnswer,
   isShowCorrection,
 }: QuestionViewAnswerAreaProps) {
-  const dark = useAppTheme().brightness === 'dark';
+  const tokens = useTokens();
   return (
-    <View style={[styles.band, { backgroundColor: dark ? '#151515' : '#F5F6F9' }]}>
+    <View style={[styles.band, { backgroundColor: tokens.answerAreaBackground }]}>
       <QuestionAnswer answers={answers} question={question} isShowUserAnswer={isShowUserAnswer} />
       <QuestionAnalysis question={question} />
       {isShowCorrection && question.id != null && (

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useTokens } from '@/themes/use_tokens';
+
 export interface GlyphProps {
   readonly size: number;
   readonly color: string;
@@ -109,23 +111,25 @@ export function CollapseArrowIcon({ color }: { readonly color: string }) {
 
 /** The mark flag on a marked question's cell, 11.5 by 12. */
 export function MarkFlagBadge() {
+  const t = useTokens();
   return (
     <Svg width={11.5} height={12} viewBox="0 0 11.5 12" accessible={false}>
-      <Path d="M1.5 11.5V.8" stroke="#FB2E3D" strokeWidth={1.2} strokeLinecap="round" />
-      <Path d="M1.5.6h8.6L8.3 3.5l1.8 2.9H1.5z" fill="#FB2E3D" />
+      <Path d="M1.5 11.5V.8" stroke={t.markFlag} strokeWidth={1.2} strokeLinecap="round" />
+      <Path d="M1.5.6h8.6L8.3 3.5l1.8 2.9H1.5z" fill={t.markFlag} />
     </Svg>
   );
 }
 
 /** The picture that opens a video explanation, 130 by 80: a dark frame with a play button. */
 export function VideoAnalysisPicture() {
+  const t = useTokens();
   return (
     <Svg width={130} height={80} viewBox="0 0 130 80" accessible={false}>
-      <Rect x={0} y={0} width={130} height={80} rx={6} fill="#2B3A4D" />
-      <Rect x={0} y={62} width={130} height={18} fill="#1F2B3A" />
-      <Rect x={8} y={69.5} width={70} height={3} rx={1.5} fill="#1091FF" />
-      <Circle cx={65} cy={33} r={16} fill="#FFFFFF" fillOpacity={0.9} />
-      <Path d="M60 24.5v17l14-8.5z" fill="#2B3A4D" />
+      <Rect x={0} y={0} width={130} height={80} rx={6} fill={t.pictureVideoFrame} />
+      <Rect x={0} y={62} width={130} height={18} fill={t.pictureVideoBar} />
+      <Rect x={8} y={69.5} width={70} height={3} rx={1.5} fill={t.pictureVideoProgress} />
+      <Circle cx={65} cy={33} r={16} fill={t.pictureInk} fillOpacity={0.9} />
+      <Path d="M60 24.5v17l14-8.5z" fill={t.pictureVideoFrame} />
     </Svg>
   );
 }

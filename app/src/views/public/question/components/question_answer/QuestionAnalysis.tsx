@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { QuestionModel } from '../../../../../models/questions/question_model';
 import { Application } from '../../../../../routers/application';
 import { useAppTextTheme } from '../../../../../themes/app_text_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { encodeBase64PathSegment } from '../../../../../utils/base64_path';
 import { CustomRenderHtml } from '../../../../components/CustomRenderHtml';
 import { VideoAnalysisPicture } from '../icons/question_icons';
@@ -22,14 +22,14 @@ export function videoPlayerPath(mediaAnalysis: string): string {
 
 /** The analysis card: the written analysis, the related exam points and the video explanation. */
 export function QuestionAnalysis({ question }: QuestionAnalysisProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const points = question.knowledgePoints ?? [];
   const media = question.mediaAnalysis;
   // The card sits 20 in from the screen's sides and keeps 15 and 21 inside.
   const htmlWidth = useWindowDimensions().width - 40 - 36;
   return (
-    <View style={[styles.card, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.card, { backgroundColor: tokens.surface }]}>
       <Text style={text.ff333333(15, { bold: true })} accessibilityRole="header">
         参考解析
       </Text>
@@ -38,8 +38,13 @@ export function QuestionAnalysis({ question }: QuestionAnalysisProps) {
         <View style={styles.points}>
           <Text style={text.ff999999(13)}>相关考点：</Text>
           {points.map((point, i) => (
-            <View key={`${i}-${point.knowledgePointId}`} style={styles.point}>
-              <Text style={styles.pointText}>{point.knowledgePointName ?? ''}</Text>
+            <View
+              key={`${i}-${point.knowledgePointId}`}
+              style={[styles.point, { backgroundColor: tokens.knowledgePointFill }]}
+            >
+              <Text style={[styles.pointText, { color: tokens.knowledgePointLabel }]}>
+                {point.knowledgePointName ?? ''}
+              </Text>
             </View>
           ))}
         </View>
@@ -76,10 +81,9 @@ const styles = StyleSheet.create({
     height: 21,
     paddingHorizontal: 11,
     borderRadius: 2.5,
-    backgroundColor: '#EFF1F5',
     justifyContent: 'center',
   },
-  pointText: { fontSize: 12, color: '#333333' },
+  pointText: { fontSize: 12 },
   video: { marginTop: 25, marginBottom: 10 },
   picture: { marginTop: 10, width: 130, height: 80 },
 });

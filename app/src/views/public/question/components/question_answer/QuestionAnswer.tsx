@@ -4,8 +4,8 @@ import { abilityTypesList } from '../../../../../enumerations/ability_types';
 import type { QuestionModel } from '../../../../../models/questions/question_model';
 import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
-import { answerSummary, verdictColours, verdictTexts } from './answer_verdict';
+import { useTokens } from '@/themes/use_tokens';
+import { answerSummary, verdictColourOf, verdictTexts } from './answer_verdict';
 
 export interface QuestionAnswerProps {
   /** The answer fragments held for the question. */
@@ -25,12 +25,12 @@ export function abilityLabelsOf(question: QuestionModel): string[] {
 
 /** The verdict card: the verdict on the held answer, the ability tags, the reference and the user's letters. */
 export function QuestionAnswer({ answers, question, isShowUserAnswer }: QuestionAnswerProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const summary = answerSummary(question, answers);
-  const verdictColour = verdictColours[summary.verdict];
+  const verdictColour = verdictColourOf(summary.verdict, tokens);
   const verdictText = verdictTexts[summary.verdict];
   return (
-    <View style={[styles.card, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.card, { backgroundColor: tokens.surface }]}>
       <View style={styles.head}>
         {isShowUserAnswer && (
           <Text style={[styles.verdict, { color: verdictColour }]} accessibilityRole="header">
@@ -39,17 +39,17 @@ export function QuestionAnswer({ answers, question, isShowUserAnswer }: Question
         )}
         <View style={styles.tags}>
           {abilityLabelsOf(question).map((label, i) => (
-            <View key={`${i}-${label}`} style={styles.tag}>
-              <Text style={styles.tagText}>{label}</Text>
+            <View key={`${i}-${label}`} style={[styles.tag, { backgroundColor: tokens.abilityTagFill }]}>
+              <Text style={[styles.tagText, { color: tokens.abilityTagLabel }]}>{label}</Text>
             </View>
           ))}
         </View>
       </View>
-      <View style={[styles.band, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <AnswerItem caption="参考答案" value={summary.reference} colour={verdictColours.right} />
+      <View style={[styles.band, { backgroundColor: tokens.pageBackground }]}>
+        <AnswerItem caption="参考答案" value={summary.reference} colour={tokens.verdictRight} />
         {isShowUserAnswer && (
           <>
-            <View style={styles.divider} />
+            <View style={[styles.divider, { backgroundColor: tokens.verdictDivider }]} />
             <AnswerItem caption="我的答案" value={summary.mine} colour={verdictColour} />
           </>
         )}
@@ -65,9 +65,10 @@ interface AnswerItemProps {
 }
 
 function AnswerItem({ caption, value, colour }: AnswerItemProps) {
+  const tokens = useTokens();
   return (
     <View style={styles.item} accessible accessibilityLabel={`${caption} ${value}`}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={[styles.caption, { color: tokens.verdictCaption }]}>{caption}</Text>
       <Text style={[styles.value, { color: colour }]}>{value}</Text>
     </View>
   );
@@ -82,10 +83,9 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: 2.5,
-    backgroundColor: '#EBF6FF',
     justifyContent: 'center',
   },
-  tagText: { fontSize: 11, color: '#1091FF', fontFamily: APP_FONT_FAMILY },
+  tagText: { fontSize: 11, fontFamily: APP_FONT_FAMILY },
   band: {
     marginTop: 17.5,
     height: 62.5,
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  divider: { width: 0.5, height: 35, backgroundColor: '#DBDCE0' },
+  divider: { width: 0.5, height: 35 },
   item: { alignItems: 'center' },
-  caption: { fontSize: 14, color: '#9094A1', fontFamily: APP_FONT_FAMILY },
+  caption: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
   value: { fontSize: 20, fontWeight: '700', fontFamily: APP_FONT_FAMILY },
 });

@@ -1,6 +1,7 @@
 import type { QuestionModel } from '../../../../../models/questions/question_model';
 import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
 import { optionLetter } from '../question_items/option_letter';
+import type { ThemeTokens } from '@/themes/tokens';
 
 /** How the verdict card judges the held answer; for display only, the stored verdict is the server's. */
 export type AnswerVerdict = 'right' | 'less' | 'wrong';
@@ -11,11 +12,10 @@ export const verdictTexts: Readonly<Record<AnswerVerdict, string>> = {
   wrong: '回答错误',
 };
 
-export const verdictColours: Readonly<Record<AnswerVerdict, string>> = {
-  right: '#24B566',
-  less: '#B8B8B8',
-  wrong: '#FB2E3D',
-};
+export function verdictColourOf(verdict: AnswerVerdict, tokens: ThemeTokens): string {
+  if (verdict === 'right') return tokens.verdictRight;
+  return verdict === 'less' ? tokens.verdictLess : tokens.verdictWrong;
+}
 
 export const noReferenceAnswerText = '未设置答案';
 export const notAnsweredText = '未作答';

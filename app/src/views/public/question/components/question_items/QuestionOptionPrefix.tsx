@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
 import { optionPrefixColors } from './option_prefix_colors';
+import { useTokens } from '@/themes/use_tokens';
 
 export const optionPrefixSize = 23;
 
@@ -17,7 +18,7 @@ export interface QuestionOptionPrefixProps {
 
 /** The lettered mark in front of an option. */
 export function QuestionOptionPrefix({ letter, selected, judgeResult, square }: QuestionOptionPrefixProps) {
-  const colors = optionPrefixColors(judgeResult, selected);
+  const colors = optionPrefixColors(judgeResult, selected, useTokens());
   return (
     <View
       style={[

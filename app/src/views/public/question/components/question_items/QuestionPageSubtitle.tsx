@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTextTheme } from '../../../../../themes/app_text_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
-import { questionPalette } from './question_palette';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface QuestionPageSubtitleProps {
   readonly typeName: string;
@@ -13,19 +12,21 @@ export interface QuestionPageSubtitleProps {
 
 /** The line with the question type and the position, as "3/20". */
 export function QuestionPageSubtitle({ typeName, index, count }: QuestionPageSubtitleProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const textTheme = useAppTextTheme();
-  const palette = questionPalette(theme.brightness === 'dark');
   return (
     <View
       style={[
         styles.band,
-        { backgroundColor: palette.subtitleBackground, borderBottomColor: palette.subtitleBorder },
+        {
+          backgroundColor: tokens.questionSubtitleBackground,
+          borderBottomColor: tokens.questionSubtitleBorder,
+        },
       ]}
       accessible
       accessibilityLabel={`${typeName}，第${index}题，共${count}题`}
     >
-      <Text style={textTheme.color(14, palette.typeName)}>{typeName}</Text>
+      <Text style={textTheme.color(14, tokens.questionTypeName)}>{typeName}</Text>
       <Text>
         <Text style={textTheme.ff333333(17)}>{`${index}/`}</Text>
         <Text style={textTheme.ff999999(12)}>{count}</Text>

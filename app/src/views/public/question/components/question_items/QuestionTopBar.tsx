@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
 import { useAppTextTheme } from '../../../../../themes/app_text_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
-import { questionPalette } from './question_palette';
+import { useTokens } from '@/themes/use_tokens';
 
 export interface QuestionTopBarProps {
   readonly title: string;
@@ -14,11 +13,10 @@ export interface QuestionTopBarProps {
 
 /** The band above the question: the chapter or paper name, and the hand-in button while answering. */
 export function QuestionTopBar({ title, buttonText = '提交', showButton, onPressed }: QuestionTopBarProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const textTheme = useAppTextTheme();
-  const palette = questionPalette(theme.brightness === 'dark');
   return (
-    <View style={[styles.band, { backgroundColor: palette.topBarBackground }]}>
+    <View style={[styles.band, { backgroundColor: tokens.questionTopBarBackground }]}>
       <Text style={[textTheme.ff999999(13), styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
@@ -29,10 +27,10 @@ export function QuestionTopBar({ title, buttonText = '提交', showButton, onPre
           accessibilityLabel={buttonText}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.8 : 1 },
+            { backgroundColor: tokens.primary, shadowColor: tokens.shadow, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text style={styles.buttonText}>{buttonText}</Text>
+          <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{buttonText}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -50,10 +48,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { color: '#FFFFFF', fontSize: 13, fontFamily: APP_FONT_FAMILY },
+  buttonText: { fontSize: 13, fontFamily: APP_FONT_FAMILY },
 });

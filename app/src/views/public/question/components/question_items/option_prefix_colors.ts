@@ -1,4 +1,5 @@
-import { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import type { ThemeTokens } from '@/themes/tokens';
 
 export interface OptionPrefixColors {
   readonly fill: string;
@@ -6,20 +7,22 @@ export interface OptionPrefixColors {
   readonly letter: string;
 }
 
-const unselected: OptionPrefixColors = { fill: '#FFFFFF', border: '#CCCCCC', letter: '#333333' };
-
-function selectedFill(verdict: ResultTypeEnum): string {
-  if (verdict === ResultTypeEnum.nullValue) return '#4081FD';
-  if (verdict === ResultTypeEnum.correct) return '#53CA85';
-  if (verdict === ResultTypeEnum.lack) return '#B8B8B8';
-  return '#EC6668';
+function selectedFill(verdict: ResultTypeEnum, tokens: ThemeTokens): string {
+  if (verdict === ResultTypeEnum.nullValue) return tokens.optionChosen;
+  if (verdict === ResultTypeEnum.correct) return tokens.optionCorrect;
+  if (verdict === ResultTypeEnum.lack) return tokens.optionLack;
+  return tokens.optionWrong;
 }
 
 /**
  * The letter mark's colours. The verdict is the whole question's, so every chosen option takes the same
  * colour; which options were right is shown by the answer area, not here.
  */
-export function optionPrefixColors(verdict: ResultTypeEnum, selected: boolean): OptionPrefixColors {
-  if (!selected) return unselected;
-  return { fill: selectedFill(verdict), border: null, letter: '#FFFFFF' };
+export function optionPrefixColors(
+  verdict: ResultTypeEnum,
+  selected: boolean,
+  tokens: ThemeTokens,
+): OptionPrefixColors {
+  if (!selected) return { fill: tokens.optionFill, border: tokens.optionBorder, letter: tokens.optionLetter };
+  return { fill: selectedFill(verdict, tokens), border: null, letter: tokens.optionChosenLetter };
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { AnswerSheetModel } from '../../../../../models/answerRecords/answer_sheet_model';
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
 import { useAppTextTheme } from '../../../../../themes/app_text_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { AnswerSheetBar } from '../../../../tools/answer_sheet/AnswerSheetBar';
 import { AnswerSheetBody, type AnswerSheetItemTap } from '../../../../tools/answer_sheet/AnswerSheetBody';
 import { CollapseArrowIcon } from '../icons/question_icons';
@@ -30,7 +30,7 @@ export interface QuestionSheetProps {
 /** The answer sheet popup of the answering screens. */
 export function QuestionSheet(props: QuestionSheetProps) {
   const { currentIndex, groups, isReplying, isShowSubmit, isShowUseTime, useTime } = props;
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   const { height } = useWindowDimensions();
   return (
@@ -47,11 +47,11 @@ export function QuestionSheet(props: QuestionSheetProps) {
         >
           <Text style={text.ff666666(15)}>{collapseText}</Text>
           <View style={styles.arrow}>
-            <CollapseArrowIcon color="#999999" />
+            <CollapseArrowIcon color={tokens.textHint} />
           </View>
         </Pressable>
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
       <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={styles.grid}>
         <AnswerSheetBody currentIndex={currentIndex} groups={groups} onItemTap={props.onItemTap} />
       </ScrollView>
@@ -59,11 +59,11 @@ export function QuestionSheet(props: QuestionSheetProps) {
       {isShowSubmit && (
         <Pressable
           onPress={props.onSubmit}
-          style={[styles.submit, { backgroundColor: theme.colorScheme.primary }]}
+          style={[styles.submit, { backgroundColor: tokens.primary }]}
           accessibilityRole="button"
           accessibilityLabel={submitSheetText}
         >
-          <Text style={styles.submitText}>{submitSheetText}</Text>
+          <Text style={[styles.submitText, { color: tokens.onPrimary }]}>{submitSheetText}</Text>
         </Pressable>
       )}
     </View>
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 18, fontFamily: APP_FONT_FAMILY },
+  submitText: { fontSize: 18, fontFamily: APP_FONT_FAMILY },
 });

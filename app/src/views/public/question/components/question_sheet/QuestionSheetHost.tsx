@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { QuestionSheet } from './QuestionSheet';
 import { questionSheetPresenter, type OpenQuestionSheet } from './question_sheet_presenter';
 
@@ -24,7 +24,7 @@ export function QuestionSheetHost() {
 }
 
 function BottomSheet({ sheet }: { sheet: OpenQuestionSheet }) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
   useEffect(() => {
@@ -38,7 +38,7 @@ function BottomSheet({ sheet }: { sheet: OpenQuestionSheet }) {
     return () => subscription.remove();
   }, [sheet]);
   return (
-    <Animated.View style={styles.screen} accessibilityViewIsModal>
+    <Animated.View style={[styles.screen, { backgroundColor: tokens.scrim }]} accessibilityViewIsModal>
       <Pressable
         style={styles.backdrop}
         onPress={() => sheet.close()}
@@ -46,10 +46,7 @@ function BottomSheet({ sheet }: { sheet: OpenQuestionSheet }) {
         accessibilityLabel="关闭答题卡"
       />
       <Animated.View
-        style={[
-          styles.sheet,
-          { backgroundColor: theme.colorScheme.background, transform: [{ translateY: offset }] },
-        ]}
+        style={[styles.sheet, { backgroundColor: tokens.surface, transform: [{ translateY: offset }] }]}
       >
         <SafeAreaView edges={['bottom', 'left', 'right']}>
           <QuestionSheet {...sheet.content} onCollapse={() => sheet.close(true)} />
@@ -67,7 +64,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.4)',
   },
   backdrop: { flex: 1 },
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },

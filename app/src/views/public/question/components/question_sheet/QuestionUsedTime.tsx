@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { formatUsedTime, usedTimeCaption } from './used_time';
 
 export interface QuestionUsedTimeProps {
@@ -12,16 +12,19 @@ export interface QuestionUsedTimeProps {
 
 /** The elapsed-time line; counts on by itself for display, the screen's own counter is what is submitted. */
 export function QuestionUsedTime({ seconds }: QuestionUsedTimeProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   // Taken once: the line keeps its own count from the moment it is shown.
   const [shown, setShown] = useState(seconds);
   useEffect(() => {
     const timer = setInterval(() => setShown((s) => s + 1), 1000);
     return () => clearInterval(timer);
   }, []);
-  const colour = theme.brightness === 'dark' ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)';
   return (
-    <Text style={[styles.line, { color: colour }]} accessibilityRole="timer" accessibilityLiveRegion="none">
+    <Text
+      style={[styles.line, { color: tokens.usedTimeText }]}
+      accessibilityRole="timer"
+      accessibilityLiveRegion="none"
+    >
       {usedTimeCaption}
       {formatUsedTime(shown)}
     </Text>

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
 import type { QuestionOptions } from '../../../../../models/questions/question_options';
-import { useAppTheme } from '../../../../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { optionLetter } from '../question_items/option_letter';
 import { OptionsItem } from '../question_items/OptionsItem';
-import { questionPalette } from '../question_items/question_palette';
 import { QuestionText } from '../question_items/QuestionText';
 import type { QuestionTypeHandBaseWidget } from './question_type_hand_base_widget';
 
@@ -17,7 +16,7 @@ export interface QuestionTypeWidgetViewProps {
 
 /** Draws one question: its stem and its lettered options, in the order received. */
 export function QuestionTypeWidgetView({ widget }: QuestionTypeWidgetViewProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const question = widget.questionModel;
   const questionType = QuestionTypeEnum.values.find((t) => t.id === question.questionTypeId) ?? null;
@@ -26,7 +25,7 @@ export function QuestionTypeWidgetView({ widget }: QuestionTypeWidgetViewProps) 
     redraw();
   };
   return (
-    <View style={{ backgroundColor: questionPalette(theme.brightness === 'dark').questionBackground }}>
+    <View style={{ backgroundColor: tokens.questionBackground }}>
       <QuestionText text={question.questionText ?? ''} />
       <View style={styles.options}>
         {(question.questionOptions ?? []).map((option, i) => (

@@ -9,7 +9,8 @@ import { Application, resetApplicationForTesting } from '../../../../../../route
 import { Routes } from '../../../../../../routers/routes';
 import { decodeBase64PathSegment } from '../../../../../../utils/base64_path';
 import { questionJson } from '../../../__fixtures__/answering_fixture';
-import { answerSummary, verdictColours } from '../answer_verdict';
+import { lightTokens } from '@/themes/tokens';
+import { answerSummary } from '../answer_verdict';
 import { QuestionAnalysis } from '../QuestionAnalysis';
 import { QuestionAnswer } from '../QuestionAnswer';
 
@@ -22,7 +23,7 @@ function question(answers: number[], extra: Record<string, unknown> = {}): Quest
 const chose = (...positions: number[]) =>
   positions.map((i) => new QuestionsUserAnswer(`q-o${i}`, `选项${i}`));
 
-const { right, less, wrong } = verdictColours;
+const { verdictRight: right, verdictLess: less, verdictWrong: wrong } = lightTokens;
 
 describe('the verdict card', () => {
   it.each([

@@ -2,6 +2,7 @@ import { ResultTypeEnum } from '../../../../../../enumerations/result_type_enum'
 import { htmlPlainText } from '../html_plain_text';
 import { optionLetter } from '../option_letter';
 import { optionPrefixColors } from '../option_prefix_colors';
+import { lightTokens } from '@/themes/tokens';
 
 describe('optionPrefixColors', () => {
   const grey = { fill: '#FFFFFF', border: '#CCCCCC', letter: '#333333' };
@@ -16,7 +17,7 @@ describe('optionPrefixColors', () => {
     [ResultTypeEnum.correct, false, grey],
     [ResultTypeEnum.wrong, false, grey],
   ])('%s, selected %s', (verdict, selected, expected) => {
-    expect(optionPrefixColors(verdict, selected)).toEqual(expected);
+    expect(optionPrefixColors(verdict, selected, lightTokens)).toEqual(expected);
   });
 });
 
