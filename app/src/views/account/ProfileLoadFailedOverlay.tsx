@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 
 export const PROFILE_LOAD_FAILED_TEXT = '用户信息加载失败';
 export const RELOAD_TEXT = '重新加载';
 
 /** Over the signed-in form when the profile or tenant could not be loaded: say so and offer another try. */
 export function ProfileLoadFailedOverlay({ onRetry }: { readonly onRetry: () => void }) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const text = useAppTextTheme();
   return (
     <View
-      style={[styles.overlay, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.overlay, { backgroundColor: tokens.pageBackground }]}
       testID="login-profile-failed"
       accessibilityLiveRegion="polite"
     >
@@ -21,11 +21,11 @@ export function ProfileLoadFailedOverlay({ onRetry }: { readonly onRetry: () => 
       </Text>
       <Pressable
         onPress={onRetry}
-        style={[styles.retry, { borderColor: theme.colorScheme.primary }]}
+        style={[styles.retry, { borderColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel={RELOAD_TEXT}
       >
-        <Text style={[styles.retryLabel, { color: theme.colorScheme.primary }]}>{RELOAD_TEXT}</Text>
+        <Text style={[styles.retryLabel, { color: tokens.primary }]}>{RELOAD_TEXT}</Text>
       </Pressable>
     </View>
   );

@@ -7,7 +7,6 @@ import { HomeBackgroundPicture } from '@/pictures/home_pictures';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { SubjectService } from '@/services/subject_service';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { BlockTitle } from '@/views/components/BlockTitle';
 import { ShareSubjectWidget } from '@/views/components/subject/ShareSubjectWidget';
@@ -24,7 +23,6 @@ const toolbarHeight = 56;
 /** The home tab: countdown, banner, subject tabs and the current subject's daily, chapter, paper and group cards. */
 export function HomeIndexPage() {
   const tokens = useTokens();
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Grows by one per subject change; every card reloads for the new subject, the title starts afresh.
@@ -41,9 +39,9 @@ export function HomeIndexPage() {
       style={[styles.page, { backgroundColor: tokens.pageBackground }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={tokens.statusBarStyle} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tokens.homeBackdrop }]} pointerEvents="none">
-        {theme.brightness === 'light' && size.width > 0 ? (
+        {tokens.showsHeaderPicture && size.width > 0 ? (
           <HomeBackgroundPicture width={size.width} height={size.height} />
         ) : null}
       </View>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/infrastructure/debug_log';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { useStore } from '@/state/store';
 import { AppBarTab, useTabController } from '@/views/components/AppBarTab';
@@ -18,7 +17,6 @@ import { PaperRecordItem } from './PaperRecordItem';
 
 /** "答题记录": the current subject's attempts, one paged list per visible category. */
 export function AnswerRecordIndex() {
-  const theme = useAppTheme();
   const tokens = useTokens();
   const [state] = useState(() => new AnswerRecordIndexState());
   const { categories, tabDataMap } = useStore(state.store);
@@ -31,12 +29,11 @@ export function AnswerRecordIndex() {
 
   useEffect(() => state.loadTab(controller.index), [state, controller.index]);
 
-  if (categories === null)
-    return <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]} />;
+  if (categories === null) return <View style={[styles.page, { backgroundColor: tokens.surface }]} />;
 
   const list = tabDataMap.get(controller.index);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
       <View style={[styles.bar, { borderBottomColor: tokens.recordTabBarLine }]}>
         <ApplicationBar
           title="答题记录"
@@ -46,7 +43,7 @@ export function AnswerRecordIndex() {
               <AppBarTab
                 indicatorColor={tokens.recordTabIndicator}
                 isScrollable
-                selectedLabelColor={theme.colorScheme.onBackground}
+                selectedLabelColor={tokens.onSurface}
                 controller={controller}
                 tabs={categories.map((c) => c.name)}
               />
@@ -62,7 +59,7 @@ export function AnswerRecordIndex() {
       ))}
       {categories.length > 0 && list === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={theme.colorScheme.primary} accessibilityLabel="加载中" />
+          <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
         </View>
       ) : null}
     </View>

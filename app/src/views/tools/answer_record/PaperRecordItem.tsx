@@ -4,7 +4,6 @@ import type { PaperRecordModel } from '@/models/answerRecords/paper_record_model
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { RecordItemButton } from '@/views/tools/components/RecordItemButton';
 
@@ -16,7 +15,6 @@ export function hasPassed(record: PaperRecordModel): boolean {
 /** One paper attempt: the paper, when, the score (green when passed), and "查看" for its report. */
 export function PaperRecordItem({ record }: { readonly record: PaperRecordModel }) {
   const tokens = useTokens();
-  const theme = useAppTheme();
   const text = useAppTextTheme();
   const { width } = useWindowDimensions();
   const name = record.paperName ?? '';
@@ -25,7 +23,7 @@ export function PaperRecordItem({ record }: { readonly record: PaperRecordModel 
     <View
       style={[
         styles.row,
-        { backgroundColor: theme.colorScheme.background, borderBottomColor: tokens.recordPaperRowBorder },
+        { backgroundColor: tokens.surface, borderBottomColor: tokens.recordPaperRowBorder },
       ]}
     >
       <View style={{ width: width - 91 }}>

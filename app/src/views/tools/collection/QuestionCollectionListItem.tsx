@@ -4,7 +4,6 @@ import type { QuestionCollectionQueryListModel } from '@/models/questions/questi
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { formatDate } from '@/utils/dates';
 import { CustomRenderHtml } from '@/views/components/CustomRenderHtml';
@@ -17,7 +16,6 @@ export function collectedAtText(entry: QuestionCollectionQueryListModel): string
 
 /** One favourite: the question's text, when it was favourited, and "查看" for the question. */
 export function QuestionCollectionListItem({ entry }: { readonly entry: QuestionCollectionQueryListModel }) {
-  const theme = useAppTheme();
   const tokens = useTokens();
   const text = useAppTextTheme();
   const { width } = useWindowDimensions();
@@ -26,7 +24,7 @@ export function QuestionCollectionListItem({ entry }: { readonly entry: Question
     <View
       style={[
         styles.row,
-        { backgroundColor: theme.colorScheme.background, borderBottomColor: tokens.collectionRowDivider },
+        { backgroundColor: tokens.surface, borderBottomColor: tokens.collectionRowDivider },
       ]}
     >
       <View style={styles.text}>

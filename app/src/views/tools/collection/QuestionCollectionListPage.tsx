@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { AppPagedListView } from '@/views/components/AppPagedListView';
 import { NoData } from '@/views/components/NoData';
@@ -29,11 +29,11 @@ function titleOf(typeId: string, parentTypeId: string): string | null {
 
 /** "试题收藏（…）": the favourites of one question type, or all of them. */
 export function QuestionCollectionListPage({ typeId, parentTypeId }: QuestionCollectionListPageProps) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [state] = useState(() => new QuestionCollectionListPageState(typeId));
   const title = titleOf(typeId, parentTypeId);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
       <ApplicationBar title={title ?? '试题收藏'} titleSize={18} />
       {title === null ? (
         // A pasted address may name a type the app does not know.

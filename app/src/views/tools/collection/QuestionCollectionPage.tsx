@@ -5,7 +5,7 @@ import { debugLog } from '@/infrastructure/debug_log';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useStore } from '@/state/store';
-import { useAppTheme } from '@/themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { AppListViewItem } from '@/views/components/AppListViewItem';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { emptyListMessage } from '@/views/components/AppPagedListView';
@@ -14,7 +14,7 @@ import { QuestionCollectionPageState } from './question_collection_state';
 
 /** "试题收藏": the favourite questions by type, each row opening that type's list. */
 export function QuestionCollectionPage() {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const [state] = useState(() => new QuestionCollectionPageState());
   const rows = useStore(state.store);
 
@@ -24,7 +24,7 @@ export function QuestionCollectionPage() {
   }, [state]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
       <ApplicationBar title="试题收藏" titleSize={18} />
       {rows.length === 0 ? (
         <NoData message={emptyListMessage} />

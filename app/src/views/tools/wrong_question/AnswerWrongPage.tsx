@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/infrastructure/debug_log';
 import type { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { useStore } from '@/state/store';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarTab, useTabController } from '@/views/components/AppBarTab';
 import { AppListViewItem } from '@/views/components/AppListViewItem';
@@ -15,7 +14,6 @@ import { AnswerWrongPageState } from './answer_wrong_page_state';
 
 /** The wrong-question book: chapters to clear under "消灭错题", cleared ones under "错题回顾". */
 export function AnswerWrongPage() {
-  const theme = useAppTheme();
   const tokens = useTokens();
   const [state] = useState(() => new AnswerWrongPageState());
   const { toClear, cleared } = useStore(state.store);
@@ -28,8 +26,8 @@ export function AnswerWrongPage() {
 
   const showingToClear = controller.index === 0;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-      <View style={[styles.bar, { borderBottomColor: theme.dividerColor }]}>
+    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
+      <View style={[styles.bar, { borderBottomColor: tokens.divider }]}>
         <ApplicationBar
           title="错题回顾"
           titleSize={18}
@@ -37,7 +35,7 @@ export function AnswerWrongPage() {
             <AppBarTab
               indicatorColor={tokens.wrongBookTabIndicator}
               isScrollable={false}
-              selectedLabelColor={theme.colorScheme.onBackground}
+              selectedLabelColor={tokens.onSurface}
               controller={controller}
               tabs={[...state.tabs]}
             />
