@@ -180,11 +180,15 @@ export class QuestionService {
     return integerBody(data, 'ChapterQuestionCount');
   }
 
-  /** Hands in one attempt. The result is stored before it is returned: result pages read it from the store. */
-  static async postQuestion(post: QuestionPostModel): Promise<AnswerRecord> {
+  /**
+   * Hands in one attempt. The result is stored before it is returned: result pages read it from the store.
+   * Retries of one attempt send the same key, so the server answers its first record instead of judging again.
+   */
+  static async postQuestion(post: QuestionPostModel, idempotencyKey?: string): Promise<AnswerRecord> {
     const { data } = await QuestionService.client.post<unknown>(
       `${QuestionService.basePath}/SubmitUserAnswers`,
       post.toJson(),
+      idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
     );
     const record = AnswerRecord.fromJson(data);
     await QuestionService.setSubmitQuestionRes(record);

@@ -5,6 +5,7 @@ import { showToast } from '../../../../infrastructure/overlays/toast';
 import type { QuestionPostModel } from '../../../../models/questions/question_post_model';
 import { Application } from '../../../../routers/application';
 import { QuestionService } from '../../../../services/question_service';
+import { AttemptKey } from '../../../../utils/attempt_key';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 
 export const unfinishedQuestionsMessage = '您有未做完的试题，是否继续？';
@@ -30,6 +31,7 @@ export interface HandInSteps {
  */
 export class HandIn {
   private running = false;
+  private readonly attemptKey = new AttemptKey();
 
   constructor(private readonly steps: HandInSteps) {}
 
@@ -57,7 +59,8 @@ export class HandIn {
     try {
       Loading.show();
       try {
-        await QuestionService.postQuestion(await this.steps.buildPost(state));
+        const { post, key } = this.attemptKey.handIn(await this.steps.buildPost(state));
+        await QuestionService.postQuestion(post, key);
       } finally {
         Loading.hide();
       }

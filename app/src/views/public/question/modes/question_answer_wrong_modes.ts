@@ -5,6 +5,7 @@ import { QuestionPostModel } from '../../../../models/questions/question_post_mo
 import { Application } from '../../../../routers/application';
 import { paths } from '@/routers/paths';
 import { allZeroId, QuestionService } from '../../../../services/question_service';
+import { AttemptKey } from '../../../../utils/attempt_key';
 import { wrongQuestionsOf } from '../../../tools/result_record/result_record_actions';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -23,6 +24,7 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
   protected readonly buttons = questionBottomButtonSets.wrongQuestionClearing();
   // No overlay covers the page while the answers travel, so a second tap must be refused here.
   private handingIn = false;
+  private readonly attemptKey = new AttemptKey();
 
   constructor(chapterId: string) {
     super(chapterId, { title: '消灭错题', isReply: true });
@@ -36,7 +38,8 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
     if (this.handingIn) return;
     this.handingIn = true;
     try {
-      await QuestionService.postQuestion(await this.buildPost(state));
+      const { post, key } = this.attemptKey.handIn(await this.buildPost(state));
+      await QuestionService.postQuestion(post, key);
     } catch (error) {
       // The HTTP client has said what went wrong; the answers stay for another try.
       debugLog('handing in the wrong questions failed', error);

@@ -14,6 +14,7 @@ import { Application } from '../../../../routers/application';
 import { paths } from '@/routers/paths';
 import { allZeroId, QuestionService } from '../../../../services/question_service';
 import { SubjectService } from '../../../../services/subject_service';
+import { AttemptKey } from '../../../../utils/attempt_key';
 import { parseIsoDateTime } from '../../../../utils/dates';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -131,6 +132,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
   readonly isConfirmExit = false;
   currentSubject: SubjectModel | null = null;
   private running = false;
+  private readonly attemptKey = new AttemptKey();
 
   constructor(
     readonly id: string,
@@ -171,9 +173,10 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     try {
       Loading.show();
       try {
-        await QuestionService.postQuestion(
+        const { post, key } = this.attemptKey.handIn(
           this.buildPost(state, await state.setting.generateUserAnswerData()),
         );
+        await QuestionService.postQuestion(post, key);
       } finally {
         Loading.hide();
       }

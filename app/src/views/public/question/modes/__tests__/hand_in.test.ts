@@ -39,6 +39,7 @@ interface SentRequest {
   method: string;
   url: string;
   body: string;
+  headers: http.IncomingHttpHeaders;
 }
 
 /**
@@ -47,14 +48,17 @@ interface SentRequest {
  */
 async function startRecordingProxy(target: string) {
   const sent: SentRequest[] = [];
-  const control = { failSubmits: 0 };
+  // loseAnswers: the hand-in reaches the server, whose answer is then dropped on its way back.
+  const control = { failSubmits: 0, loseAnswers: 0 };
+  const lostAnswers: string[] = [];
+  const deliveredAnswers: string[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
       const url = req.url ?? '/';
-      sent.push({ method: req.method ?? '', url, body: body.toString('utf8') });
+      sent.push({ method: req.method ?? '', url, body: body.toString('utf8'), headers: req.headers });
       if (url.includes('/SubmitUserAnswers') && control.failSubmits > 0) {
         control.failSubmits -= 1;
         res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
@@ -65,7 +69,22 @@ async function startRecordingProxy(target: string) {
         new URL(url.replace(/^\//, ''), target),
         { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
         (answer) => {
+          if (url.includes('/SubmitUserAnswers') && control.loseAnswers > 0) {
+            control.loseAnswers -= 1;
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => {
+              lostAnswers.push(Buffer.concat(chunks).toString('utf8'));
+              res.socket?.destroy();
+            });
+            return;
+          }
           res.writeHead(answer.statusCode ?? 502, answer.headers);
+          if (url.includes('/SubmitUserAnswers')) {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => deliveredAnswers.push(Buffer.concat(chunks).toString('utf8')));
+          }
           answer.pipe(res);
         },
       );
@@ -81,6 +100,8 @@ async function startRecordingProxy(target: string) {
     baseURL: `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`,
     sent,
     control,
+    lostAnswers,
+    deliveredAnswers,
     submitted: () =>
       sent.filter((r) => r.url.includes('/SubmitUserAnswers')).map((r) => JSON.parse(r.body) as SubmitBody),
     close: () =>
@@ -192,6 +213,9 @@ describe('handing in against the reference server', () => {
     loadingShown.length = 0;
     proxy.sent.length = 0;
     proxy.control.failSubmits = 0;
+    proxy.control.loseAnswers = 0;
+    proxy.lostAnswers.length = 0;
+    proxy.deliveredAnswers.length = 0;
   });
 
   afterEach(() => {
@@ -320,6 +344,46 @@ describe('handing in against the reference server', () => {
       expect(openDialog()).toBeUndefined();
       expect(proxy.submitted()).toHaveLength(2);
       expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
+    });
+  });
+
+  describe('an answer lost after the server saved the hand-in', () => {
+    it('is retried with the same key and answered with the first record, not judged again', async () => {
+      const state = await openPage(chapterMode());
+      await answerAndMoveOn(state);
+      proxy.control.loseAnswers = 1;
+
+      void state.saveSubmit();
+      openDialog()!.onLeft();
+      await waitUntil(() => toasts.includes('提交失败'), 'the lost answer counts as a failure');
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(proxy.lostAnswers).toHaveLength(1);
+
+      openDialog()!.onLeft();
+      await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
+      const submits = proxy.sent.filter((r) => r.url.includes('/SubmitUserAnswers'));
+      expect(submits).toHaveLength(2);
+      const [firstKey, retryKey] = submits.map((r) => r.headers['idempotency-key']);
+      expect(firstKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(retryKey).toBe(firstKey);
+      expect(submits[1].body).toBe(submits[0].body);
+      // The retry is answered with the record saved the first time, byte for byte.
+      expect(proxy.deliveredAnswers).toEqual([proxy.lostAnswers[0]]);
+    });
+
+    it('another attempt gets a key of its own', async () => {
+      const keys: unknown[] = [];
+      for (let i = 0; i < 2; i++) {
+        const state = await openPage(chapterMode());
+        await answerAndMoveOn(state);
+        void state.saveSubmit();
+        openDialog()!.onLeft();
+        await waitUntil(() => navigateTo.mock.calls.length > i, 'the report opens');
+        keys.push(
+          proxy.sent.filter((r) => r.url.includes('/SubmitUserAnswers')).at(-1)?.headers['idempotency-key'],
+        );
+      }
+      expect(new Set(keys).size).toBe(2);
     });
   });
 
