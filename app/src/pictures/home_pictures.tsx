@@ -1,6 +1,12 @@
 // Pictures of the home tab, the clock-in pages and the article page, drawn as vectors so they stay
 // sharp on every screen and can follow the dark mode.
+import { useId } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+// Gradient ids are global in a web page, and pages below the top one stay in it: each drawing needs its own.
+function useGradientId(name: string): string {
+  return `${name}${useId().replace(/[^\w-]/g, '')}`;
+}
 
 interface SizeProps {
   readonly width: number;
@@ -9,16 +15,17 @@ interface SizeProps {
 
 /** The light home tab's backdrop: a sky-blue wash fading into the page, with soft rings top right. */
 export function HomeBackgroundPicture({ width, height }: SizeProps) {
+  const homeBgWash = useGradientId('homeBgWash');
   return (
     <Svg width={width} height={height} viewBox="0 0 375 320" preserveAspectRatio="none" accessible={false}>
       <Defs>
-        <LinearGradient id="homeBgWash" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={homeBgWash} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#CFE6FF" />
           <Stop offset="0.55" stopColor="#E6F2FF" />
           <Stop offset="1" stopColor="#F5F6F9" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={375} height={320} fill="url(#homeBgWash)" />
+      <Rect x={0} y={0} width={375} height={320} fill={`url(#${homeBgWash})`} />
       <Circle cx={330} cy={40} r={90} fill="#FFFFFF" opacity={0.28} />
       <Circle cx={360} cy={110} r={54} fill="#FFFFFF" opacity={0.22} />
       <Circle cx={40} cy={-20} r={70} fill="#B9DBFF" opacity={0.35} />
@@ -28,21 +35,23 @@ export function HomeBackgroundPicture({ width, height }: SizeProps) {
 
 /** The daily question card: deep blue with a gold sunrise and a calendar leaf on the right. */
 export function DailyCardPicture({ width, height }: SizeProps) {
+  const dailyCardFill = useGradientId('dailyCardFill');
+  const dailyCardGold = useGradientId('dailyCardGold');
   return (
     <Svg width={width} height={height} viewBox="0 0 345 74" preserveAspectRatio="none" accessible={false}>
       <Defs>
-        <LinearGradient id="dailyCardFill" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={dailyCardFill} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#2B3E74" />
           <Stop offset="1" stopColor="#16224A" />
         </LinearGradient>
-        <LinearGradient id="dailyCardGold" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={dailyCardGold} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#F8D9AD" />
           <Stop offset="1" stopColor="#E9B87A" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={345} height={74} rx={8} fill="url(#dailyCardFill)" />
-      <Circle cx={150} cy={86} r={46} fill="url(#dailyCardGold)" opacity={0.18} />
-      <Circle cx={150} cy={86} r={30} fill="url(#dailyCardGold)" opacity={0.22} />
+      <Rect x={0} y={0} width={345} height={74} rx={8} fill={`url(#${dailyCardFill})`} />
+      <Circle cx={150} cy={86} r={46} fill={`url(#${dailyCardGold})`} opacity={0.18} />
+      <Circle cx={150} cy={86} r={30} fill={`url(#${dailyCardGold})`} opacity={0.22} />
       <G opacity={0.35}>
         <Rect x={176} y={16} width={28} height={32} rx={4} fill="#FFFFFF" />
         <Rect x={176} y={16} width={28} height={9} rx={3} fill="#E9B87A" />
@@ -60,19 +69,21 @@ export function DailyCardPicture({ width, height }: SizeProps) {
 
 /** "每日打卡": a calendar with a tick and a ribbon medal, for the month count card and the completion page. */
 export function ClockInBadgePicture({ width = 101, height = 88.5 }: Partial<SizeProps>) {
+  const badgeCalendar = useGradientId('badgeCalendar');
+  const badgeMedal = useGradientId('badgeMedal');
   return (
     <Svg width={width} height={height} viewBox="0 0 101 88.5" accessible={false}>
       <Defs>
-        <LinearGradient id="badgeCalendar" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={badgeCalendar} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#5CB4FF" />
           <Stop offset="1" stopColor="#1091FF" />
         </LinearGradient>
-        <LinearGradient id="badgeMedal" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={badgeMedal} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFD98A" />
           <Stop offset="1" stopColor="#FFA928" />
         </LinearGradient>
       </Defs>
-      <Rect x={12} y={14} width={62} height={62} rx={9} fill="url(#badgeCalendar)" />
+      <Rect x={12} y={14} width={62} height={62} rx={9} fill={`url(#${badgeCalendar})`} />
       <Rect x={12} y={30} width={62} height={46} rx={0} fill="#FFFFFF" opacity={0.95} />
       <Rect x={12} y={68} width={62} height={8} rx={4} fill="#FFFFFF" opacity={0.95} />
       <Rect x={24} y={8} width={6} height={14} rx={3} fill="#0B6FD0" />
@@ -87,7 +98,7 @@ export function ClockInBadgePicture({ width = 101, height = 88.5 }: Partial<Size
       />
       <Path d="M76 60l-6 24 8-4 5 7 3-23z" fill="#FF7A45" />
       <Path d="M88 60l6 24-8-4-5 7-3-23z" fill="#FF9F2E" />
-      <Circle cx={82} cy={56} r={13} fill="url(#badgeMedal)" />
+      <Circle cx={82} cy={56} r={13} fill={`url(#${badgeMedal})`} />
       <Path d="M82 49l2.2 4.4 4.8.7-3.5 3.4.8 4.8-4.3-2.3-4.3 2.3.8-4.8-3.5-3.4 4.8-.7z" fill="#FFFFFF" />
     </Svg>
   );
@@ -112,21 +123,22 @@ export function SuccessIcon({ size = 30 }: { readonly size?: number }) {
 
 /** The light clock-in page's backdrop, contained at the top right: pale blue hills and a sun. */
 export function ClockInBackgroundPicture({ width, height }: SizeProps) {
+  const clockBg = useGradientId('clockBg');
   return (
     <Svg
       width={width}
       height={height}
       viewBox="0 0 375 260"
-      preserveAspectRatio="xMaxYMin meet"
+      preserveAspectRatio="xMaxYMin slice"
       accessible={false}
     >
       <Defs>
-        <LinearGradient id="clockBg" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={clockBg} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#D7EAFF" />
           <Stop offset="1" stopColor="#F2F7FD" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={375} height={260} fill="url(#clockBg)" />
+      <Rect x={0} y={0} width={375} height={260} fill={`url(#${clockBg})`} />
       <Circle cx={318} cy={62} r={44} fill="#FFFFFF" opacity={0.45} />
       <Path d="M0 190 C90 150 170 200 260 170 C310 154 350 160 375 168 L375 260 L0 260z" fill="#E8F2FE" />
     </Svg>
@@ -244,6 +256,7 @@ export function CopyLinkIcon({ size, color }: IconProps) {
 
 /** Stand-in of a video analysis before it plays: a dark frame with a play button. */
 export function VideoPlaceholderPicture({ width, height }: SizeProps) {
+  const videoFill = useGradientId('videoFill');
   return (
     <Svg
       width={width}
@@ -253,12 +266,12 @@ export function VideoPlaceholderPicture({ width, height }: SizeProps) {
       accessible={false}
     >
       <Defs>
-        <LinearGradient id="videoFill" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={videoFill} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#263247" />
           <Stop offset="1" stopColor="#10151F" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={160} height={90} fill="url(#videoFill)" />
+      <Rect x={0} y={0} width={160} height={90} fill={`url(#${videoFill})`} />
       <Circle cx={80} cy={45} r={17} fill="#FFFFFF" opacity={0.9} />
       <Path d="M75 37l13 8-13 8z" fill="#1091FF" />
     </Svg>

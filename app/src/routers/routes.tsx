@@ -3,6 +3,8 @@ import React from 'react';
 import { LoginPage } from '@/views/account/LoginPage';
 import { BuildGift } from '@/views/build_gift/BuildGift';
 import { GiftPage } from '@/views/gift/GiftPage';
+import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
+import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
@@ -136,7 +138,7 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     pattern: paths.clockinCalendar.pattern,
-    handler: () => placeholder(Pages.ClockinCalendar),
+    handler: (r) => <ClockinCalendar subjectId={p(r, 'subjectId')} />,
   },
   { pattern: paths.groupIndexPage.pattern, handler: () => <GroupIndexPage /> },
   {
@@ -165,7 +167,7 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { pattern: paths.feedBackIndex.pattern, handler: () => placeholder(Pages.FeedBackIndex) },
   { pattern: paths.personalHomePage.pattern, handler: () => placeholder(Pages.PersonalHomePage) },
-  { pattern: paths.clockInCompleted.pattern, handler: () => placeholder(Pages.ClockInCompleted) },
+  { pattern: paths.clockInCompleted.pattern, handler: () => <ClockInCompleted /> },
 ];
 
 export const ROUTE_NOT_FOUND_LINE = 'ROUTE WAS NOT FOUND !!!';

@@ -11,8 +11,6 @@ function entry(pageName: string): PlaceholderPageEntry {
 export const PersonalIndexPage = entry('PersonalIndexPage');
 export const ArticleDetailPage = entry('ArticleDetailPage');
 export const QuestionCheckerPage = entry('QuestionCheckerPage');
-export const ClockinCalendar = entry('ClockinCalendar');
 export const VideoPlayerPage = entry('VideoPlayerPage');
 export const FeedBackIndex = entry('FeedBackIndex');
 export const PersonalHomePage = entry('PersonalHomePage');
-export const ClockInCompleted = entry('ClockInCompleted');

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 
 import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
 import { FileOnlinePreview } from '../../views/group_buying/FileOnlinePreview';
+import { ClockinCalendar } from '../../views/home/clockin/ClockinCalendar';
+import { ClockInCompleted } from '../../views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '../../views/home/HomeIndexPage';
 import { LayoutPage } from '../../views/layout/LayoutPage';
 import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
@@ -40,6 +42,8 @@ describe('route handlers', () => {
     // Two segments match the layout's parameter route, not the home tab page.
     ['/layout/home', LayoutPage],
     ['/layout/home/index', HomeIndexPage],
+    ['/clokin/calendar/s1', ClockinCalendar],
+    ['/clock/completed', ClockInCompleted],
   ])('%s opens its page', (path, page) => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
   });
@@ -58,7 +62,7 @@ describe('route handlers', () => {
 
   it.each([
     // The calendar's subject is matched, not handed over.
-    ['/clokin/calendar/s1', 'ClockinCalendar', undefined],
+    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk=' }],
   ])('%s gives %s its parameters', (path, pageName, params) => {
     expect(pageOf(router, path)).toEqual({ pageName, params });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -39,6 +39,8 @@ export function OneQuestionOfEveryday({ onReturn }: OneQuestionOfEverydayProps) 
   };
 
   const cardWidth = width - 30;
+  // Gradient ids are global on the web: each card needs its own.
+  const pillId = `dailyPill${useId().replace(/[^\w-]/g, '')}`;
   return (
     <View style={[styles.card, { width: cardWidth }]} testID="home-daily-card">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -59,12 +61,12 @@ export function OneQuestionOfEveryday({ onReturn }: OneQuestionOfEverydayProps) 
         >
           <Svg width={78} height={24} style={StyleSheet.absoluteFill} accessible={false}>
             <Defs>
-              <LinearGradient id="dailyPill" x1="0" y1="0" x2="1" y2="0">
+              <LinearGradient id={pillId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={tokens.dailyPillStart} />
                 <Stop offset="1" stopColor={tokens.dailyPillEnd} />
               </LinearGradient>
             </Defs>
-            <Rect x={0} y={0} width={78} height={24} rx={12} fill="url(#dailyPill)" />
+            <Rect x={0} y={0} width={78} height={24} rx={12} fill={`url(#${pillId})`} />
           </Svg>
           <Text style={[styles.pillLabel, { color: tokens.dailyPillLabel }]}>进入打卡</Text>
         </Pressable>

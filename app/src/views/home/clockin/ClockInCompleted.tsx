@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ClockInBadgePicture, SuccessIcon } from '@/pictures/home_pictures';
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { QuestionService } from '@/services/question_service';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useAppTheme } from '@/themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
+import { AppBarPublic } from '@/views/components/AppBarPublic';
+import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
+import {
+  AnswerRecordSheet,
+  answerRecordSheetKindWithoutCaption,
+} from '@/views/tools/answer_sheet/AnswerRecordSheet';
+
+/** "打卡完成": congratulations and the answer sheet of the daily question just handed in. */
+export function ClockInCompleted() {
+  const tokens = useTokens();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [result] = useState(() => QuestionService.getSubmitQuestionRes());
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.completedBand }]}>
+      <View style={{ paddingTop: insets.top, backgroundColor: tokens.completedBarBackground }}>
+        <AppBarPublic
+          title="打卡完成"
+          foregroundColor={tokens.completedBarForeground}
+          backgroundColor={tokens.completedBarBackground}
+          statusBarStyle={theme.brightness === 'light' ? 'dark' : 'light'}
+        />
+      </View>
+      <ScrollView style={styles.scroll}>
+        <View style={[styles.band, { backgroundColor: tokens.completedBand }]}>
+          <View style={[styles.card, { backgroundColor: tokens.completedCard }]}>
+            <SuccessIcon size={30} />
+            <Text style={[styles.congrats, { color: tokens.textTitle }]} accessibilityRole="header">
+              恭喜，今日打卡完成!
+            </Text>
+          </View>
+          <View style={styles.badge} pointerEvents="none">
+            <ClockInBadgePicture width={101} height={88.5} />
+          </View>
+        </View>
+        <EasyFutureBuilder
+          future={result}
+          builder={(record) =>
+            record?.recordQuestions ? (
+              <View style={styles.sheet}>
+                <AnswerRecordSheet
+                  kind={answerRecordSheetKindWithoutCaption}
+                  recordId=""
+                  recordQuestions={record.recordQuestions}
+                />
+              </View>
+            ) : null
+          }
+        />
+        <View style={styles.gap} />
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Pressable
+          style={[styles.button, { backgroundColor: tokens.primary }]}
+          onPress={() =>
+            void Application.router.navigateTo(paths.questionCheckAnswer.build('', ''), { replace: true })
+          }
+          accessibilityRole="button"
+          accessibilityLabel="查看答案及解析"
+        >
+          <Text style={[styles.buttonLabel, { color: tokens.onPrimary }]}>查看答案及解析</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  band: { paddingHorizontal: 20, paddingTop: 38 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingLeft: 30,
+    paddingRight: 120,
+    paddingVertical: 21,
+    gap: 8,
+  },
+  congrats: { fontSize: 17, fontWeight: '700', fontFamily: APP_FONT_FAMILY, flexShrink: 1 },
+  badge: { position: 'absolute', top: 20, right: 46 },
+  sheet: { marginHorizontal: 20, marginTop: 10 },
+  gap: { height: 10 },
+  button: {
+    height: 48,
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 20,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: 19, fontFamily: APP_FONT_FAMILY },
+});

@@ -1,0 +1,173 @@
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { ChevronRightIcon } from '@/views/components/icons';
+import { calendarFirstDay, dayDot, dayKey, isSameDay } from './clockin_calendar_rules';
+
+LocaleConfig.locales.zh_CN = {
+  monthNames: [
+    '一月',
+    '二月',
+    '三月',
+    '四月',
+    '五月',
+    '六月',
+    '七月',
+    '八月',
+    '九月',
+    '十月',
+    '十一月',
+    '十二月',
+  ],
+  monthNamesShort: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
+  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+  dayNamesShort: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  today: '今天',
+};
+LocaleConfig.defaultLocale = 'zh_CN';
+
+export interface ClockinMonthCalendarProps {
+  readonly focusedDay: Date;
+  readonly selectedDay: Date;
+  readonly today: Date;
+  readonly clockedList: readonly string[];
+  readonly reClockedList: readonly string[];
+  readonly onDaySelected: (day: Date) => void;
+  readonly onPageChanged: (year: number, monthIndex: number) => void;
+}
+
+type DayCellContextValue = Omit<ClockinMonthCalendarProps, 'focusedDay' | 'onPageChanged'>;
+
+// Day cells are one stable component reading the page's state from here, so a redraw does not remount them.
+const DayCellContext = createContext<DayCellContextValue | null>(null);
+
+const monthIndexOf = (day: Date) => day.getFullYear() * 12 + day.getMonth();
+
+/** The clock-in month view: Chinese, Monday first, January 2023 to today, clocked and make-up dots. */
+export function ClockinMonthCalendar(props: ClockinMonthCalendarProps) {
+  const tokens = useTokens();
+  const { focusedDay, today, onPageChanged } = props;
+  const month = monthIndexOf(focusedDay);
+  return (
+    <DayCellContext.Provider value={props}>
+      <Calendar
+        current={dayKey(focusedDay)}
+        minDate={dayKey(calendarFirstDay)}
+        maxDate={dayKey(today)}
+        firstDay={1}
+        hideExtraDays
+        monthFormat="yyyy年M月"
+        disableArrowLeft={month <= monthIndexOf(calendarFirstDay)}
+        disableArrowRight={month >= monthIndexOf(today)}
+        onMonthChange={(date: DateData) => onPageChanged(date.year, date.month - 1)}
+        renderArrow={(direction: 'left' | 'right') => (
+          <View
+            style={direction === 'left' ? styles.flip : undefined}
+            accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
+            accessibilityRole="button"
+          >
+            <ChevronRightIcon size={18} color={tokens.clockinChevron} />
+          </View>
+        )}
+        dayComponent={DayCell}
+        theme={{
+          calendarBackground: 'transparent',
+          monthTextColor: tokens.clockinTitle,
+          textMonthFontWeight: '700',
+          textMonthFontSize: 18,
+          textMonthFontFamily: APP_FONT_FAMILY,
+          textSectionTitleColor: tokens.clockinWeekday,
+          textDayHeaderFontFamily: APP_FONT_FAMILY,
+          arrowColor: tokens.clockinChevron,
+          // The weekday row is 40 high.
+          ...{
+            'stylesheet.calendar.header': {
+              week: {
+                height: 40,
+                flexDirection: 'row',
+                justifyContent: 'space-around',
+                alignItems: 'center',
+              },
+            },
+          },
+        }}
+        testID="clockin-calendar"
+      />
+    </DayCellContext.Provider>
+  );
+}
+
+function DayCell({ date, state }: { date?: DateData; state?: string }) {
+  const context = useContext(DayCellContext);
+  const tokens = useTokens();
+  if (date === undefined || context === null) return <View style={styles.cell} />;
+  const day = new Date(date.year, date.month - 1, date.day);
+  const disabled = state === 'disabled';
+  const selected = isSameDay(day, context.selectedDay);
+  const today = isSameDay(day, context.today);
+  const dot = dayDot(day, context.clockedList, context.reClockedList);
+  const label = `${date.month}月${date.day}日${dot === 'clocked' ? ' 已打卡' : dot === 'makeUp' ? ' 可补卡' : ''}`;
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={disabled}
+      onPress={() => context.onDaySelected(day)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      testID={`clockin-day-${date.dateString}`}
+    >
+      <View
+        style={[
+          styles.circle,
+          selected
+            ? { backgroundColor: tokens.clockinSelected }
+            : today
+              ? { backgroundColor: tokens.clockinTodayCircle }
+              : null,
+        ]}
+      >
+        <Text
+          style={[
+            styles.number,
+            {
+              color: selected
+                ? tokens.clockinOnSelected
+                : today
+                  ? tokens.clockinToday
+                  : tokens.clockinDayText,
+            },
+            today ? styles.bold : null,
+            disabled ? styles.disabled : null,
+          ]}
+        >
+          {date.day}
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.dot,
+          dot === 'clocked'
+            ? { backgroundColor: tokens.clockinDotClocked }
+            : dot === 'makeUp'
+              ? { backgroundColor: tokens.clockinDotMakeUp }
+              : null,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flip: { transform: [{ scaleX: -1 }] },
+  cell: { height: 56, width: 40, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
+  bold: { fontWeight: '700' },
+  disabled: { opacity: 0.35 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 3 },
+});

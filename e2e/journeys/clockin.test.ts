@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { optionsOnScreen, signInAsDemo } from '../support/app_steps.ts';
+import { phonePage } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
+import { screenshot } from '../support/screenshots.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const label = (day: Date) => `${day.getMonth() + 1}.${day.getDate()}`;
+const key = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+async function buttonText(page: Page): Promise<string> {
+  return (await page.getByTestId('clockin-button').innerText()).trim();
+}
+
+async function waitForButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId('clockin-button').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** Selects a day, paging back a month first when it lies before the shown one. */
+async function selectDay(page: Page, day: Date, today: Date): Promise<void> {
+  if (day.getMonth() !== today.getMonth()) {
+    await page.getByRole('button', { name: '上个月' }).click();
+  }
+  await page.getByTestId(`clockin-day-${key(day)}`).click();
+}
+
+async function handInTheDailyQuestion(page: Page): Promise<void> {
+  await optionsOnScreen(page).first().waitFor({ timeout: 15_000 });
+  await optionsOnScreen(page).first().click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+}
+
+describe('the daily question and the clock-in calendar', () => {
+  const system = useJourneySystem();
+
+  test('clock in today, see it done with the answer sheet, make up yesterday, and be refused four days ago (light)', async () => {
+    const { context, page } = await phonePage(system.browser, 'light');
+    await signInAsDemo(context, page, system.app.url);
+    const today = new Date();
+    await page.getByRole('button', { name: '进入打卡' }).click();
+    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await waitForButton(page, `${label(today)} 今日打卡`);
+    await screenshot(page, 'clockin-calendar', 'light');
+
+    await page.getByTestId('clockin-button').click();
+    await page
+      .getByText(`每日一题（${label(today)}）`)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await screenshot(page, 'clockin-daily-question', 'light');
+    await handInTheDailyQuestion(page);
+
+    await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '查看答案及解析' }).waitFor();
+    await screenshot(page, 'clockin-completed', 'light');
+    await page.getByRole('button', { name: '返回' }).first().click();
+
+    await waitForButton(page, `${label(today)} 已打卡`);
+    const todayCell = page.getByTestId(`clockin-day-${key(today)}`);
+    assert.match((await todayCell.getAttribute('aria-label')) ?? '', /已打卡$/);
+    await page.getByTestId('clockin-button').click();
+    await page.getByText('已打卡成功，无需重复打卡').waitFor({ timeout: 5_000 });
+
+    const yesterday = new Date(today.getTime() - DAY_MS);
+    await selectDay(page, yesterday, today);
+    const yesterdayText = await buttonText(page);
+    if (yesterdayText.endsWith('立即补卡')) {
+      await page.getByText('近3天有缺卡可补').waitFor();
+      await page.getByTestId('clockin-button').click();
+      await handInTheDailyQuestion(page);
+      await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+      await selectDay(page, yesterday, new Date(today.getFullYear(), today.getMonth(), 1, 12));
+      await waitForButton(page, `${label(yesterday)} 已打卡`);
+    } else {
+      assert.equal(yesterdayText, `${label(yesterday)} 已打卡`);
+    }
+
+    const fourDaysAgo = new Date(today.getTime() - 4 * DAY_MS);
+    await page.goto(page.url());
+    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await selectDay(page, fourDaysAgo, today);
+    if ((await buttonText(page)).endsWith('未打卡')) {
+      await page.getByTestId('clockin-button').click();
+      await page.getByText('近3天才可补卡').waitFor({ timeout: 5_000 });
+    }
+    await context.close();
+  });
+});
