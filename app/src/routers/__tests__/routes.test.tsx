@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { PlaceholderPageProps } from '../../views/PlaceholderPage';
 import { FileOnlinePreview } from '../../views/group_buying/FileOnlinePreview';
 import { ClockinCalendar } from '../../views/home/clockin/ClockinCalendar';
 import { ClockInCompleted } from '../../views/home/clockin/ClockInCompleted';
@@ -29,10 +28,6 @@ function configuredRouter(): AppRouter {
   return router;
 }
 
-function pageOf(router: AppRouter, path: string): PlaceholderPageProps {
-  return (router.resolve(path) as ReactElement<PlaceholderPageProps>).props;
-}
-
 describe('route handlers', () => {
   const router = configuredRouter();
 
@@ -58,13 +53,6 @@ describe('route handlers', () => {
     const page = router.resolve('/chapterResult//1') as ReactElement<{ recordId: string; isPaper: string }>;
     expect(page.type).toBe(ResultRecordPage);
     expect(page.props).toEqual({ recordId: '', isPaper: '1' });
-  });
-
-  it.each([
-    // The calendar's subject is matched, not handed over.
-    ['/layout/filePreview/aGk%3D', 'FileOnlinePreview', { fileUrl: 'aGk=' }],
-  ])('%s gives %s its parameters', (path, pageName, params) => {
-    expect(pageOf(router, path)).toEqual({ pageName, params });
   });
 
   it.each([
