@@ -7,7 +7,6 @@ import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { QuestionService } from '@/services/question_service';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
 import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
@@ -19,7 +18,6 @@ import {
 /** "打卡完成": congratulations and the answer sheet of the daily question just handed in. */
 export function ClockInCompleted() {
   const tokens = useTokens();
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [result] = useState(() => QuestionService.getSubmitQuestionRes());
 
@@ -30,7 +28,7 @@ export function ClockInCompleted() {
           title="打卡完成"
           foregroundColor={tokens.completedBarForeground}
           backgroundColor={tokens.completedBarBackground}
-          statusBarStyle={theme.brightness === 'light' ? 'dark' : 'light'}
+          statusBarStyle={tokens.statusBarStyle}
         />
       </View>
       <ScrollView style={styles.scroll}>

@@ -7,7 +7,6 @@ import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
-import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
 import { ShareSubjectWidget } from '@/views/components/subject/ShareSubjectWidget';
@@ -24,13 +23,12 @@ export interface ClockinCalendarProps {
 /** "每日打卡": this month's clock-in days, the ranking, the make-up days and the way to the daily question. */
 export function ClockinCalendar(_props: ClockinCalendarProps) {
   const tokens = useTokens();
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [controller] = useState(() => createClockinCalendarController());
   const state = useStore(controller.store);
   const [busy, setBusy] = useState(false);
-  const light = theme.brightness === 'light';
+  const light = tokens.showsHeaderPicture;
 
   useEffect(() => {
     controller.getClockInData().catch(() => undefined);
@@ -75,7 +73,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
           title="每日打卡"
           foregroundColor={tokens.appBarForeground}
           backgroundColor="transparent"
-          statusBarStyle={light ? 'dark' : 'light'}
+          statusBarStyle={tokens.statusBarStyle}
           onBack={backToLayout}
         />
       </View>
