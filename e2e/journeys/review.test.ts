@@ -28,7 +28,6 @@ interface ServerQuestion {
   questionOptions: { id: string; isAnswer: boolean }[];
 }
 
-
 /** The questions of the chapter screen on show, in screen order, as the server has them. */
 async function chapterQuestions(page: Page, subjectId: string): Promise<ServerQuestion[]> {
   const [, , , chapterId, categoryId] = new URL(page.url()).pathname.split('/').map(decodeURIComponent);
