@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppRequestContext } from './infrastructure/app_request_context';
@@ -10,6 +10,7 @@ import { Routes } from './routers/routes';
 import { ThemeSetting } from './themes/theme_setting';
 import { initializeDateFormatting } from './utils/dates';
 import { VelkaroQuestionBankApp } from './views/VelkaroQuestionBankApp';
+import { createStore, useStore } from '@/state/store';
 
 /** Everything the first page relies on, in order; a failing step stops the start. */
 export async function initSystem(): Promise<void> {
@@ -25,25 +26,11 @@ export async function initSystem(): Promise<void> {
 type StartState = 'starting' | 'ready' | 'failed';
 
 /** Whether start-up has finished; the registered root reads it to decide when the app may be drawn. */
-export const startState = (() => {
-  let state: StartState = 'starting';
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(next: StartState) {
-      state = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-})();
+export const startState = createStore<StartState>('starting');
 
 /** The registered root: the theme's bare background until start-up has resolved, then the app. */
 export function StartRoot() {
-  const state = useSyncExternalStore(startState.subscribe, startState.get, startState.get);
+  const state = useStore(startState);
   const background = ThemeSetting.of(useColorScheme()).scaffoldBackgroundColor;
   if (state === 'ready') return <VelkaroQuestionBankApp />;
   return <View testID="start-background" style={[styles.fill, { backgroundColor: background }]} />;

@@ -9,7 +9,9 @@ import { WechatService } from '../infrastructure/wechat/wechat_service';
 import { StartRoot, initSystem, main, startState } from '../main';
 import { Application, LateInitializationError, resetApplicationForTesting } from '../routers/application';
 import { VelkaroQuestionBankApp } from '../views/VelkaroQuestionBankApp';
-import { paths } from '@/routers/paths';
+import { encodePathParam } from '@/routers/paths';
+import { firstParam } from '@/routers/route_params';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -91,18 +93,19 @@ describe('the application root', () => {
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
   });
 
-  it('opens a placeholder page with its parameters and goes back with its button', async () => {
+  it('opens a page with its decoded parameter and goes back with its button', async () => {
     await initSystem();
     WechatService.useLayerForTesting(new DevelopmentWechatLayer(0));
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<VelkaroQuestionBankApp />);
     await screen.findByTestId('boot-page-carousel');
+    // A route of its own, so the test does not hang on which pages of the table are built yet.
+    Application.router.define('/probe/:name', (r) => <ApplicationBar title={firstParam(r, 'name')} />);
     let closed: Promise<unknown> = Promise.resolve('open');
     await act(async () => {
-      closed = Application.router.navigateTo(paths.groupSharePage.build('团 1/2'));
+      closed = Application.router.navigateTo(`/probe/${encodePathParam('团 1/2?#%')}`);
     });
-    expect(await screen.findByText('GroupSharePage')).toBeTruthy();
-    expect(screen.getByText('团 1/2', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('团 1/2?#%')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     await expect(closed).resolves.toBeUndefined();
     expect(Application.router.canPop()).toBe(false);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { createStore } from '@/state/store';
+
 /** Closes the dialog; the value becomes the result of `modalConfirmDialog` (false without one). */
 export type CloseDialog = (value?: boolean) => void;
 
@@ -30,19 +32,11 @@ export interface OpenDialog {
   readonly onDismiss: () => void;
 }
 
-type Listener = () => void;
-
 export const dialogTitle = '提示';
 export const defaultDialogMessage = '确定要执行这个操作吗？';
 
 let nextId = 1;
-let dialogs: readonly OpenDialog[] = [];
-const listeners = new Set<Listener>();
-
-function setDialogs(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  for (const listener of listeners) listener();
-}
+const dialogs = createStore<readonly OpenDialog[]>([]);
 
 /** Opens the two-button confirmation dialog and resolves with the value it closes with. */
 export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
@@ -53,11 +47,11 @@ export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boole
     const close: CloseDialog = (value) => {
       if (closed) return;
       closed = true;
-      setDialogs(dialogs.filter((dialog) => dialog.id !== id));
+      dialogs.set((open) => open.filter((dialog) => dialog.id !== id));
       resolve(value === true);
     };
-    setDialogs([
-      ...dialogs,
+    dialogs.set((open) => [
+      ...open,
       {
         id,
         title: dialogTitle,
@@ -74,11 +68,6 @@ export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boole
 }
 
 export const confirmDialogs = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  getDialogs(): readonly OpenDialog[] {
-    return dialogs;
-  },
+  subscribe: dialogs.subscribe,
+  getDialogs: dialogs.get,
 };

@@ -1,9 +1,12 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { createStore } from '@/state/store';
+
 type ToastListener = (message: string) => void;
 
-const listeners = new Set<ToastListener>();
+// Each shown toast is a new entry, so the same message twice still reaches the listeners twice.
+const lastToast = createStore<{ readonly message: string } | null>(null);
 
 export interface ToastOptions {
   /** 'center' for the few messages that answer a tap in the middle of the page. */
@@ -12,7 +15,7 @@ export interface ToastOptions {
 
 /** Shows a short toast at the default position. Every shown message is also reported to the listeners. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  for (const listener of listeners) listener(message);
+  lastToast.set({ message });
   if (options.position === 'center') {
     const topOffset = Math.max(0, Dimensions.get('window').height / 2 - 24);
     Toast.show({ type: 'appToast', text1: message, visibilityTime: 2000, position: 'top', topOffset });
@@ -23,6 +26,8 @@ export function showToast(message: string, options: ToastOptions = {}): void {
 
 /** Observes shown toasts (tests, accessibility announcements); returns the unsubscribe. */
 export function onToast(listener: ToastListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return lastToast.subscribe(() => {
+    const shown = lastToast.get();
+    if (shown !== null) listener(shown.message);
+  });
 }

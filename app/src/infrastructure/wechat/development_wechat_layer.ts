@@ -9,6 +9,7 @@ import type {
   WechatShareMiniProgramRequest,
   WechatShareWebPageRequest,
 } from './wechat_layer';
+import { createStore } from '@/state/store';
 
 export type WechatDevelopmentRecord =
   | { kind: 'launchMiniProgram'; request: WechatLaunchMiniProgramRequest }
@@ -34,7 +35,8 @@ export class DevelopmentWechatLayer implements WechatLayer {
   readonly records: WechatDevelopmentRecord[] = [];
   registration: WechatRegistration | undefined;
 
-  private readonly listeners = new Set<WechatResponseListener>();
+  // Each response is a new object, so a repeated answer still reaches the listeners.
+  private readonly lastResponse = createStore<WechatResponse | null>(null);
 
   constructor(private readonly authDelayMs = 300) {}
 
@@ -47,8 +49,10 @@ export class DevelopmentWechatLayer implements WechatLayer {
   }
 
   addResponseListener(listener: WechatResponseListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.lastResponse.subscribe(() => {
+      const response = this.lastResponse.get();
+      if (response !== null) listener(response);
+    });
   }
 
   async sendAuth(request: WechatAuthRequest): Promise<void> {
@@ -78,6 +82,6 @@ export class DevelopmentWechatLayer implements WechatLayer {
   }
 
   private emit(response: WechatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.lastResponse.set(response);
   }
 }

@@ -14,6 +14,7 @@ import { storeSignInToken } from '../../services/sign_in';
 import { StudentService } from '../../services/student_service';
 import { TenantService } from '../../services/tenant_service';
 import { paths } from '@/routers/paths';
+import { createStore } from '@/state/store';
 
 /** The device's light/dark setting; anything but "dark" counts as light. */
 export type ColorSchemeName = string | null | undefined;
@@ -80,15 +81,13 @@ export class LoginPageState {
   private _installCheck: Promise<void> = Promise.resolve();
   private _stopWechatLogin: (() => void) | undefined;
   private _closed = false;
-  private readonly listeners = new Set<() => void>();
+  // Fields change in place; the count of drawings requested is what the view subscribes to.
+  private readonly drawings = createStore(0);
 
   constructor(private readonly deps: LoginPageDependencies = defaultLoginPageDependencies()) {}
 
   /** Redraw requests of the page. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.drawings.subscribe(listener);
 
   start(): () => void {
     this._closed = false;
@@ -214,6 +213,6 @@ export class LoginPageState {
   };
 
   private redraw(): void {
-    for (const listener of this.listeners) listener();
+    this.drawings.set((count) => count + 1);
   }
 }

@@ -5,6 +5,7 @@ import { TenantModel } from '../../models/tenants/tenant_model';
 import { StudentService } from '../../services/student_service';
 import { SubjectService } from '../../services/subject_service';
 import { TenantService } from '../../services/tenant_service';
+import { PageState } from '@/state/page_state';
 
 /** What the page draws; replaced as a whole on every change. */
 export interface SwitchSubjectSnapshot {
@@ -31,34 +32,26 @@ const defaultDependencies: SwitchSubjectPageDependencies = {
   random: Math.random,
 };
 
-/** Subject management: pick the level, choose and order its subjects, save. Nothing is stored before saving. */
-export class SwitchSubjectPageState {
-  private snapshot: SwitchSubjectSnapshot = {
+/** Nothing chosen yet: the page fills it from the server. */
+function emptySnapshot(): SwitchSubjectSnapshot {
+  return {
     tenants: [],
     selectedTenant: new TenantModel(),
     subjects: [],
     selectedSubjects: [],
     _isSaving: false,
   };
-  private readonly listeners = new Set<() => void>();
+}
+
+/** Subject management: pick the level, choose and order its subjects, save. Nothing is stored before saving. */
+export class SwitchSubjectPageState extends PageState<SwitchSubjectSnapshot> {
   private readonly deps: SwitchSubjectPageDependencies;
   // Bumped by every level change so a slower, older subject fetch cannot overwrite a newer level's list.
   private tenantGeneration = 0;
 
   constructor(dependencies: Partial<SwitchSubjectPageDependencies> = {}) {
+    super(emptySnapshot());
     this.deps = { ...defaultDependencies, ...dependencies };
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): SwitchSubjectSnapshot => this.snapshot;
-
-  private set(change: Partial<SwitchSubjectSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
   }
 
   /** Levels, the level being edited (the stored one, else the student's) and its subjects. */
@@ -69,7 +62,7 @@ export class SwitchSubjectPageState {
     let tenant = await TenantService.getCurrentTenant();
     if (tenant === null) {
       const student = await StudentService.getStudent();
-      tenant = this.snapshot.tenants.find((t) => t.id === student?.tenantId) ?? null;
+      tenant = this.getSnapshot().tenants.find((t) => t.id === student?.tenantId) ?? null;
       if (tenant === null) return;
     }
     if (generation !== this.tenantGeneration) return;
@@ -85,7 +78,7 @@ export class SwitchSubjectPageState {
 
   /** A tap on a chip: "科目" adds a subject not yet chosen, "我的科目" removes it; nothing else changes. */
   _changeSubject(subject: SubjectModel, inMySubjects: boolean): void {
-    const { selectedSubjects } = this.snapshot;
+    const { selectedSubjects } = this.getSnapshot();
     const chosen = selectedSubjects.some((s) => s.id === subject.id);
     if (!inMySubjects && !chosen) this.set({ selectedSubjects: [...selectedSubjects, subject] });
     else if (inMySubjects && chosen)
@@ -93,7 +86,7 @@ export class SwitchSubjectPageState {
   }
 
   _onReorder(oldIndex: number, newIndex: number): void {
-    const list = [...this.snapshot.selectedSubjects];
+    const list = [...this.getSnapshot().selectedSubjects];
     if (oldIndex < 0 || oldIndex >= list.length || newIndex < 0 || newIndex >= list.length) return;
     const [moved] = list.splice(oldIndex, 1);
     list.splice(newIndex, 0, moved);
@@ -109,7 +102,7 @@ export class SwitchSubjectPageState {
   }
 
   async _save(): Promise<void> {
-    const { _isSaving, selectedTenant, selectedSubjects } = this.snapshot;
+    const { _isSaving, selectedTenant, selectedSubjects } = this.getSnapshot();
     if (_isSaving) {
       this.deps.showToast('数据保存中');
       return;

@@ -1,3 +1,5 @@
+import { createStore } from '@/state/store';
+
 /** Loads one page: page index from 1, and the page size the list asks for. */
 export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<readonly T[]>;
 
@@ -22,8 +24,6 @@ export interface PagingState<T> {
   readonly refreshing: boolean;
 }
 
-type Listener = () => void;
-
 /**
  * Page keys from 0, asking the loader for key + 1. Each load carries a generation so that a refresh
  * makes any answer still in flight for the old list harmless.
@@ -31,17 +31,16 @@ type Listener = () => void;
 export class PagingController<T> {
   static readonly firstPageKey = 0;
 
-  private _state: PagingState<T> = {
+  private readonly _store = createStore<PagingState<T>>({
     items: [],
     status: 'loadingFirstPage',
     error: undefined,
     refreshing: false,
-  };
+  });
   private _nextKey: number | null = PagingController.firstPageKey;
   private _loading = false;
   private _generation = 0;
   private _disposed = false;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(
     private _loader: PageLoader<T>,
@@ -49,7 +48,7 @@ export class PagingController<T> {
   ) {}
 
   get state(): PagingState<T> {
-    return this._state;
+    return this._store.get();
   }
 
   /** The newest loader is used from the next request on (pages re-create closures on every render). */
@@ -57,16 +56,13 @@ export class PagingController<T> {
     this._loader = loader;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this._store.subscribe(listener);
 
-  getState = (): PagingState<T> => this._state;
+  getState = (): PagingState<T> => this._store.get();
 
   /** Asks for the next page unless one is loading, the list has ended, or an error waits for a retry. */
   requestNextPage(): Promise<void> {
-    const { status } = this._state;
+    const { status } = this._store.get();
     if (
       this._loading ||
       this._nextKey === null ||
@@ -101,7 +97,7 @@ export class PagingController<T> {
 
   activate(): void {
     this._disposed = false;
-    if (this._state.refreshing) this._state = { ...this._state, refreshing: false };
+    if (this._store.get().refreshing) this._store.set((state) => ({ ...state, refreshing: false }));
   }
 
   private async _load(key: number, refreshing: boolean): Promise<void> {
@@ -111,8 +107,8 @@ export class PagingController<T> {
     this._loading = true;
     this._set(
       refreshing
-        ? { ...this._state, refreshing: true }
-        : { ...this._state, status: first ? 'loadingFirstPage' : 'loadingNextPage', error: undefined },
+        ? { ...this._store.get(), refreshing: true }
+        : { ...this._store.get(), status: first ? 'loadingFirstPage' : 'loadingNextPage', error: undefined },
     );
     let page: readonly T[];
     try {
@@ -121,7 +117,7 @@ export class PagingController<T> {
       if (generation !== this._generation) return;
       this._loading = false;
       this._set({
-        items: first ? [] : this._state.items,
+        items: first ? [] : this._store.get().items,
         status: first ? 'firstPageError' : 'nextPageError',
         error,
         refreshing: false,
@@ -130,7 +126,7 @@ export class PagingController<T> {
     }
     if (generation !== this._generation) return;
     this._loading = false;
-    const items = first ? [...page] : [...this._state.items, ...page];
+    const items = first ? [...page] : [...this._store.get().items, ...page];
     const hasMore = page.length >= nextPageThreshold;
     this._nextKey = hasMore ? key + 1 : null;
     this._set({
@@ -143,7 +139,6 @@ export class PagingController<T> {
 
   private _set(state: PagingState<T>): void {
     if (this._disposed) return;
-    this._state = state;
-    for (const listener of this._listeners) listener();
+    this._store.set(state);
   }
 }

@@ -8,6 +8,7 @@ import { SingleChoiceQuestionWidget } from './components/question_type_widget/si
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
 import type { QuestionAnswerMode } from './question_answer_mode';
 import { QuestionAnswerSetting, type QuestionFetcher } from './question_answer_setting';
+import { createStore } from '@/state/store';
 
 export const lastQuestionMessage = '已经是最后一题了';
 export const firstQuestionMessage = '已经是第一题了';
@@ -50,8 +51,8 @@ export class QuestionAnswerBasePageState {
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly closePage: (result: boolean) => void;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  // Fields change in place; the count of drawings requested is what the view subscribes to.
+  private readonly drawings = createStore(0);
   private started = false;
   private disposed = false;
   // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
@@ -71,17 +72,13 @@ export class QuestionAnswerBasePageState {
 
   // ---- drawing
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.drawings.subscribe(listener);
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.drawings.get();
 
   /** Asks the page to draw again. */
   redraw(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.drawings.set((count) => count + 1);
   }
 
   // ---- life cycle

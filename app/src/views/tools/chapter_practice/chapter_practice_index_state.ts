@@ -5,7 +5,8 @@ import { getKeyValueStore } from '../../../infrastructure/store/key_value_store'
 import { StoreKeys } from '../../../infrastructure/store/store_keys';
 import { AnswerRecordService } from '../../../services/answer_record_service';
 import { ChapterService } from '../../../services/chapter_service';
-import { PageStore, chapterCategories, type CategoryTabs } from '../components/category_tabs';
+import { chapterCategories, type CategoryTabs } from '../components/category_tabs';
+import { PageState } from '@/state/page_state';
 
 /** A loaded chapter tab: the chapters in server order and the user's record of each by chapter id. */
 export interface ChapterTabBody {
@@ -21,7 +22,7 @@ export interface ChapterPracticeSnapshot {
 }
 
 /** Chapter practice of one subject: one tab per chapter category, each loaded once while the page lives. */
-export class ChapterPracticeIndexState extends PageStore<ChapterPracticeSnapshot> {
+export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot> {
   private readonly loading = new Set<number>();
 
   constructor(private readonly subjectId: string) {

@@ -16,22 +16,3 @@ export async function paperCategories(): Promise<QuestionCategoryModel[]> {
     (c) => c.adaptPlace === AdaptPlaceEnum.paper && c.isShow,
   );
 }
-
-/** A tiny observable store for the page states of this folder. */
-export class PageStore<S> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private snapshot: S) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): S => this.snapshot;
-
-  protected set(change: Partial<S>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
-  }
-}

@@ -3,7 +3,8 @@ import type { PaperModel } from '../../../models/papers/paper_model';
 import { PaperQueryModel } from '../../../models/papers/paper_query_model';
 import { AnswerRecordService } from '../../../services/answer_record_service';
 import { PaperService } from '../../../services/paper_service';
-import { PageStore, paperCategories, type CategoryTabs } from '../components/category_tabs';
+import { paperCategories, type CategoryTabs } from '../components/category_tabs';
+import { PageState } from '@/state/page_state';
 
 /** The list shows one page of this many papers and no more. */
 export const paperListSize = 10;
@@ -17,7 +18,7 @@ export interface PaperPageSnapshot {
 }
 
 /** The paper list of one subject: one list for the whole page, fetched again at every tab selection. */
-export class PaperPageState extends PageStore<PaperPageSnapshot> {
+export class PaperPageState extends PageState<PaperPageSnapshot> {
   // Only the latest selection may fill the list, whatever order the answers arrive in.
   private request = 0;
 

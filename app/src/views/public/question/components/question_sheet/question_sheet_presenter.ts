@@ -1,4 +1,5 @@
 import type { QuestionSheetProps } from './QuestionSheet';
+import { createStore } from '@/state/store';
 
 /** What the sheet is opened with; "收起" is the presenter's own. */
 export type QuestionSheetContent = Omit<QuestionSheetProps, 'onCollapse'>;
@@ -11,21 +12,17 @@ export interface OpenQuestionSheet {
   readonly close: (result?: boolean) => void;
 }
 
-type Listener = () => void;
-
-let current: OpenQuestionSheet | null = null;
-let nextId = 1;
-const listeners = new Set<Listener>();
-// Mounted hosts in mounting order; only the first draws, so a second host never doubles the sheet.
-let hosts: readonly symbol[] = [];
-
-function notify(): void {
-  for (const listener of listeners) listener();
+interface PresenterState {
+  readonly sheet: OpenQuestionSheet | null;
+  /** Mounted hosts in mounting order; only the first draws, so a second host never doubles the sheet. */
+  readonly hosts: readonly symbol[];
 }
 
-function set(next: OpenQuestionSheet | null): void {
-  current = next;
-  notify();
+const presenter = createStore<PresenterState>({ sheet: null, hosts: [] });
+let nextId = 1;
+
+function set(sheet: OpenQuestionSheet | null): void {
+  presenter.set((state) => ({ ...state, sheet }));
 }
 
 /**
@@ -33,7 +30,7 @@ function set(next: OpenQuestionSheet | null): void {
  * resolves with the result it is closed with. Opening another one closes the first without a result.
  */
 export function showQuestionSheet(content: QuestionSheetContent): Promise<boolean | undefined> {
-  current?.close();
+  presenter.get().sheet?.close();
   return new Promise((resolve) => {
     let closed = false;
     const sheet: OpenQuestionSheet = {
@@ -42,7 +39,7 @@ export function showQuestionSheet(content: QuestionSheetContent): Promise<boolea
       close: (result) => {
         if (closed) return;
         closed = true;
-        if (current === sheet) set(null);
+        if (presenter.get().sheet === sheet) set(null);
         resolve(result);
       },
     };
@@ -52,28 +49,23 @@ export function showQuestionSheet(content: QuestionSheetContent): Promise<boolea
 
 /** Closes the open sheet, if any. */
 export function closeQuestionSheet(result?: boolean): void {
-  current?.close(result);
+  presenter.get().sheet?.close(result);
 }
 
 export const questionSheetPresenter = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: presenter.subscribe,
   getSheet(): OpenQuestionSheet | null {
-    return current;
+    return presenter.get().sheet;
   },
   /** Records a mounted host; returns its removal. The sheet closes with the last host (its page left). */
   registerHost(host: symbol): () => void {
-    hosts = [...hosts, host];
-    notify();
+    presenter.set((state) => ({ ...state, hosts: [...state.hosts, host] }));
     return () => {
-      hosts = hosts.filter((h) => h !== host);
-      if (hosts.length === 0) current?.close();
-      notify();
+      presenter.set((state) => ({ ...state, hosts: state.hosts.filter((h) => h !== host) }));
+      if (presenter.get().hosts.length === 0) presenter.get().sheet?.close();
     };
   },
   isDrawingHost(host: symbol): boolean {
-    return hosts[0] === host;
+    return presenter.get().hosts[0] === host;
   },
 };
