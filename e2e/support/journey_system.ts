@@ -9,6 +9,7 @@ import { startWebApp, type WebApp } from './web_app.ts';
 export interface JourneySystem {
   readonly app: WebApp;
   readonly browser: Browser;
+  readonly servers: ReferenceServers;
 }
 
 /**
@@ -39,6 +40,9 @@ export function useJourneySystem(): JourneySystem {
     },
     get browser() {
       return started(browser);
+    },
+    get servers() {
+      return started(servers);
     },
   };
 }

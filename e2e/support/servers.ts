@@ -32,7 +32,24 @@ export const journeyAppEnv: Record<string, string> = {
 };
 
 export interface ReferenceServers {
+  /** The servers' data folder, for the development commands of `npm run server`. */
+  readonly dataDir: string;
   close(): Promise<void>;
+}
+
+/** The environment the servers run with: the journeys' ports and the given data folder. */
+export function journeyServerEnv(dataDir: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    LUMEQA_API_PORT: String(journeyPorts.api),
+    LUMEQA_SSO_PORT: String(journeyPorts.sso),
+    LUMEQA_PREVIEW_PORT: String(journeyPorts.preview),
+    LUMEQA_DATA_DIR: dataDir,
+    LUMEQA_APP_ORIGINS: journeyAddresses.web,
+    LUMEQA_WECHAT_DEV: '1',
+    LUMEQA_LOG_LEVEL: 'warn',
+    DATABASE_URL: '',
+  };
 }
 
 /** Starts the API, sign-on and preview servers on a fresh seeded database in a temp folder. */
@@ -42,17 +59,7 @@ export async function startReferenceServers(): Promise<ReferenceServers> {
     cwd: repoRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      LUMEQA_API_PORT: String(journeyPorts.api),
-      LUMEQA_SSO_PORT: String(journeyPorts.sso),
-      LUMEQA_PREVIEW_PORT: String(journeyPorts.preview),
-      LUMEQA_DATA_DIR: dataDir,
-      LUMEQA_APP_ORIGINS: journeyAddresses.web,
-      LUMEQA_WECHAT_DEV: '1',
-      LUMEQA_LOG_LEVEL: 'warn',
-      DATABASE_URL: '',
-    },
+    env: journeyServerEnv(dataDir),
   });
   let output = '';
   await new Promise<void>((resolve, reject) => {
@@ -72,6 +79,7 @@ export async function startReferenceServers(): Promise<ReferenceServers> {
     });
   });
   return {
+    dataDir,
     async close() {
       if (child.exitCode === null && child.pid !== undefined) {
         const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -92,9 +92,9 @@ export const groupPictures = [
     width: 750,
     height: 520,
     svg: banner(750, 520, {
-      title: { text: '邀请好友 领资料', y: 200 },
+      title: { text: '邀请好友 领资料', y: 160 },
       subtitle: { text: '好友拼团 · 资料免费领', width: 300 },
-      art: `${materials(515, 80, 0.92)}${friends(50, 310, 1)}`,
+      art: materials(515, 40, 0.92),
     }),
   },
   {

@@ -17,7 +17,9 @@ export function CurrentGroupInfo({ sizeText, name, extraText = '' }: CurrentGrou
     <View style={[styles.card, { backgroundColor: tokens.groupCard }]}>
       <Text style={styles.line} numberOfLines={1}>
         <Text style={[styles.size, { color: tokens.groupCardTitle }]}>{`${sizeText}丨`}</Text>
-        <Text style={[styles.name, { color: tokens.groupCardText }]}>{name}</Text>
+        <Text style={[styles.name, { color: tokens.groupCardText }]} testID="group-material-name">
+          {name}
+        </Text>
       </Text>
       {extraText !== '' ? (
         <Text style={[styles.extra, { color: tokens.groupCardText }]}>{extraText}</Text>

@@ -14,6 +14,7 @@ import { createGroupPageState } from './group_page_state';
 import { loadOfferedMaterials } from './group_materials';
 import { GroupLayout, GroupLayoutBox } from './GroupLayout';
 import { GroupListItem } from './GroupListItem';
+import { useShownAgain } from './use_shown_again';
 
 /** The materials on offer; a row's button opens the group page of its status. */
 export function GroupIndexPage() {
@@ -23,13 +24,13 @@ export function GroupIndexPage() {
   const loadGroupListData = state.loadContentData;
 
   useEffect(() => loadGroupListData(), [loadGroupListData]);
+  // Back from a group page: show the server's statuses now (the visit may have opened a group).
+  useShownAgain(loadGroupListData);
 
   const open = async (row: GroupInformationModel) => {
     const status = groupStatusOf(row.status);
     if (status === null) return;
     await Application.router.navigateTo(groupPagePath(status, row.groupSituationId ?? '', row.id ?? ''));
-    // The page visited may have opened a group: show the server's statuses now.
-    loadGroupListData();
   };
 
   return (

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTokens } from '@/themes/use_tokens';
@@ -10,13 +18,14 @@ import { groupPictures, pageBannerRatio } from './group_pictures';
 /** The frame of the group pages: a see-through title bar over the blue banner, the content scrolling beneath. */
 export function GroupLayout({ children }: { readonly children: ReactNode }) {
   const tokens = useTokens();
+  const { width } = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: tokens.groupPage }]}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tokens.groupBody }]}>
         <Image
           source={groupPictures.pageBanner}
-          style={styles.banner}
-          resizeMode="contain"
+          style={{ width, height: width / pageBannerRatio }}
+          resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -51,7 +60,6 @@ export function GroupLayoutBox({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  banner: { width: '100%', height: undefined, aspectRatio: pageBannerRatio },
   list: { marginTop: -16 },
   content: { paddingBottom: 46 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
@@ -135,9 +135,14 @@ function GetMoreGrouping({
 }) {
   const tokens = useTokens();
   const { _future, list } = useStore(store);
+  const { width } = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: tokens.groupBody }]}>
-      <Image source={groupPictures.myGroupsBanner} style={styles.banner} accessibilityIgnoresInvertColors />
+      <Image
+        source={groupPictures.myGroupsBanner}
+        style={{ width, height: width / myGroupsBannerRatio }}
+        accessibilityIgnoresInvertColors
+      />
       <SafeAreaView style={StyleSheet.absoluteFill} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.moreContent}>
           <GroupLayoutBox style={styles.moreBox}>
@@ -176,7 +181,6 @@ const styles = StyleSheet.create({
   titleBorder: { borderBottomWidth: 0.5 },
   myBox: { flex: 1, borderRadius: 5, paddingLeft: 5, paddingRight: 5, paddingBottom: 10 },
   myCard: { borderRadius: 5, marginHorizontal: 15, marginTop: 10 },
-  banner: { width: '100%', height: undefined, aspectRatio: myGroupsBannerRatio },
   moreContent: { paddingTop: 146, paddingBottom: 30 },
   moreBox: { minHeight: 120 },
   gap: { marginTop: 12 },

@@ -31,7 +31,7 @@ export interface GroupListItemProps {
 export function GroupListItem({ name, completedText, backgroundColor, status, onPress }: GroupListItemProps) {
   const tokens = useTokens();
   return (
-    <View style={[styles.row, { backgroundColor }]}>
+    <View style={[styles.row, { backgroundColor }]} testID="group-row">
       <Image source={groupPictures.pdf} style={styles.icon} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
