@@ -52,14 +52,19 @@ describe('daily question and clock-in', () => {
   let demo: ApiClient;
   let other: ApiClient;
   const today = () => dayOf(new Date(), ZONE);
-  const dailyBody = (day: string) =>
-    handInBody([{ type: 'single', id: ids.single1, letters: 'A' }], {
+  /** The hand-in of the day's own question: only that one clocks the day in. */
+  const dailyBody = async (day: string) => {
+    const daily = await demo.get<{ id: string }>(
+      `${DAILY}/CurrentDailyQuestion/${ids.economics}/${encodeURIComponent(`${day} 00:00:00.000`)}`,
+    );
+    return handInBody([{ type: 'single', id: daily.body.id, letters: 'A' }], {
       answerType: 2,
       categoryId: ALL_ZERO_GUID,
       titleId: ALL_ZERO_GUID,
       recordIdentifierName: '第一章',
       createTime: `${day}T00:00:00.000`,
     });
+  };
   const recordCount = async (client: ApiClient) =>
     (
       await client.get<{ recordCount: number }>(
@@ -114,13 +119,21 @@ describe('daily question and clock-in', () => {
   it('clocks in today and the last three days once each, and refuses other days storing nothing', async () => {
     const before = await recordCount(demo);
     for (const offset of [0, -1, -3]) {
-      const res = await demo.post(`${BASE.question}/SubmitUserAnswers`, dailyBody(addDays(today(), offset)));
+      const res = await demo.post(
+        `${BASE.question}/SubmitUserAnswers`,
+        await dailyBody(addDays(today(), offset)),
+      );
       expect(res.status).toBe(200);
     }
     // A second hand-in for a clocked day is kept as a record but is not a second clock-in.
-    expect((await demo.post(`${BASE.question}/SubmitUserAnswers`, dailyBody(today()))).status).toBe(200);
+    expect((await demo.post(`${BASE.question}/SubmitUserAnswers`, await dailyBody(today()))).status).toBe(
+      200,
+    );
     for (const offset of [-4, 1, -400]) {
-      const res = await demo.post(`${BASE.question}/SubmitUserAnswers`, dailyBody(addDays(today(), offset)));
+      const res = await demo.post(
+        `${BASE.question}/SubmitUserAnswers`,
+        await dailyBody(addDays(today(), offset)),
+      );
       expect(res).toEqual({ status: 400, body: { errors: ['近3天才可补卡'] } });
     }
     expect(await recordCount(demo)).toBe(before + 4);

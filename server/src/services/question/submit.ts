@@ -15,6 +15,7 @@ import {
 } from '../../domain/scoring.ts';
 import { categoryExists, judgingRows, publishedPaper, subjectExists } from './handInContent.ts';
 import { canClockIn, checkLocalDateTime, parseDay } from '../punchIn/examCalendar.ts';
+import { dailyCandidateIds, dailyQuestionOf } from '../dailyQuestion/candidates.ts';
 import { recordClockIn } from '../punchIn/repository.ts';
 import type { QuestionPostBody } from './submitSchema.ts';
 
@@ -125,9 +126,10 @@ export async function submitAnswers(
     throw notFound('题库分类不存在');
   }
 
+  // Only a paper has a pass mark; every other total is the sum of the questions' own points, computed below.
   let name = body.recordIdentifierName ?? '';
-  let passingScore = body.passingScore ?? 0;
-  let totalScore = body.totalScore ?? 0;
+  let passingScore = 0;
+  let totalScore: number | null = null;
   let chapterId: string | null = null;
   let sectionRulesOf: ((questionId: string) => ScoringRules | null) | null = null;
   let allowed: ReadonlyMap<string, unknown> | null = null;
@@ -167,6 +169,13 @@ export async function submitAnswers(
   const ids = answers.map((a) => a.questionId);
   if (new Set(ids).size !== ids.length) throw badRequest('同一道试题不能重复提交');
   for (const a of answers) if (!typeNameOf(a.groupTypeId)) throw badRequest('未知的题型');
+  if (clockInDay) {
+    // The clock-in is earned by that day's question of the subject, not by any question.
+    const dailyId = dailyQuestionOf(await dailyCandidateIds(db, tenantId, subjectId), subjectId, clockInDay);
+    if (!dailyId || answers.some((a) => a.questionId !== dailyId)) {
+      throw badRequest('只能提交当天的每日一题');
+    }
+  }
 
   const rows = await judgingRows(db, tenantId, ids);
   const byId = new Map(rows.map((r) => [r.id, r] as const));
@@ -180,6 +189,7 @@ export async function submitAnswers(
   let answerCount = 0;
   let correctCount = 0;
   let lackCount = 0;
+  let fullMarks = 0;
   for (const a of answers) {
     const row = byId.get(a.questionId);
     if (!row) throw notFound('试题不存在');
@@ -206,6 +216,7 @@ export async function submitAnswers(
       defaultRules(type, isCaseChild);
     const points = roundPoints(pointsFor(code, rules, a.chosen.length));
     userScore += points;
+    fullMarks += rules.correct;
     if (code !== JudgeResult.missing) answerCount++;
     if (code === JudgeResult.correct) correctCount++;
     if (code === JudgeResult.lack) lackCount++;
@@ -214,12 +225,14 @@ export async function submitAnswers(
       userScore: points,
       judgeResult: code,
       whetherMark: a.whetherMark,
-      questionTypeId: a.groupTypeId,
+      // As the question is filed (a case's sub-questions under the case type), whatever group the client sent.
+      questionTypeId: row.parent_id ? CASE_TYPE_ID : row.type_id,
       parentId: row.parent_id,
       questionOptions: a.chosen.map((id) => ({ optionId: id, optionContent: optionById.get(id)!.content })),
     });
   }
 
+  totalScore ??= roundPoints(fullMarks);
   const record: AnswerRecordJson = {
     recordIdentifierName: name,
     elapsedTime: body.elapsedTime,
@@ -278,6 +291,33 @@ export async function submitAnswers(
     const answered = recordQuestions.filter((q) => q.judgeResult !== JudgeResult.missing);
 
     if (chapterId) {
+      // The chapter's row is written first: its row lock makes parallel hand-ins of the chapter wait for each
+      // other, so each counts the progress the others committed (on PostgreSQL every statement sees a fresh snapshot).
+      await trx
+        .insertInto('chapter_records')
+        .values({
+          id: randomUUID(),
+          user_id: userId,
+          chapter_id: chapterId,
+          subject_id: subjectId,
+          category_id: categoryId,
+          answer_count: 0,
+          correct_count: 0,
+          attempt_count: 1,
+          attempt_answers: answerCount,
+          elapsed_time: body.elapsedTime,
+          last_time: body.createTime,
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'chapter_id']).doUpdateSet({
+            category_id: categoryId,
+            attempt_count: sql`chapter_records.attempt_count + 1`,
+            attempt_answers: sql`chapter_records.attempt_answers + ${answerCount}`,
+            elapsed_time: sql`chapter_records.elapsed_time + ${body.elapsedTime}`,
+            last_time: body.createTime,
+          }),
+        )
+        .execute();
       for (const batch of batches(answered)) {
         await trx
           .insertInto('chapter_progress')
@@ -303,34 +343,11 @@ export async function submitAnswers(
         .where('user_id', '=', userId)
         .where('chapter_id', '=', chapterId)
         .executeTakeFirstOrThrow();
-      const answeredCount = Number(progress.answered);
-      const correctSum = Number(progress.correct ?? 0);
       await trx
-        .insertInto('chapter_records')
-        .values({
-          id: randomUUID(),
-          user_id: userId,
-          chapter_id: chapterId,
-          subject_id: subjectId,
-          category_id: categoryId,
-          answer_count: answeredCount,
-          correct_count: correctSum,
-          attempt_count: 1,
-          attempt_answers: answerCount,
-          elapsed_time: body.elapsedTime,
-          last_time: body.createTime,
-        })
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'chapter_id']).doUpdateSet({
-            answer_count: answeredCount,
-            correct_count: correctSum,
-            category_id: categoryId,
-            attempt_count: sql`chapter_records.attempt_count + 1`,
-            attempt_answers: sql`chapter_records.attempt_answers + ${answerCount}`,
-            elapsed_time: sql`chapter_records.elapsed_time + ${body.elapsedTime}`,
-            last_time: body.createTime,
-          }),
-        )
+        .updateTable('chapter_records')
+        .set({ answer_count: Number(progress.answered), correct_count: Number(progress.correct ?? 0) })
+        .where('user_id', '=', userId)
+        .where('chapter_id', '=', chapterId)
         .execute();
     }
 
