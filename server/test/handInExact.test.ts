@@ -64,19 +64,17 @@ describe('the chapter record under parallel hand-ins', () => {
   it('13 parallel one-question hand-ins leave the same record as the same hand-ins one by one', async () => {
     const serial = await register(t, 'exact-serial', ids.tenant);
     for (const body of handIns) expect((await serial.post(SUBMIT, body)).status).toBe(200);
-    const parallel = await register(t, 'exact-parallel', ids.tenant);
+    const expected = numbers(await chapterRecord(await userIdOf('exact-serial')));
+    expect(expected.answer_count).toBe(questions.length);
+    expect(expected.attempt_count).toBe(13);
+    // A race shows only now and then: a few users in parallel each give it a chance.
+    const names = ['exact-parallel-1', 'exact-parallel-2', 'exact-parallel-3'];
+    const users = await Promise.all(names.map((n) => register(t, n, ids.tenant)));
     const statuses = await Promise.all(
-      handIns.map(async (body) => (await parallel.post(SUBMIT, body)).status),
+      users.flatMap((u) => handIns.map(async (body) => (await u.post(SUBMIT, body)).status)),
     );
     expect(statuses.every((s) => s === 200)).toBe(true);
-
-    const expected = await chapterRecord(await userIdOf('exact-serial'));
-    expect(Number(expected.answer_count)).toBe(questions.length);
-    expect(Number(expected.attempt_count)).toBe(13);
-    const got = await chapterRecord(await userIdOf('exact-parallel'));
-    expect(Object.fromEntries(Object.entries(got).map(([k, v]) => [k, Number(v)]))).toEqual(
-      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, Number(v)])),
-    );
+    for (const name of names) expect(numbers(await chapterRecord(await userIdOf(name)))).toEqual(expected);
   });
 });
 
