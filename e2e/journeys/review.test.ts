@@ -230,6 +230,12 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       const shownTimes = (await times.allInnerTexts()).map((t) => /\d\d:\d\d:\d\d/.exec(t)![0]);
       for (const time of shownTimes) assert.ok(hours.includes(time), `${time} is one of ${hours.join(', ')}`);
       await screenshot(page, 'review-answer-records', scheme);
+      // A paper tab gets its list when first chosen; the chapter tab keeps its rows meanwhile.
+      await page.getByRole('tab', { name: '全真模拟卷' }).click();
+      await shown(page, '暂无数据!').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'review-answer-records-paper', scheme);
+      await page.getByRole('tab', { name: '章节练习' }).click();
+      await times.first().waitFor({ timeout: 5_000 });
       await context.close();
     });
 
