@@ -7,6 +7,7 @@ import { lockPortraitUp } from './infrastructure/orientation';
 import { AppRouter } from './routers/app_router';
 import { Application } from './routers/application';
 import { Routes } from './routers/routes';
+import { signInSession } from './services/sign_in_session';
 import { ThemeSetting } from './themes/theme_setting';
 import { initializeDateFormatting } from './utils/dates';
 import { VelkaroQuestionBankApp } from './views/VelkaroQuestionBankApp';
@@ -17,7 +18,7 @@ export async function initSystem(): Promise<void> {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
-  new AppRequestContext();
+  new AppRequestContext({ session: signInSession });
   await initializeDateFormatting();
   // React Native's bridge is up before any of this runs: there is no binding to initialise.
   await lockPortraitUp();

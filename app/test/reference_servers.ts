@@ -16,6 +16,7 @@ import type { JsonObject } from '../src/models/json';
 import type { StudentModel } from '../src/models/students/student_model';
 import { AccountService } from '../src/services/account_service';
 import { StudentService } from '../src/services/student_service';
+import { signInSession } from '../src/services/sign_in_session';
 
 const repositoryRoot = path.resolve(__dirname, '../..');
 const startTimeoutMs = 90_000;
@@ -41,6 +42,7 @@ async function freshClient(baseURL: string, timeoutMs: number, events: Intercept
   resetKeyValueStoreForTests();
   await (await getKeyValueStore()).clear();
   new AppRequestContext({
+    session: signInSession,
     baseURL,
     timeoutMs,
     interceptor: {

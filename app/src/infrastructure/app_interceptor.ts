@@ -1,20 +1,31 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { Application } from '../routers/application';
-import type { UserTokenInfoModel } from '../models/accounts/user_token_info_model';
-import type { TenantModel } from '../models/tenants/tenant_model';
-import { paths } from '../routers/paths';
-import { AccountService } from '../services/account_service';
-import { TenantService } from '../services/tenant_service';
+import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import type { TenantModel } from '@/models/tenants/tenant_model';
+import { Application } from '@/routers/application';
 import { debugLog } from './debug_log';
 import { showToast } from './overlays/toast';
 import { UnreadableResponseError, UnreadableSignInError } from './request_errors';
 import { getKeyValueStore } from './store/key_value_store';
 
+/** The stored sign-in the interceptor signs requests with; the services provide it, so it imports none. */
+export interface InterceptorSession {
+  isLogin(): Promise<boolean>;
+  getToken(): Promise<UserTokenInfoModel | null>;
+  getCurrentTenant(): Promise<TenantModel | null>;
+  clearStackTenant(): Promise<unknown>;
+  /** The route the user signs in on, opened alone when the sign-in is missing or refused. */
+  readonly signInPath: string;
+}
+
 export interface AppInterceptorDependencies {
   showToast(message: string): void;
   navigateToLogin(): void;
 }
+
+export type AppInterceptorOptions = Partial<AppInterceptorDependencies> & {
+  readonly session: InterceptorSession;
+};
 
 const statusMessages: Readonly<Record<number, string>> = {
   401: '未授权，请登录',
@@ -73,16 +84,16 @@ function encodeBody(data: unknown): string {
 /** Signs every request with the stored token and tenant, and turns every failure into one toast. */
 export class AppInterceptor {
   private readonly deps: AppInterceptorDependencies;
+  private readonly session: InterceptorSession;
 
-  constructor(deps: Partial<AppInterceptorDependencies> = {}) {
+  constructor({ session, ...deps }: AppInterceptorOptions) {
+    this.session = session;
     this.deps = {
       showToast: deps.showToast ?? showToast,
-      navigateToLogin: deps.navigateToLogin ?? AppInterceptor.navigateToLogin,
+      navigateToLogin:
+        deps.navigateToLogin ??
+        (() => void Application.router.navigateTo(session.signInPath, { clearStack: true })),
     };
-  }
-
-  static navigateToLogin(): void {
-    void Application.router.navigateTo(paths.loginPage.build(), { clearStack: true });
   }
 
   install(client: AxiosInstance): void {
@@ -94,10 +105,10 @@ export class AppInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (!(await AccountService.isLogin())) this.deps.navigateToLogin();
-    const token = await this.readStored('token', () => AccountService.getToken());
+    if (!(await this.session.isLogin())) this.deps.navigateToLogin();
+    const token = await this.readStored('token', () => this.session.getToken());
     debugLog(token?.profile?.sub ?? null);
-    const tenant = await this.readStored('tenant', () => TenantService.getCurrentTenant());
+    const tenant = await this.readStored('tenant', () => this.session.getCurrentTenant());
 
     config.headers.set('Authorization', `${token?.token_type ?? 'null'} ${token?.access_token ?? 'null'}`);
     if (tenant !== null) {
@@ -133,7 +144,7 @@ export class AppInterceptor {
     } catch (error) {
       debugLog(`stored ${what} unreadable`, error);
       if (what === 'token') await (await getKeyValueStore()).clear();
-      else await TenantService.clearStackTenant();
+      else await this.session.clearStackTenant();
       this.deps.navigateToLogin();
       throw new UnreadableSignInError(what, error);
     }

@@ -1,11 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 
 import { AppConfig } from '../configuration/app_config';
-import { AppInterceptor, type AppInterceptorDependencies } from './app_interceptor';
+import { AppInterceptor, type AppInterceptorDependencies, type InterceptorSession } from './app_interceptor';
 import { encodeQuery, type QueryValue } from './query_string';
 import { UnreadableResponseError } from './request_errors';
 
 export interface AppRequestContextOptions {
+  /** Whose sign-in every request carries. */
+  session: InterceptorSession;
   baseURL?: string;
   /** Bound on a request, sending and waiting for the answer, in milliseconds. */
   timeoutMs?: number;
@@ -42,7 +44,7 @@ export class AppRequestContext {
     return AppRequestContext.client;
   }
 
-  constructor(options: AppRequestContextOptions = {}) {
+  constructor(options: AppRequestContextOptions) {
     const client = axios.create({
       baseURL: options.baseURL ?? AppConfig.apiHost,
       // A dead server must not leave a page waiting forever: one bound covers sending and the answer.
@@ -52,7 +54,7 @@ export class AppRequestContext {
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, QueryValue>) },
     });
-    new AppInterceptor(options.interceptor).install(client);
+    new AppInterceptor({ ...options.interceptor, session: options.session }).install(client);
     AppRequestContext.client = client;
     void checkNetWork();
   }

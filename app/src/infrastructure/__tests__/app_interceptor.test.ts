@@ -6,6 +6,7 @@ import { getKeyValueStore, resetKeyValueStoreForTests } from '../store/key_value
 import { StoreKeys } from '../store/store_keys';
 import { AppRequestContext } from '../app_request_context';
 import { encodeQuery } from '../query_string';
+import { signInSession } from '@/services/sign_in_session';
 
 interface Received {
   url: string;
@@ -88,6 +89,7 @@ async function signIn(tenantName = '中级经济师'): Promise<void> {
 
 function client(timeoutMs = 5000) {
   new AppRequestContext({
+    session: signInSession,
     baseURL,
     timeoutMs,
     interceptor: {

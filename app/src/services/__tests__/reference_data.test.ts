@@ -17,6 +17,7 @@ import { AccountService } from '../account_service';
 import { StudentService } from '../student_service';
 import { SubjectService } from '../subject_service';
 import { TenantService } from '../tenant_service';
+import { signInSession } from '@/services/sign_in_session';
 
 const tenantBase = '/Velkaro_TenantService_WebApi/api/App/TenantAppService';
 const studentBase = '/Velkaro_StudentService_WebApi/api/App/StudentAppService';
@@ -67,6 +68,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   new AppRequestContext({
+    session: signInSession,
     baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     timeoutMs: 5000,
     interceptor: { showToast: (message) => toasts.push(message), navigateToLogin: () => undefined },

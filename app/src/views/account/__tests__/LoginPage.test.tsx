@@ -7,6 +7,7 @@ import { resetKeyValueStoreForTests } from '../../../infrastructure/store/key_va
 import { DevelopmentWechatLayer } from '../../../infrastructure/wechat/development_wechat_layer';
 import { WechatService } from '../../../infrastructure/wechat/wechat_service';
 import { LoginPage } from '../LoginPage';
+import { signInSession } from '@/services/sign_in_session';
 
 type SchemeListener = (preferences: { colorScheme: 'light' | 'dark' }) => void;
 
@@ -104,6 +105,7 @@ describe('the sign-in page', () => {
     resetKeyValueStoreForTests();
     // Nothing listens on port 9 of this machine: every request fails as a dead network would.
     new AppRequestContext({
+      session: signInSession,
       baseURL: 'http://127.0.0.1:9/',
       interceptor: { showToast: () => undefined, navigateToLogin: () => undefined },
     });

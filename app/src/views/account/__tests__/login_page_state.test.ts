@@ -18,6 +18,7 @@ import {
   type ColorSchemeName,
   type LoginPageDependencies,
 } from '../login_page_state';
+import { signInSession } from '@/services/sign_in_session';
 
 const tenantBase = '/Velkaro_TenantService_WebApi/api/App/TenantAppService';
 const studentBase = '/Velkaro_StudentService_WebApi/api/App/StudentAppService';
@@ -57,6 +58,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   new AppRequestContext({
+    session: signInSession,
     baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     timeoutMs: 5000,
     interceptor: { showToast: () => undefined, navigateToLogin: () => undefined },

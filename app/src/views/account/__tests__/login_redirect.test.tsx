@@ -8,6 +8,7 @@ import { AppRouter } from '../../../routers/app_router';
 import { Application, resetApplicationForTesting } from '../../../routers/application';
 import { PageStack } from '../../../routers/navigation/PageStack';
 import { LoginPage } from '../LoginPage';
+import { signInSession } from '@/services/sign_in_session';
 
 function unauthorised(): AxiosError {
   const config = { headers: new AxiosHeaders(), url: 'x' };
@@ -41,7 +42,7 @@ it('a 401 answer replaces the whole stack with the sign-in page', async () => {
 
   const toasts: string[] = [];
   await act(async () => {
-    await new AppInterceptor({ showToast: (message) => toasts.push(message) })
+    await new AppInterceptor({ session: signInSession, showToast: (message) => toasts.push(message) })
       .onError(unauthorised())
       .catch(() => {});
   });

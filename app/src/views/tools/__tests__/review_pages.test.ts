@@ -40,6 +40,7 @@ import {
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../../test/reference_servers';
+import { signInSession } from '@/services/sign_in_session';
 
 async function waitUntil(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;
@@ -119,6 +120,7 @@ describe('review pages against the reference server', () => {
     servers = await startReferenceServers();
     await signInTheApp(servers, events);
     new AppRequestContext({
+      session: signInSession,
       baseURL: servers.apiUrl,
       timeoutMs: 15_000,
       interceptor: { showToast: (m) => events.toasts.push(m), navigateToLogin: () => undefined },

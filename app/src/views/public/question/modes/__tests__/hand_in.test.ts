@@ -34,6 +34,7 @@ import { QuestionAnswerBasePageState } from '../../question_answer_base_page_sta
 import type { QuestionAnswerMode } from '../../question_answer_mode';
 import { chapterAnswerCacheType, QuestionAnswerChapterNodeMode } from '../question_answer_chapter_node_mode';
 import { QuestionAnswerPaperMode } from '../question_answer_paper_mode';
+import { signInSession } from '@/services/sign_in_session';
 
 interface SentRequest {
   method: string;
@@ -185,6 +186,7 @@ describe('handing in against the reference server', () => {
     await signInTheApp(servers, events);
     proxy = await startRecordingProxy(servers.apiUrl);
     new AppRequestContext({
+      session: signInSession,
       baseURL: proxy.baseURL,
       timeoutMs: 15_000,
       interceptor: { showToast: (m) => events.toasts.push(m), navigateToLogin: () => undefined },
