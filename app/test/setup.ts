@@ -69,3 +69,26 @@ jest.mock('../src/views/components/html/tex_loader', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The native video module is absent under Jest: a player that records what the page asked of it.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const useVideoPlayer = (source: unknown, setup?: (player: unknown) => void) => {
+    const [player] = React.useState(() => ({ source, playing: false, released: false }));
+    React.useEffect(() => {
+      const p = player as { playing: boolean; released: boolean; play?: () => void };
+      p.play = () => {
+        p.playing = true;
+      };
+      setup?.(p);
+      return () => {
+        p.released = true;
+      };
+    }, [player, setup]);
+    return player;
+  };
+  const VideoView = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: 'video-view' });
+  return { __esModule: true, useVideoPlayer, VideoView };
+});

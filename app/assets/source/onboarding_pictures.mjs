@@ -99,6 +99,14 @@ const groupIcon = (color) =>
      <path d="M27 38c0-6-1-9-3-12 2-1 4-2 6-2 6 0 10 5 11 14z" fill="${color}" opacity="0.6"/>`,
   );
 
+const feedbackIcon = (color) =>
+  svg(
+    45,
+    45,
+    `<path d="M6 8h33a3 3 0 0 1 3 3v19a3 3 0 0 1-3 3H18l-8 7v-7H6a3 3 0 0 1-3-3V11a3 3 0 0 1 3-3z" fill="${color}"/>
+     <path d="M12 17h21M12 24h13" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+  );
+
 const listArrow = (color) =>
   svg(
     27,
@@ -116,6 +124,8 @@ export const onboardingPictures = [
   { file: 'images/personal_index/wode_jiantuo.png', svg: headArrow, width: 36, height: 36 },
   { file: 'images/personal_index/zhuanshukecheng.png', svg: courseBanner, width: 690, height: 200 },
   { file: 'images/personal_index/-e-pintuan.png', svg: groupIcon(BLUE), width: 45, height: 45 },
+  { file: 'images/personal_index/-e-fankui.png', svg: feedbackIcon('#FF9F2E'), width: 45, height: 45 },
+  { file: 'imagesDark/personal_index/-e-fankui.png', svg: feedbackIcon('#FFB35C'), width: 45, height: 45 },
   { file: 'images/personal_index/fanhui.png', svg: listArrow('#999999'), width: 27, height: 27 },
   { file: 'imagesDark/personal_index/-e-pintuan.png', svg: groupIcon('#5DA8FC'), width: 45, height: 45 },
   { file: 'imagesDark/personal_index/fanhui.png', svg: listArrow('#FFFFFF'), width: 27, height: 27 },

@@ -7,6 +7,11 @@ import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
 import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
+import { FeedBackIndex } from '@/views/personal/FeedBackIndex';
+import { PersonalHomePage } from '@/views/personal/PersonalHomePage';
+import { PersonalIndexPage } from '@/views/personal/PersonalIndexPage';
+import { QuestionCheckerPage } from '@/views/tools/question_checker/QuestionCheckerPage';
+import { VideoPlayerPage } from '@/views/tools/video/VideoPlayerPage';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '@/views/public/question/modes/QuestionAnswerPaper';
@@ -62,7 +67,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: paths.giftPage.pattern, handler: () => <GiftPage /> },
   { pattern: paths.homeIndexPage.pattern, handler: () => <HomeIndexPage /> },
   { pattern: paths.toolsIndexPage.pattern, handler: () => <ToolsIndexPage /> },
-  { pattern: paths.personalIndexPage.pattern, handler: () => placeholder(Pages.PersonalIndexPage) },
+  { pattern: paths.personalIndexPage.pattern, handler: () => <PersonalIndexPage /> },
   { pattern: paths.groupListIndex.pattern, handler: () => <GroupListIndex /> },
   { pattern: paths.questionnairePage.pattern, handler: () => <QuestionnairePage /> },
   {
@@ -89,7 +94,7 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     pattern: paths.questionCheckerPage.pattern,
-    handler: (r) => placeholder(Pages.QuestionCheckerPage, { questionId: p(r, 'questionId') }),
+    handler: (r) => <QuestionCheckerPage questionId={p(r, 'questionId')} />,
   },
   {
     pattern: paths.questionCollectionPage.pattern,
@@ -163,10 +168,10 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     pattern: paths.videoPlayerPage.pattern,
-    handler: (r) => placeholder(Pages.VideoPlayerPage, { url: p(r, 'url') }),
+    handler: (r) => <VideoPlayerPage url={p(r, 'url')} />,
   },
-  { pattern: paths.feedBackIndex.pattern, handler: () => placeholder(Pages.FeedBackIndex) },
-  { pattern: paths.personalHomePage.pattern, handler: () => placeholder(Pages.PersonalHomePage) },
+  { pattern: paths.feedBackIndex.pattern, handler: () => <FeedBackIndex /> },
+  { pattern: paths.personalHomePage.pattern, handler: () => <PersonalHomePage /> },
   { pattern: paths.clockInCompleted.pattern, handler: () => <ClockInCompleted /> },
 ];
 

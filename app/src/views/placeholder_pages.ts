@@ -8,9 +8,4 @@ function entry(pageName: string): PlaceholderPageEntry {
   return { pageName };
 }
 
-export const PersonalIndexPage = entry('PersonalIndexPage');
 export const ArticleDetailPage = entry('ArticleDetailPage');
-export const QuestionCheckerPage = entry('QuestionCheckerPage');
-export const VideoPlayerPage = entry('VideoPlayerPage');
-export const FeedBackIndex = entry('FeedBackIndex');
-export const PersonalHomePage = entry('PersonalHomePage');

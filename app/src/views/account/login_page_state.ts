@@ -65,6 +65,19 @@ export interface CurrentArgs {
   isInstallWeChat: boolean;
 }
 
+/** "setCurrentArgs" for the sign-on pages; an installed check that has not answered counts as not installed. */
+export function currentArgsOf(
+  scheme: ColorSchemeName,
+  isIos: boolean,
+  isInstallWeChat: boolean | undefined,
+): CurrentArgs {
+  return {
+    theme: scheme === 'dark' ? 'Brightness.dark' : 'Brightness.light',
+    isIos,
+    isInstallWeChat: isInstallWeChat === true,
+  };
+}
+
 /**
  * State and operations of the sign-in page, apart from its drawing. `start` is the page being shown;
  * the function it returns is the page closing.
@@ -110,11 +123,7 @@ export class LoginPageState {
   }
 
   currentArgs(scheme: ColorSchemeName = this.deps.colorScheme()): CurrentArgs {
-    return {
-      theme: scheme === 'dark' ? 'Brightness.dark' : 'Brightness.light',
-      isIos: this.deps.isIos,
-      isInstallWeChat: this.isInstallWeChat === true,
-    };
+    return currentArgsOf(scheme, this.deps.isIos, this.isInstallWeChat);
   }
 
   /** Sends the display arguments to the page; nothing before the first load has ended. */

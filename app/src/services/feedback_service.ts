@@ -1,0 +1,14 @@
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import type { FeedbackModel } from '@/models/feedback/feedback_model';
+
+/** Client of the feedback service, beside the error reports. */
+export class FeedbackService {
+  static readonly basePath = 'Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService';
+
+  static async postFeedback(feedback: FeedbackModel): Promise<void> {
+    await AppRequestContext.sharedClient.post<unknown>(FeedbackService.basePath, {
+      description: feedback.description,
+      contact: feedback.contact,
+    });
+  }
+}

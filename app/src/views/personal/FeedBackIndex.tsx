@@ -1,0 +1,157 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { debugLog } from '@/infrastructure/debug_log';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import { FeedbackService } from '@/services/feedback_service';
+import { createStore, useStore } from '@/state/store';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import {
+  FeedbackTexts as T,
+  submitFeedback,
+  type FeedbackDependencies,
+  type FeedbackForm,
+} from './feedback_state';
+
+function defaultDependencies(): FeedbackDependencies {
+  return {
+    postFeedback: (feedback) => FeedbackService.postFeedback(feedback),
+    showToast,
+    showLoading: () => Loading.show(),
+    hideLoading: () => Loading.hide(),
+    closePage: () => Application.router.pop(),
+  };
+}
+
+/** "意见发馈": a suggestion and a way to reach the user, sent to the feedback service. */
+export function FeedBackIndex() {
+  const tokens = useTokens();
+  const [store] = useState(() => createStore<FeedbackForm>({ description: '', contact: '' }));
+  const form = useStore(store);
+  const deps = useMemo(defaultDependencies, []);
+  const [focused, setFocused] = useState<'description' | 'contact' | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const onSubmit = () => {
+    if (busy) return;
+    setBusy(true);
+    submitFeedback(store.get(), deps)
+      .catch((error: unknown) => debugLog('feedback failed', error))
+      .finally(() => setBusy(false));
+  };
+
+  const fieldStyle = (name: 'description' | 'contact') => [
+    styles.field,
+    {
+      borderColor: focused === name ? tokens.feedbackFieldFocused : tokens.feedbackFieldBorder,
+      color: tokens.feedbackFieldText,
+    },
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <View style={[styles.barBorder, { borderBottomColor: tokens.feedbackBarBorder }]}>
+        <ApplicationBar title={T.title} titleSize={18} elevation={0} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.label, { color: tokens.feedbackText }]}>{T.upload}</Text>
+        <View
+          style={[styles.upload, { backgroundColor: tokens.feedbackUploadBox }]}
+          accessible
+          accessibilityLabel="添加截图"
+        >
+          <Svg width={50} height={50} viewBox="0 0 50 50" accessible={false}>
+            <Path
+              d="M25 13v24M13 25h24"
+              stroke={tokens.feedbackUploadIcon}
+              strokeWidth={3}
+              strokeLinecap="round"
+            />
+          </Svg>
+        </View>
+        <Svg width={20} height={20} viewBox="0 0 20 20" style={styles.editIcon} accessible={false}>
+          <Path
+            d="M3 14.5V17h2.5L15 7.5 12.5 5zM13.5 4l2.5 2.5 1.2-1.2a1 1 0 000-1.4l-1.1-1.1a1 1 0 00-1.4 0z"
+            fill={tokens.feedbackEditIcon}
+          />
+        </Svg>
+        <Text style={[styles.label, { color: tokens.feedbackText }]}>{T.description}</Text>
+        <TextInput
+          value={form.description}
+          onChangeText={(description) => store.set((f) => ({ ...f, description }))}
+          onFocus={() => setFocused('description')}
+          onBlur={() => setFocused(null)}
+          placeholder={T.descriptionHint}
+          placeholderTextColor={tokens.feedbackPlaceholder}
+          multiline
+          numberOfLines={5}
+          maxLength={2000}
+          style={[fieldStyle('description'), styles.fiveLines]}
+          accessibilityLabel="建议反馈描述"
+        />
+        <Text style={[styles.label, styles.contactLabel, { color: tokens.feedbackText }]}>{T.contact}</Text>
+        <TextInput
+          value={form.contact}
+          onChangeText={(contact) => store.set((f) => ({ ...f, contact }))}
+          onFocus={() => setFocused('contact')}
+          onBlur={() => setFocused(null)}
+          placeholder={T.contactHint}
+          placeholderTextColor={tokens.feedbackPlaceholder}
+          multiline
+          numberOfLines={2}
+          maxLength={100}
+          style={[fieldStyle('contact'), styles.twoLines]}
+          accessibilityLabel="联系方式"
+        />
+        <Pressable
+          onPress={onSubmit}
+          style={[styles.submit, { backgroundColor: tokens.feedbackButton }]}
+          accessibilityRole="button"
+          accessibilityLabel={T.submit}
+          accessibilityState={{ busy }}
+        >
+          <Text style={[styles.submitText, { color: tokens.feedbackButtonLabel }]}>{T.submit}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  barBorder: { borderBottomWidth: 0.5 },
+  content: { padding: 16, alignItems: 'stretch' },
+  label: { fontSize: 16, marginBottom: 10, fontFamily: APP_FONT_FAMILY },
+  upload: { height: 50, width: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  editIcon: { marginTop: 20, marginBottom: 4 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 15,
+    textAlignVertical: 'top',
+    fontFamily: APP_FONT_FAMILY,
+  },
+  fiveLines: { minHeight: 5 * 22 + 16 },
+  twoLines: { minHeight: 2 * 22 + 16 },
+  contactLabel: { marginTop: 10 },
+  submit: {
+    marginTop: 20,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  submitText: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
+});

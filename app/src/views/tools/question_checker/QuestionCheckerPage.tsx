@@ -1,0 +1,163 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { debugLog } from '@/infrastructure/debug_log';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import { ErrorCorrectingService } from '@/services/error_correcting_service';
+import { QuestionService } from '@/services/question_service';
+import { StudentService } from '@/services/student_service';
+import { SubjectService } from '@/services/subject_service';
+import { createStore, useStore } from '@/state/store';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import {
+  initialQuestionCheckerState,
+  QuestionCheckerTexts as T,
+  submitQuestionChecker,
+  toggleChecker,
+  type QuestionCheckerDependencies,
+} from './question_checker_state';
+
+export interface QuestionCheckerPageProps {
+  readonly questionId: string;
+}
+
+function defaultDependencies(): QuestionCheckerDependencies {
+  return {
+    getStudent: () => StudentService.getStudent(),
+    getCurrentActionSubject: () => SubjectService.getCurrentActionSubject(),
+    getquestionInfo: (id) => QuestionService.getquestionInfo(id),
+    postErrorCorrecting: (report) => ErrorCorrectingService.postErrorCorrecting(report),
+    showToast,
+    showLoading: () => Loading.show(),
+    hideLoading: () => Loading.hide(),
+    closePage: () => Application.router.pop(),
+  };
+}
+
+/** "本题纠错": the error types, a description, and the report sent to the editors. */
+export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
+  const tokens = useTokens();
+  const { width } = useWindowDimensions();
+  const [store] = useState(() => createStore(initialQuestionCheckerState()));
+  const state = useStore(store);
+  const deps = useMemo(defaultDependencies, []);
+  const [busy, setBusy] = useState(false);
+
+  const onSubmit = () => {
+    if (busy) return;
+    setBusy(true);
+    submitQuestionChecker(questionId, store, deps)
+      .catch((error: unknown) => debugLog('error report failed', error))
+      .finally(() => setBusy(false));
+  };
+
+  const typeWidth = (width - 64) / 3;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <ApplicationBar title={T.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.intro}>
+          <Text style={[styles.introText, { color: tokens.checkerText }]}>{T.intro}</Text>
+          <Text style={[styles.introText, styles.thanks, { color: tokens.checkerText }]}>{T.thanks}</Text>
+        </View>
+        <View style={[styles.card, styles.types, { backgroundColor: tokens.checkerCard }]}>
+          {state.checkers.map((checker) => (
+            <Pressable
+              key={checker.code}
+              style={[styles.type, { width: typeWidth }]}
+              onPress={() => store.set((s) => toggleChecker(s, checker.code))}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: checker.selected }}
+              aria-checked={checker.selected}
+              accessibilityLabel={checker.label}
+            >
+              <View
+                style={[
+                  styles.box,
+                  checker.selected
+                    ? { backgroundColor: tokens.checkerBoxTicked, borderColor: tokens.checkerBoxTicked }
+                    : { borderColor: tokens.checkerBoxBorder },
+                ]}
+              >
+                {checker.selected ? (
+                  <Svg width={12} height={12} viewBox="0 0 12 12" accessible={false}>
+                    <Path
+                      d="M2 6.2l2.6 2.6L10 3.4"
+                      stroke={tokens.checkerTick}
+                      strokeWidth={1.8}
+                      fill="none"
+                    />
+                  </Svg>
+                ) : null}
+              </View>
+              <Text style={[styles.typeLabel, { color: tokens.checkerLabel }]}>{checker.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.card, styles.field, { backgroundColor: tokens.checkerCard }]}>
+          <TextInput
+            value={state.description}
+            onChangeText={(description) => store.set((s) => ({ ...s, description }))}
+            placeholder={T.hint}
+            placeholderTextColor={tokens.checkerPlaceholder}
+            multiline
+            numberOfLines={10}
+            maxLength={2000}
+            style={[styles.input, { color: tokens.checkerFieldText }]}
+            accessibilityLabel="问题描述"
+          />
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']}>
+        <Pressable
+          onPress={onSubmit}
+          style={[styles.submit, { backgroundColor: tokens.checkerSubmit }]}
+          accessibilityRole="button"
+          accessibilityLabel={T.submit}
+          accessibilityState={{ busy }}
+        >
+          <Text style={[styles.submitText, { color: tokens.checkerSubmitLabel }]}>{T.submit}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  intro: { paddingVertical: 35 },
+  introText: { fontSize: 15, lineHeight: 15, fontFamily: APP_FONT_FAMILY },
+  thanks: { marginTop: 10 },
+  card: { borderRadius: 10, marginTop: 10 },
+  types: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 5, padding: 16 },
+  type: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 2,
+    borderWidth: 2,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeLabel: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
+  field: { paddingHorizontal: 20, paddingVertical: 10 },
+  input: { fontSize: 14, minHeight: 140, textAlignVertical: 'top', fontFamily: APP_FONT_FAMILY },
+  submit: {
+    marginHorizontal: 50,
+    marginVertical: 30,
+    height: 45,
+    minHeight: 35,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 18, fontFamily: APP_FONT_FAMILY },
+});
