@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../debug_log';
 import type { AppWebViewProps } from './app_web_view_types';
-import { acceptWebMessage, dispatchBridgeMessage, originOf } from './bridge_messages';
+import {
+  acceptWebMessage,
+  dispatchBridgeMessage,
+  isFromFramedPage,
+  originOf,
+  parseWebPageTitle,
+} from './bridge_messages';
 import { bridgeJsonText } from './bridge_script';
 
 // Forms and scripts run; the page cannot navigate the app's window, open pop-ups or downloads.
@@ -26,6 +32,8 @@ export function AppWebView({
   handlersRef.current = handlers;
   const events = useRef({ onLoadStart, onLoadEnd, onTitleChange });
   events.current = { onLoadStart, onLoadEnd, onTitleChange };
+  // Pages loaded in the frame, counted by its load events: the frame's own history is not readable.
+  const history = useRef({ depth: 0, goingBack: false });
 
   useImperativeHandle(
     ref,
@@ -36,15 +44,28 @@ export function AppWebView({
         // The target origin keeps the call from reaching a page that has left the expected origin.
         target.postMessage({ type: 'lumeqa-call', fn, arg: bridgeJsonText(json) }, pageOrigin);
       },
-      // The history of a cross-origin frame is out of the app's reach.
-      goBack: () => undefined,
-      canGoBack: () => false,
+      // The history of a cross-origin frame is out of the app's reach: the page goes back on request.
+      goBack: () => {
+        const target = frame.current?.contentWindow;
+        if (target === null || target === undefined || pageOrigin === null) return;
+        if (history.current.depth <= 1) return;
+        history.current.goingBack = true;
+        target.postMessage({ type: 'lumeqa-back' }, pageOrigin);
+      },
+      canGoBack: () => history.current.depth > 1,
     }),
     [pageOrigin],
   );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
+      const title = isFromFramedPage(event, pageOrigin, frame.current?.contentWindow)
+        ? parseWebPageTitle(event.data)
+        : null;
+      if (title !== null) {
+        events.current.onTitleChange?.(title);
+        return;
+      }
       const message = acceptWebMessage(event, pageOrigin, frame.current?.contentWindow);
       if (message === null) return;
       dispatchBridgeMessage(message, handlersRef.current);
@@ -58,6 +79,9 @@ export function AppWebView({
   }, [source]);
 
   const onLoad = () => {
+    const h = history.current;
+    h.depth = h.goingBack ? Math.max(1, h.depth - 1) : h.depth + 1;
+    h.goingBack = false;
     try {
       const title = frame.current?.contentDocument?.title;
       if (title) events.current.onTitleChange?.(title);

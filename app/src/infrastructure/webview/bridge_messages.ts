@@ -65,6 +65,15 @@ export function parseWebBridgeMessage(data: unknown): BridgeMessage | null {
   return bridgeMessageOf(data);
 }
 
+/** The framed page telling its title after each load (web only: the app cannot read a cross-origin title). */
+export function parseWebPageTitle(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== 'lumeqa-page') {
+    return null;
+  }
+  const { title } = data as { title?: unknown };
+  return typeof title === 'string' ? title : null;
+}
+
 /** What a native web view reports with a posted message. */
 export interface NativeMessageEvent {
   /** The address of the page shown when the message was posted. */
@@ -87,15 +96,22 @@ export interface WebMessageEvent {
   data: unknown;
 }
 
-/** Only the framed page itself, at the expected origin, may call: not another frame or window. */
+/** Only the framed page itself, at the expected origin, may speak: not another frame or window. */
+export function isFromFramedPage(
+  event: WebMessageEvent,
+  pageOrigin: string | null,
+  frameWindow: unknown,
+): boolean {
+  if (pageOrigin === null || event.origin !== pageOrigin) return false;
+  return frameWindow !== null && frameWindow !== undefined && event.source === frameWindow;
+}
+
 export function acceptWebMessage(
   event: WebMessageEvent,
   pageOrigin: string | null,
   frameWindow: unknown,
 ): BridgeMessage | null {
-  if (pageOrigin === null || event.origin !== pageOrigin) return null;
-  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return null;
-  return parseWebBridgeMessage(event.data);
+  return isFromFramedPage(event, pageOrigin, frameWindow) ? parseWebBridgeMessage(event.data) : null;
 }
 
 /** Runs the named handler; names the host did not register (including inherited ones) are ignored. */

@@ -42,7 +42,22 @@
   window.addEventListener('message', function (event) {
     if (APP_ORIGINS.indexOf(event.origin) < 0) return;
     var data = event.data;
+    // A framed page's history and title are out of the app's reach: the page goes back on request
+    // and tells its title itself.
+    if (data && data.type === 'lumeqa-back') {
+      window.history.back();
+      return;
+    }
     if (!data || data.type !== 'lumeqa-call' || PAGE_FUNCTIONS.indexOf(data.fn) < 0) return;
     window[data.fn](data.arg);
   });
+
+  function announcePage() {
+    if (!window.parent || window.parent === window || window.ReactNativeWebView) return;
+    APP_ORIGINS.forEach(function (origin) {
+      window.parent.postMessage({ type: 'lumeqa-page', title: document.title }, origin);
+    });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announcePage);
+  else announcePage();
 })();

@@ -72,4 +72,35 @@ describe('the web view in the browser', () => {
     unmount();
     expect(browser.listeners.size).toBe(0);
   });
+
+  it('follows the framed page’s title and goes back by asking the page, only while it has history', () => {
+    const browser = fakeBrowser();
+    const titles: string[] = [];
+    const ref = createRef<AppWebViewHandle>();
+    const { UNSAFE_getByType } = render(
+      <AppWebView ref={ref} source={source} onTitleChange={(t) => titles.push(t)} />,
+      { createNodeMock: () => ({ contentWindow: browser.frameWindow }) },
+    );
+    const frame = UNSAFE_getByType('iframe' as never);
+    const page = { type: 'lumeqa-page', title: '账号资料' };
+    browser.send({ origin: 'http://evil.example', source: browser.frameWindow, data: page });
+    browser.send({ origin: 'http://127.0.0.1:5081', source: browser.frameWindow, data: page });
+    expect(titles).toEqual(['账号资料']);
+
+    act(() => frame.props.onLoad());
+    expect(ref.current?.canGoBack()).toBe(false);
+    ref.current?.goBack();
+    act(() => frame.props.onLoad());
+    expect(ref.current?.canGoBack()).toBe(true);
+    ref.current?.goBack();
+    expect(browser.frameWindow.posted.at(-1)).toEqual({
+      message: { type: 'lumeqa-back' },
+      targetOrigin: 'http://127.0.0.1:5081',
+    });
+    act(() => frame.props.onLoad());
+    expect(ref.current?.canGoBack()).toBe(false);
+    expect(
+      browser.frameWindow.posted.filter((p) => (p.message as { type: string }).type === 'lumeqa-back'),
+    ).toHaveLength(1);
+  });
 });
