@@ -31,6 +31,7 @@ import answerRecordService from './services/answerRecord/index.ts';
 import punchInService from './services/punchIn/index.ts';
 import dailyQuestionService from './services/dailyQuestion/index.ts';
 import errorCorrectingService from './services/errorCorrecting/index.ts';
+import feedbackService from './services/feedback/index.ts';
 import groupBookingService from './services/groupBooking/index.ts';
 import staticHostService from './services/static/index.ts';
 
@@ -55,6 +56,7 @@ const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
   ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', punchInService],
   ['/Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService', dailyQuestionService],
   ['/Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService', errorCorrectingService],
+  ['/Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService', feedbackService],
   ['/Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService', groupBookingService],
   ['', staticHostService],
 ];

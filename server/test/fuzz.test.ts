@@ -86,6 +86,7 @@ const handIn = fc.record(
 
 const GROUP = 'Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService';
 const REPORTS = 'Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService';
+const FEEDBACK = 'Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService';
 const DAILY = 'Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService';
 
 /** Days near today in several text forms, so daily hand-ins reach the clock-in rule. */
@@ -119,6 +120,16 @@ const posts: [string, fc.Arbitrary<unknown>][] = [
           nickName: scalar,
           phone: scalar,
         },
+        { requiredKeys: [] },
+      ),
+      fc.jsonValue(),
+    ),
+  ],
+  [
+    FEEDBACK,
+    fc.oneof(
+      fc.record(
+        { description: fc.oneof(fc.string({ maxLength: 30 }), scalar), contact: scalar },
         { requiredKeys: [] },
       ),
       fc.jsonValue(),

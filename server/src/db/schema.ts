@@ -209,6 +209,18 @@ export interface ErrorReportTable {
   create_time: string;
 }
 
+/** A suggestion sent from the app's feedback page. */
+export interface FeedbackTable {
+  id: string;
+  user_id: string;
+  /** The level the user studied under, when the app sent one. */
+  tenant_id: string | null;
+  description: string;
+  contact: string;
+  /** UTC ISO time of the feedback. */
+  create_time: string;
+}
+
 /** A study material handed out by group booking. */
 export interface GroupDataTable {
   id: string;
@@ -298,6 +310,7 @@ export interface Database {
   user_stats: UserStatTable;
   punch_ins: PunchInTable;
   error_reports: ErrorReportTable;
+  feedback: FeedbackTable;
   group_data: GroupDataTable;
   group_data_subjects: GroupDataSubjectTable;
   group_situations: GroupSituationTable;

@@ -1,0 +1,34 @@
+import { randomUUID } from 'node:crypto';
+import { Type } from '@fastify/type-provider-typebox';
+import { badRequest } from '../../http/errors.ts';
+import type { FastifyTypebox } from '../../http/schemas.ts';
+
+const FeedbackBody = Type.Object({
+  description: Type.String({ maxLength: 2000 }),
+  contact: Type.String({ maxLength: 100 }),
+});
+
+/** Suggestions from the app's feedback page, kept for the product team with the sender's account. */
+export default async function feedbackService(app: FastifyTypebox) {
+  const { db } = app.ctx;
+
+  app.post('/', { schema: { body: FeedbackBody }, config: { tenant: 'optional' } }, async (request) => {
+    const description = request.body.description.trim();
+    const contact = request.body.contact.trim();
+    if (!description) throw badRequest('请输入您的建议');
+    if (!contact) throw badRequest('请输入联系方式');
+    const id = randomUUID();
+    await db
+      .insertInto('feedback')
+      .values({
+        id,
+        user_id: request.userId,
+        tenant_id: request.tenantId ?? null,
+        description,
+        contact,
+        create_time: new Date().toISOString(),
+      })
+      .execute();
+    return { id };
+  });
+}
