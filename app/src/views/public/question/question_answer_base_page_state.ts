@@ -48,6 +48,8 @@ export class QuestionAnswerBasePageState {
   hasLoaded = false;
   /** The page has decided to close itself; the back guard lets it go. */
   isLeaving = false;
+  /** A hand-in is on its way: back does nothing until it has ended. */
+  isHandingIn = false;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly closePage: (result: boolean) => void;
@@ -57,6 +59,8 @@ export class QuestionAnswerBasePageState {
   private disposed = false;
   // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
   private bottomAreaQueue: Promise<void> = Promise.resolve();
+  private readonly disposeListeners = new Set<() => void>();
+  private exitDialogOpen = false;
 
   constructor(
     readonly mode: QuestionAnswerMode,
@@ -97,6 +101,19 @@ export class QuestionAnswerBasePageState {
     this.disposed = true;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    for (const listener of [...this.disposeListeners]) listener();
+    this.disposeListeners.clear();
+  }
+
+  /** The page has gone; what it opened (a dialog, the loading overlay) must not stay over the next one. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Runs `listener` when the page goes; returns its removal. */
+  onDispose(listener: () => void): () => void {
+    this.disposeListeners.add(listener);
+    return () => this.disposeListeners.delete(listener);
   }
 
   loadData(): Promise<void> {
@@ -218,11 +235,16 @@ export class QuestionAnswerBasePageState {
 
   /** Leaving by the back button or gesture; the paper asks first and offers to hand in. */
   async _onWillpop(): Promise<void> {
-    if (!this.isConfirmExit) {
+    // Leaving now would put the report over whatever page comes next.
+    if (this.isHandingIn) return;
+    // Nothing loaded is nothing to hand in: the question would only offer a hand-in that cannot work.
+    if (!this.isConfirmExit || this.setting.questionCount === 0) {
       this.leave();
       return;
     }
-    await modalConfirmDialog({
+    if (this.exitDialogOpen) return;
+    this.exitDialogOpen = true;
+    const dialog = modalConfirmDialog({
       leftLabel: '直接退出',
       rightLabel: '交卷保存',
       message: '直接退出将不会保存答题记录?',
@@ -235,6 +257,11 @@ export class QuestionAnswerBasePageState {
         void this.saveSubmit().catch(quietly('handing in'));
       },
     });
+    try {
+      await dialog;
+    } finally {
+      this.exitDialogOpen = false;
+    }
   }
 
   /** Closes this page with the result true; modes close through it so that the back guard lets them pass. */

@@ -28,17 +28,19 @@ export function useQuestionAnswerBasePageState(
 }
 
 /**
- * A page that asks before leaving takes the system back (Android's button, the browser's) through
+ * A page that asks before leaving, or one handing in, takes the system back (Android's button, the browser's) through
  * `_onWillpop`, and turns the iOS swipe off since that one cannot be held back. Leaving that the page
  * decided itself (its own close, replacing it with the result) passes.
  */
 function useConfirmExitGuard(state: QuestionAnswerBasePageState): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (navigation === undefined || !state.isConfirmExit) return;
-    navigation.setOptions({ gestureEnabled: false });
+    if (navigation === undefined) return;
+    if (state.isConfirmExit) navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
       if (state.isLeaving || !backActions.has(event.data.action.type)) return;
+      // While a hand-in runs no page may leave: its report replaces this page when it arrives.
+      if (!state.isConfirmExit && !state.isHandingIn) return;
       event.preventDefault();
       void state._onWillpop();
     });

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../../infrastructure/debug_log';
-import { modalConfirmDialog, type CloseDialog } from '../../../../infrastructure/overlays/confirm_dialog';
+import { confirmDialogs, modalConfirmDialog, type CloseDialog } from '../../../../infrastructure/overlays/confirm_dialog';
 import { Loading } from '../../../../infrastructure/overlays/loading';
 import { showToast } from '../../../../infrastructure/overlays/toast';
 import type { QuestionPostModel } from '../../../../models/questions/question_post_model';
@@ -31,39 +31,70 @@ export interface HandInSteps {
  */
 export class HandIn {
   private running = false;
+  private dialogId: number | undefined;
+  private finished = false;
   private readonly attemptKey = new AttemptKey();
 
   constructor(private readonly steps: HandInSteps) {}
 
+  /** The attempt was accepted: nothing may hand it in again or keep its answers for a resumption. */
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
   /** Ends when the hand-in has ended, or the unfinished-questions dialog has been closed. */
   async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    // One dialog at a time: a second "提交" while one is open, or after the attempt is in, does nothing.
+    if (this.finished || this.running || this.hasOpenDialog()) return;
     const { answerCount, questionCount } = state.setting;
     if (answerCount >= questionCount) {
       await this.handerSubmit(state, null);
       return;
     }
-    await modalConfirmDialog({
-      leftLabel: confirmHandInText,
-      rightLabel: keepAnsweringText,
-      message: unfinishedQuestionsMessage,
-      leftAction: (close) => void this.handerSubmit(state, close),
-      rightAction: (close) => close(false),
-    });
+    let closeOpenDialog: CloseDialog = () => undefined;
+    const stopWatching = state.onDispose(() => closeOpenDialog(false));
+    try {
+      const closed = modalConfirmDialog({
+        leftLabel: confirmHandInText,
+        rightLabel: keepAnsweringText,
+        message: unfinishedQuestionsMessage,
+        leftAction: (close) => {
+          closeOpenDialog = close;
+          void this.handerSubmit(state, close);
+        },
+        rightAction: (close) => close(false),
+      });
+      this.dialogId = confirmDialogs.getDialogs().at(-1)?.id;
+      await closed;
+    } finally {
+      stopWatching();
+    }
+  }
+
+  private hasOpenDialog(): boolean {
+    return this.dialogId !== undefined && confirmDialogs.getDialogs().some((d) => d.id === this.dialogId);
   }
 
   /** True when the answers were handed in and the report is opening. */
   async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
     // A second tap before the overlay is drawn must not hand the same attempt in twice.
-    if (this.running) return false;
+    if (this.running || this.finished) return false;
     this.running = true;
+    state.isHandingIn = true;
+    // A page taken away all the same (the browser's back) takes the spinner and the dialog with it.
+    const stopWatching = state.onDispose(() => {
+      Loading.hide();
+      closeDialog?.(false);
+    });
     try {
       Loading.show();
       try {
         const { post, key } = this.attemptKey.handIn(await this.steps.buildPost(state));
         await QuestionService.postQuestion(post, key);
       } finally {
-        Loading.hide();
+        if (!state.isDisposed) Loading.hide();
       }
+      this.finished = true;
       showToast(this.steps.successText);
       await this.steps.afterSuccess?.();
     } catch (error) {
@@ -72,6 +103,8 @@ export class HandIn {
       return false;
     } finally {
       this.running = false;
+      state.isHandingIn = false;
+      stopWatching();
     }
     this.navToResultRecordPage(state, closeDialog);
     return true;
@@ -80,6 +113,8 @@ export class HandIn {
   /** The report takes the answering page's place, so going back from it skips the finished attempt. */
   private navToResultRecordPage(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): void {
     closeDialog?.(true);
+    // Replacing the top page after this one has gone would replace somebody else's page.
+    if (state.isDisposed) return;
     state.isLeaving = true;
     Application.router
       .navigateTo(this.steps.resultPath, { replace: true })

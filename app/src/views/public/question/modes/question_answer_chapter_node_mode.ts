@@ -81,11 +81,13 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
     try {
       await base(index);
     } finally {
-      await AnswerRecordService.setLocationAnswer(
-        chapterAnswerCacheType,
-        this.chapterId,
-        state.setting.userAnswers,
-      );
+      // A move that ends after the hand-in must not bring the handed-in answers back for the next opening.
+      if (!this.handIn.isFinished)
+        await AnswerRecordService.setLocationAnswer(
+          chapterAnswerCacheType,
+          this.chapterId,
+          state.setting.userAnswers,
+        );
     }
   }
 

@@ -50,7 +50,13 @@ interface SentRequest {
 async function startRecordingProxy(target: string) {
   const sent: SentRequest[] = [];
   // loseAnswers: the hand-in reaches the server, whose answer is then dropped on its way back.
-  const control = { failSubmits: 0, loseAnswers: 0 };
+  // held: requests whose path matches wait for `release` before they are forwarded.
+  const control = {
+    failSubmits: 0,
+    loseAnswers: 0,
+    hold: null as RegExp | null,
+    release: Promise.resolve(),
+  };
   const lostAnswers: string[] = [];
   const deliveredAnswers: string[] = [];
   const server = http.createServer((req, res) => {
@@ -66,6 +72,9 @@ async function startRecordingProxy(target: string) {
         res.end(JSON.stringify({ errors: ['服务器繁忙'] }));
         return;
       }
+      void (control.hold?.test(url) ? control.release : Promise.resolve()).then(() => forwardIt(url, body));
+    });
+    const forwardIt = (url: string, body: Buffer) => {
       const forward = http.request(
         new URL(url.replace(/^\//, ''), target),
         { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
@@ -94,7 +103,7 @@ async function startRecordingProxy(target: string) {
         res.end();
       });
       forward.end(body);
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
@@ -143,8 +152,11 @@ const loadingShown: string[] = [];
 const navigateTo = jest.fn(async (_path: string, _options?: unknown) => undefined);
 let pages: QuestionAnswerBasePageState[] = [];
 
-async function openPage(mode: QuestionAnswerMode): Promise<QuestionAnswerBasePageState> {
-  const state = new QuestionAnswerBasePageState(mode, { closePage: () => undefined });
+async function openPage(
+  mode: QuestionAnswerMode,
+  closePage: (result: boolean) => void = () => undefined,
+): Promise<QuestionAnswerBasePageState> {
+  const state = new QuestionAnswerBasePageState(mode, { closePage });
   pages.push(state);
   state.initState();
   await waitUntil(() => state.hasLoaded, 'the page has loaded');
@@ -216,6 +228,7 @@ describe('handing in against the reference server', () => {
     proxy.sent.length = 0;
     proxy.control.failSubmits = 0;
     proxy.control.loseAnswers = 0;
+    proxy.control.hold = null;
     proxy.lostAnswers.length = 0;
     proxy.deliveredAnswers.length = 0;
   });
@@ -386,6 +399,102 @@ describe('handing in against the reference server', () => {
         );
       }
       expect(new Set(keys).size).toBe(2);
+    });
+  });
+
+  describe('leaving and tapping during a hand-in', () => {
+    /** Holds the next hand-ins at the proxy until the returned function is called. */
+    function holdHandIns(pattern = /\/SubmitUserAnswers/) {
+      let release: () => void = () => undefined;
+      proxy.control.release = new Promise<void>((resolve) => (release = resolve));
+      proxy.control.hold = pattern;
+      return release;
+    }
+
+    it('back does nothing while "处理中..." shows; the report then replaces the answering page', async () => {
+      const closePage = jest.fn();
+      const state = await openPage(chapterMode(), closePage);
+      await answerAndMoveOn(state);
+      const release = holdHandIns();
+      void state.saveSubmit();
+      openDialog()!.onLeft();
+      await waitUntil(() => proxy.submitted().length === 1, 'the hand-in reaches the server');
+      expect(Loading.isShowing).toBe(true);
+
+      await state._onWillpop();
+      expect(closePage).not.toHaveBeenCalled();
+      release();
+      await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
+      expect(navigateTo).toHaveBeenCalledWith('/chapterResult//0', { replace: true });
+      expect(closePage).not.toHaveBeenCalled();
+    });
+
+    it('a page taken away all the same takes the spinner and dialog along, and no report opens', async () => {
+      const state = await openPage(chapterMode());
+      await answerAndMoveOn(state);
+      const release = holdHandIns();
+      void state.saveSubmit();
+      openDialog()!.onLeft();
+      await waitUntil(() => proxy.submitted().length === 1, 'the hand-in reaches the server');
+
+      state.dispose();
+      expect(Loading.isShowing).toBe(false);
+      expect(openDialog()).toBeUndefined();
+      release();
+      await waitUntil(() => toasts.includes('提交成功'), 'the hand-in ends');
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
+    });
+
+    it('"提交" opens one dialog at a time, and an attempt is handed in once whatever is tapped', async () => {
+      const state = await openPage(chapterMode());
+      await answerAndMoveOn(state);
+      void state.saveSubmit();
+      void state.saveSubmit();
+      expect(confirmDialogs.getDialogs()).toHaveLength(1);
+      const dialog = openDialog()!;
+      dialog.onLeft();
+      dialog.onLeft();
+      await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
+      await state.saveSubmit();
+      expect(confirmDialogs.getDialogs()).toHaveLength(0);
+      expect(proxy.submitted()).toHaveLength(1);
+    });
+
+    it('a move still loading when the hand-in succeeds does not keep the handed-in answers', async () => {
+      const state = await openPage(chapterMode());
+      await answerAndMoveOn(state);
+      // The next question's fetch is held, so the move is still on its way during the hand-in.
+      const release = holdHandIns(/\/QuestionAppService\/[0-9a-f-]{36}$/);
+      const before = proxy.sent.length;
+      let moved = false;
+      const move = state.nextClick().then(() => (moved = true));
+      await waitUntil(
+        () => proxy.sent.slice(before).some((r) => proxy.control.hold!.test(r.url)),
+        'the move waits',
+      );
+      proxy.control.hold = null;
+      void state.saveSubmit();
+      openDialog()!.onLeft();
+      await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
+      expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
+
+      expect(moved).toBe(false);
+      release();
+      await move;
+      expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
+    });
+
+    it('a paper that failed to load offers no hand-in: back just leaves', async () => {
+      const closePage = jest.fn();
+      const state = await openPage(
+        new QuestionAnswerPaperMode('00000000-0000-0000-0000-00000000dead'),
+        closePage,
+      );
+      expect(state.setting.questionCount).toBe(0);
+      await state._onWillpop();
+      expect(openDialog()).toBeUndefined();
+      expect(closePage).toHaveBeenCalledWith(true);
     });
   });
 
