@@ -1,5 +1,9 @@
 import { debugLog } from '../../../../infrastructure/debug_log';
-import { confirmDialogs, modalConfirmDialog, type CloseDialog } from '../../../../infrastructure/overlays/confirm_dialog';
+import {
+  confirmDialogs,
+  modalConfirmDialog,
+  type CloseDialog,
+} from '../../../../infrastructure/overlays/confirm_dialog';
 import { Loading } from '../../../../infrastructure/overlays/loading';
 import { showToast } from '../../../../infrastructure/overlays/toast';
 import type { QuestionPostModel } from '../../../../models/questions/question_post_model';
