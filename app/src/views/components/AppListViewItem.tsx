@@ -25,19 +25,20 @@ export function AppListViewItem({ title, subtitle, buttonText, onButtonPress }: 
           {subtitle}
         </Text>
       </View>
-      <ItemButton text={buttonText} onPress={onButtonPress} />
+      {/* Spoken with the row's title, so rows with the same button stay apart for screen readers. */}
+      <ItemButton text={buttonText} spoken={`${buttonText}${title}`} onPress={onButtonPress} />
     </View>
   );
 }
 
-function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
+function ItemButton({ text, spoken, onPress }: { text: string; spoken: string; onPress: () => void }) {
   const tokens = useTokens();
   return (
     <Pressable
       onPress={onPress}
       style={[styles.pill, { borderColor: tokens.pillButtonBorder, backgroundColor: tokens.pillButtonFill }]}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={spoken}
     >
       <Text style={[styles.pillLabel, { color: tokens.pillButtonLabel }]}>{text}</Text>
     </Pressable>
