@@ -20,6 +20,8 @@ describe('files the API host serves without a token', () => {
     ['/media/videos/elasticity.mp4', 'video/mp4'],
   ])('%s', async (path, type) => {
     const res = await fetch(new URL(path, t.apiUrl));
+    // An unread body keeps its connection busy, and closing the server then waits for it.
+    await res.arrayBuffer();
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
   });
