@@ -3,6 +3,7 @@ import React from 'react';
 import { LoginPage } from '@/views/account/LoginPage';
 import { BuildGift } from '@/views/build_gift/BuildGift';
 import { GiftPage } from '@/views/gift/GiftPage';
+import { ArticleDetailPage } from '@/views/home/article/ArticleDetailPage';
 import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
 import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
@@ -12,7 +13,6 @@ import { PersonalHomePage } from '@/views/personal/PersonalHomePage';
 import { PersonalIndexPage } from '@/views/personal/PersonalIndexPage';
 import { QuestionCheckerPage } from '@/views/tools/question_checker/QuestionCheckerPage';
 import { VideoPlayerPage } from '@/views/tools/video/VideoPlayerPage';
-import { PlaceholderPage, type PlaceholderPageProps } from '@/views/PlaceholderPage';
 import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '@/views/public/question/modes/QuestionAnswerPaper';
 import { QuestionnairePage } from '@/views/questionnaire/QuestionnairePage';
@@ -44,7 +44,6 @@ import { GroupListIndex } from '@/views/group_buying/GroupListIndex';
 import { GroupSharePage } from '@/views/group_buying/GroupSharePage';
 import { GroupStartPage } from '@/views/group_buying/GroupStartPage';
 import { GroupSuccessPage } from '@/views/group_buying/GroupSuccessPage';
-import * as Pages from '@/views/placeholder_pages';
 import type { AppRouter, RouteHandler } from './app_router';
 import { paths } from './paths';
 import { firstParam as p, intParam } from './route_params';
@@ -52,10 +51,6 @@ import { firstParam as p, intParam } from './route_params';
 export interface RouteDefinition {
   pattern: string;
   handler: RouteHandler;
-}
-
-function placeholder(page: Pages.PlaceholderPageEntry, params?: PlaceholderPageProps['params']) {
-  return <PlaceholderPage pageName={page.pageName} params={params} />;
 }
 
 /** Every route of the app, in definition order; one line a route. */
@@ -86,7 +81,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { pattern: paths.switchSubjectPage.pattern, handler: () => <SwitchSubjectPage /> },
   {
     pattern: paths.articleDetailPage.pattern,
-    handler: (r) => placeholder(Pages.ArticleDetailPage, { id: p(r, 'id') }),
+    handler: (r) => <ArticleDetailPage id={p(r, 'id')} />,
   },
   {
     pattern: paths.resultRecordPage.pattern,

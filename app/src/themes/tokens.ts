@@ -138,6 +138,7 @@ export interface ThemeTokens {
   articleJoinButton: string;
   articleJoinLabel: string;
   shareSheetBackground: string;
+  shareScrim: string;
   shareTileBackground: string;
   shareTileLabel: string;
   shareWechat: string;
@@ -433,6 +434,7 @@ export const lightTokens: ThemeTokens = {
   articleJoinButton: '#1091FF',
   articleJoinLabel: '#FFFFFF',
   shareSheetBackground: '#F7F7F7',
+  shareScrim: 'rgba(0,0,0,0.4)',
   shareTileBackground: '#FFFFFF',
   shareTileLabel: '#333333',
   shareWechat: '#07C160',
@@ -751,6 +753,7 @@ export const darkTokens: ThemeTokens = {
   articleJoinButton: '#1091FF',
   articleJoinLabel: '#FFFFFF',
   shareSheetBackground: '#1C1C1E',
+  shareScrim: 'rgba(0,0,0,0.6)',
   shareTileBackground: '#2A2A2E',
   shareTileLabel: '#DDDDDD',
   shareWechat: '#07C160',

@@ -60,9 +60,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: light ? tokens.clockinPageBackground : tokens.homeBackdrop }]}
-    >
+    <View style={[styles.page, { backgroundColor: tokens.clockinPageBackground }]}>
       {light ? (
         <View style={styles.backdrop} pointerEvents="none">
           <ClockInBackgroundPicture width={width} height={260 + insets.top} />
