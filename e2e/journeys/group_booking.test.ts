@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { openRoute, signInAsDemo } from '../support/app_steps.ts';
@@ -26,6 +28,22 @@ async function groupJoin(dataDir: string, situationId: string, count: number): P
   );
   return stdout;
 }
+
+/** Lets a group's time run out now, as a day without enough friends would. */
+function expireGroup(dataDir: string, situationId: string): void {
+  const db = new Database(join(dataDir, 'lumeqa.db'));
+  try {
+    const past = new Date(Date.now() - 60_000).toISOString();
+    const changed = db
+      .prepare('UPDATE group_situations SET expires_at = ? WHERE id = ?')
+      .run(past, situationId);
+    assert.equal(changed.changes, 1, `group ${situationId} is in the database`);
+  } finally {
+    db.close();
+  }
+}
+
+const situationIdOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const shownText = (page: Page, text: string | RegExp) =>
@@ -69,7 +87,7 @@ describe('group booking: open a group, gather friends, read the material', () =>
 
       await visible(page, '[role="button"][aria-label="一键开团"]').first().click();
       await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
-      const situationId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+      const situationId = situationIdOf(page);
       await shownText(page, '团长').waitFor({ timeout: 15_000 });
       const empty = await visible(page, '[data-testid="group-seat-empty"]').count();
       assert.equal(await visible(page, '[data-testid="group-seat-member"]').count(), 1);
@@ -129,6 +147,47 @@ describe('group booking: open a group, gather friends, read the material', () =>
       await visible(page, '[role="button"][aria-label="拼团成功"]').first().waitFor({ timeout: 15_000 });
       await screenshot(page, 'group-more', scheme);
 
+      await context.close();
+    });
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a group whose time runs out shows the fail page, and "重新开团" opens a new one (${scheme})`, async () => {
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
+      await openRoute(page, system.app.url, '/group/index');
+      const openButtons = visible(page, '[role="button"][aria-label="一键开团"]');
+      await openButtons.first().waitFor({ timeout: 20_000 });
+      await openButtons.first().click();
+      await page.waitForURL(/\/group\/start\//, { timeout: 15_000 });
+      await shownText(page, '资料详情').waitFor({ timeout: 15_000 });
+      const material =
+        (await visible(page, '[data-testid="group-material-name"]').first().textContent()) ?? '';
+      await visible(page, '[role="button"][aria-label="一键开团"]').first().click();
+      await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
+      const failedId = situationIdOf(page);
+      await shownText(page, '团长').waitFor({ timeout: 15_000 });
+
+      expireGroup(system.servers.dataDir, failedId);
+      await goBack(page);
+      const failed = visible(page, '[data-testid="group-row"]')
+        .filter({ hasText: material })
+        .locator('[role="button"][aria-label="拼团失败"]');
+      await failed.waitFor({ timeout: 15_000 });
+      await failed.click();
+      await page.waitForURL(/\/layout\/group\/fail\//, { timeout: 15_000 });
+      await shownText(page, '您未在拼团时间邀请足够的好友拼团').waitFor({ timeout: 15_000 });
+      assert.ok(
+        (await visible(page, '[aria-label="成团后可查看的PDF"]').count()) > 0,
+        'documents stay locked',
+      );
+      await screenshot(page, 'group-fail', scheme);
+
+      await visible(page, '[role="button"][aria-label="重新开团"]').first().click();
+      await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
+      assert.notEqual(situationIdOf(page), failedId);
+      await shownText(page, '团长').waitFor({ timeout: 15_000 });
+      assert.match(await countDownText(page), /^拼团剩余时间/);
       await context.close();
     });
   }

@@ -126,9 +126,9 @@ export const groupPictures = [
     svg: svg(
       96,
       96,
-      `<circle cx="48" cy="48" r="46" fill="#F3F6FB" stroke="#C9D6EA" stroke-width="3" stroke-dasharray="8 6"/>
-      <circle cx="48" cy="38" r="13" fill="#D5DFEE"/>
-      <path d="M24 74a24 18 0 0 1 48 0Z" fill="#D5DFEE"/>
+      `<circle cx="48" cy="48" r="45" fill="none" stroke="#B9C6DA" stroke-width="3" stroke-dasharray="8 6"/>
+      <circle cx="48" cy="38" r="13" fill="#B9C6DA"/>
+      <path d="M24 74a24 18 0 0 1 48 0Z" fill="#B9C6DA"/>
       <circle cx="70" cy="68" r="13" fill="#FF8A5C"/>
       <path d="M70 62v12M64 68h12" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`,
     ),

@@ -905,14 +905,14 @@ export const darkTokens: ThemeTokens = {
   htmlTableBorder: 'rgba(0,0,0,0.54)',
 
   // Group booking states
-  groupWaitLabel: '#1091FF',
-  groupWaitFill: '#EBF6FF',
-  groupInLabel: '#FF873F',
-  groupInFill: '#FFF3EA',
-  groupSuccessLabel: '#18C471',
-  groupSuccessFill: '#E3F8EE',
-  groupFailLabel: '#999999',
-  groupFailFill: '#E7E7E7',
+  groupWaitLabel: '#5EB4FF',
+  groupWaitFill: '#15314A',
+  groupInLabel: '#FF9F66',
+  groupInFill: '#4A2E1C',
+  groupSuccessLabel: '#3DD68C',
+  groupSuccessFill: '#163D2B',
+  groupFailLabel: '#8C8C8C',
+  groupFailFill: '#333338',
 
   // Subject chips
   levelBoxFill: '#1E1E1E',

@@ -15,7 +15,7 @@ export function CurrentGroupInfo({ sizeText, name, extraText = '' }: CurrentGrou
   const tokens = useTokens();
   return (
     <View style={[styles.card, { backgroundColor: tokens.groupCard }]}>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={[styles.line, { color: tokens.groupCardText }]} numberOfLines={1}>
         <Text style={[styles.size, { color: tokens.groupCardTitle }]}>{`${sizeText}丨`}</Text>
         <Text style={[styles.name, { color: tokens.groupCardText }]} testID="group-material-name">
           {name}
