@@ -1,16 +1,13 @@
 /** @jest-environment node */
 // Walks the full-length paper in the answering engine against the local reference server and counts the
 // requests each visited question costs: one per question, one per case stem the first time it is needed.
-import { AdaptPlaceEnum } from '../src/enumerations/adapt_place_enum';
-import { AppRequestContext } from '../src/infrastructure/app_request_context';
-import { PaperQueryModel } from '../src/models/papers/paper_query_model';
-import { CategoryService } from '../src/services/category_service';
-import { PaperService } from '../src/services/paper_service';
-import { QuestionService } from '../src/services/question_service';
-import {
-  QuestionAnswerSetting,
-  toQuestionIdGroups,
-} from '../src/views/public/question/question_answer_setting';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
+import { CategoryService } from '@/services/category_service';
+import { PaperService } from '@/services/paper_service';
+import { QuestionService } from '@/services/question_service';
+import { QuestionAnswerSetting, toQuestionIdGroups } from '@/views/public/question/question_answer_setting';
 import { signInTheApp, startReferenceServers, type InterceptorEvents } from '../test/reference_servers';
 
 test('engine walk over the full-length paper', async () => {

@@ -3,13 +3,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { QuestionTypeEnum } from '../src/enumerations/question_type_enum';
-import {
-  countingFetcher,
-  entry,
-  fixtureMode,
-} from '../src/views/public/question/__fixtures__/answering_fixture';
-import { QuestionAnswerBasePage } from '../src/views/public/question/QuestionAnswerBasePage';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { countingFetcher, entry, fixtureMode } from '@/views/public/question/__fixtures__/answering_fixture';
+import { QuestionAnswerBasePage } from '@/views/public/question/QuestionAnswerBasePage';
 
 const ROUNDS = 40;
 

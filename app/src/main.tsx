@@ -2,15 +2,15 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
-import { AppRequestContext } from './infrastructure/app_request_context';
-import { lockPortraitUp } from './infrastructure/orientation';
-import { AppRouter } from './routers/app_router';
-import { Application } from './routers/application';
-import { Routes } from './routers/routes';
-import { signInSession } from './services/sign_in_session';
-import { ThemeSetting } from './themes/theme_setting';
-import { initializeDateFormatting } from './utils/dates';
-import { VelkaroQuestionBankApp } from './views/VelkaroQuestionBankApp';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { lockPortraitUp } from '@/infrastructure/orientation';
+import { AppRouter } from '@/routers/app_router';
+import { Application } from '@/routers/application';
+import { Routes } from '@/routers/routes';
+import { signInSession } from '@/services/sign_in_session';
+import { ThemeSetting } from '@/themes/theme_setting';
+import { initializeDateFormatting } from '@/utils/dates';
+import { VelkaroQuestionBankApp } from '@/views/VelkaroQuestionBankApp';
 import { createStore, useStore } from '@/state/store';
 
 /** Everything the first page relies on, in order; a failing step stops the start. */

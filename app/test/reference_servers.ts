@@ -9,14 +9,14 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import { AppRequestContext } from '../src/infrastructure/app_request_context';
-import { getKeyValueStore, resetKeyValueStoreForTests } from '../src/infrastructure/store/key_value_store';
-import { UserTokenInfoModel } from '../src/models/accounts/user_token_info_model';
-import type { JsonObject } from '../src/models/json';
-import type { StudentModel } from '../src/models/students/student_model';
-import { AccountService } from '../src/services/account_service';
-import { StudentService } from '../src/services/student_service';
-import { signInSession } from '../src/services/sign_in_session';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import type { JsonObject } from '@/models/json';
+import type { StudentModel } from '@/models/students/student_model';
+import { AccountService } from '@/services/account_service';
+import { StudentService } from '@/services/student_service';
+import { signInSession } from '@/services/sign_in_session';
 
 const repositoryRoot = path.resolve(__dirname, '../..');
 const startTimeoutMs = 90_000;

@@ -60,8 +60,8 @@ jest.mock('react-native-webview', () => {
 
 // Jest runs without VM modules, so `import()` cannot load the lazily fetched MathJax module: load it
 // synchronously instead (the conversion itself stays real).
-jest.mock('../src/views/components/html/tex_loader', () => ({
-  loadTexModule: jest.fn(async () => jest.requireActual('../src/views/components/html/tex_to_svg')),
+jest.mock('@/views/components/html/tex_loader', () => ({
+  loadTexModule: jest.fn(async () => jest.requireActual('@/views/components/html/tex_to_svg')),
 }));
 
 // Pages that draw with reanimated (the sortable subject grid) load it as soon as the route table is imported.

@@ -3,12 +3,12 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { DevelopmentWechatLayer } from '../infrastructure/wechat/development_wechat_layer';
-import { WechatService } from '../infrastructure/wechat/wechat_service';
-import { StartRoot, initSystem, main, startState } from '../main';
-import { Application, LateInitializationError, resetApplicationForTesting } from '../routers/application';
-import { VelkaroQuestionBankApp } from '../views/VelkaroQuestionBankApp';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { DevelopmentWechatLayer } from '@/infrastructure/wechat/development_wechat_layer';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { StartRoot, initSystem, main, startState } from '@/main';
+import { Application, LateInitializationError, resetApplicationForTesting } from '@/routers/application';
+import { VelkaroQuestionBankApp } from '@/views/VelkaroQuestionBankApp';
 import { encodePathParam } from '@/routers/paths';
 import { firstParam } from '@/routers/route_params';
 import { ApplicationBar } from '@/views/components/ApplicationBar';

@@ -1,4 +1,4 @@
-import { reader } from '../models/json';
+import { reader } from '@/models/json';
 import { AbilityTypeEnum } from './ability_type_enum';
 
 export interface AbilityTypesJson {

@@ -1,4 +1,4 @@
-import { EnumValues } from '../models/enum_values';
+import { EnumValues } from '@/models/enum_values';
 import { EnumMember } from './enum_member';
 
 /** Where a question category applies; on the wire through `adaptPlaceValues` ("adaptPlace"). */

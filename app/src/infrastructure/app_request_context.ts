@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 
-import { AppConfig } from '../configuration/app_config';
+import { AppConfig } from '@/configuration/app_config';
 import { AppInterceptor, type AppInterceptorDependencies, type InterceptorSession } from './app_interceptor';
 import { encodeQuery, type QueryValue } from './query_string';
 import { UnreadableResponseError } from './request_errors';

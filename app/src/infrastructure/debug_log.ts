@@ -1,4 +1,4 @@
-import { AppConfig } from '../configuration/app_config';
+import { AppConfig } from '@/configuration/app_config';
 
 /** Debug console output; compiled in for development builds only. */
 export function debugLog(...parts: unknown[]): void {

@@ -1,7 +1,7 @@
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { secureTokenStorage } from '../infrastructure/store/secure_token_storage';
-import { decodeJsonText } from '../models/json';
-import { UserTokenInfoModel } from '../models/accounts/user_token_info_model';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { secureTokenStorage } from '@/infrastructure/store/secure_token_storage';
+import { decodeJsonText } from '@/models/json';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 
 /** Owner of the stored token set; signed in means one is stored, whatever it holds. */
 export class AccountService {

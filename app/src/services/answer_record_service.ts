@@ -1,12 +1,12 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { AnswerRecord } from '../models/answerRecords/answer_record';
-import { AnswerRecordQueryModel } from '../models/answerRecords/answer_record_query_model';
-import { ChapterRecordModel } from '../models/answerRecords/chapter_record_model';
-import { ChapterRecordStatModel } from '../models/answerRecords/chapter_record_stat_model';
-import { PaperAnswerCountModel } from '../models/answerRecords/paper_answer_count_model';
-import type { ListQueryBaseModel } from '../models/chapters/list_query_base_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { AnswerRecord } from '@/models/answer_records/answer_record';
+import { AnswerRecordQueryModel } from '@/models/answer_records/answer_record_query_model';
+import { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
+import { ChapterRecordStatModel } from '@/models/answer_records/chapter_record_stat_model';
+import { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
+import type { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
 import {
   decodeJsonText,
   JsonDecodingError,
@@ -15,9 +15,9 @@ import {
   listOrNull,
   textForm,
   type JsonValue,
-} from '../models/json';
-import { QuestionsUserAnswer } from '../models/questions/questions_user_answer';
-import { dateTimeText, localDateTime, type IsoDateTime } from '../utils/dates';
+} from '@/models/json';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { dateTimeText, localDateTime, type IsoDateTime } from '@/utils/dates';
 import { QuestionService } from './question_service';
 
 /** Question id → the answer fragments held for it. */

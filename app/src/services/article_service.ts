@@ -1,5 +1,5 @@
-import { AppConfig } from '../configuration/app_config';
-import { ArticleModel } from '../models/articles/article_model';
+import { AppConfig } from '@/configuration/app_config';
+import { ArticleModel } from '@/models/articles/article_model';
 
 /** The built-in banner articles; no network. */
 export class ArticleService {

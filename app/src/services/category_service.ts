@@ -1,6 +1,6 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { QuestionCategoryModel } from '../models/chapters/question_category_model';
-import { listOrNull } from '../models/json';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { listOrNull } from '@/models/json';
 
 /** Client of the question category service; the category list is the same for every subject of a tenant. */
 export class CategoryService {

@@ -1,7 +1,7 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { ChapterModel } from '../models/chapters/chapter_model';
-import type { ListQueryBaseModel } from '../models/chapters/list_query_base_model';
-import { listOrNull } from '../models/json';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { ChapterModel } from '@/models/chapters/chapter_model';
+import type { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import { listOrNull } from '@/models/json';
 import { QuestionService } from './question_service';
 
 /** Chapters live in the question service. */

@@ -1,7 +1,7 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { DailyQuestionModel } from '../models/dailyQuestions/daily_question_model';
-import { JsonDecodingError } from '../models/json';
-import type { IsoDateTime } from '../utils/dates';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { DailyQuestionModel } from '@/models/dailyQuestions/daily_question_model';
+import { JsonDecodingError } from '@/models/json';
+import type { IsoDateTime } from '@/utils/dates';
 import { punchInDayText } from './answer_record_service';
 
 /** Client of the daily question service. */

@@ -1,5 +1,5 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import type { ErrorCorrecting } from '../models/errorcorrecting/error_correcting';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import type { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting';
 
 /** Client of the error report service. */
 export class ErrorCorrectingService {

@@ -1,10 +1,10 @@
-import { AppRequestContext, decodeBodyWith } from '../infrastructure/app_request_context';
-import { ContentDetailModel, contentDetailModelFromJson } from '../models/groupBooking/content_detail_model';
-import { CreateGroupModel } from '../models/groupBooking/create_group_model';
-import { GroupDataModel } from '../models/groupBooking/group_data_model';
-import { GroupInformationModel } from '../models/groupBooking/group_information_model';
-import { GroupSituationModel } from '../models/groupBooking/group_situation_model';
-import { MyGroupInformation } from '../models/groupBooking/my_group_information';
+import { AppRequestContext, decodeBodyWith } from '@/infrastructure/app_request_context';
+import { ContentDetailModel, contentDetailModelFromJson } from '@/models/groupBooking/content_detail_model';
+import { CreateGroupModel } from '@/models/groupBooking/create_group_model';
+import { GroupDataModel } from '@/models/groupBooking/group_data_model';
+import { GroupInformationModel } from '@/models/groupBooking/group_information_model';
+import { GroupSituationModel } from '@/models/groupBooking/group_situation_model';
+import { MyGroupInformation } from '@/models/groupBooking/my_group_information';
 import {
   isJsonObject,
   JsonDecodingError,
@@ -12,7 +12,7 @@ import {
   parseJsonKeepingNumberForm,
   textForm,
   type JsonValue,
-} from '../models/json';
+} from '@/models/json';
 import { AccountService } from './account_service';
 
 // Several of these records take integers strictly, so 12.0 must stay distinguishable from 12.

@@ -1,7 +1,7 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { PaperBasicDetailModel, PaperDetailModel } from '../models/papers/paper_detail_model';
-import { PaperQueryModel } from '../models/papers/paper_query_model';
-import { PaperQuestionCountModel } from '../models/papers/paper_question_count_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { PaperBasicDetailModel, PaperDetailModel } from '@/models/papers/paper_detail_model';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
+import { PaperQuestionCountModel } from '@/models/papers/paper_question_count_model';
 
 // Ids are encoded into paths: a GUID is unchanged, and an id taken from a pasted web address cannot reach
 // another path of the API with the user's token.

@@ -1,21 +1,21 @@
-import { AdaptPlaceEnum } from '../enumerations/adapt_place_enum';
-import { QuestionTypeEnum } from '../enumerations/question_type_enum';
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { AnswerRecord } from '../models/answerRecords/answer_record';
-import { decodeJsonText, JsonDecodingError, listOf, listOrNull } from '../models/json';
-import { CollectionQuestionTypeCountModel } from '../models/questions/collection_question_type_count_model';
-import { QuestionCollectionQueryModel } from '../models/questions/question_collection_query_model';
-import { QuestionCollectionViewModel } from '../models/questions/question_collection_view_model';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { AnswerRecord } from '@/models/answer_records/answer_record';
+import { decodeJsonText, JsonDecodingError, listOf, listOrNull } from '@/models/json';
+import { CollectionQuestionTypeCountModel } from '@/models/questions/collection_question_type_count_model';
+import { QuestionCollectionQueryModel } from '@/models/questions/question_collection_query_model';
+import { QuestionCollectionViewModel } from '@/models/questions/question_collection_view_model';
 import {
   questionIdGroupMapFromJson,
   type QuestionIdGroupMap,
-} from '../models/questions/question_id_group_model';
-import type { QuestionIdsQueryModel } from '../models/questions/question_ids_query_model';
-import { QuestionModel } from '../models/questions/question_model';
-import type { QuestionPostModel } from '../models/questions/question_post_model';
-import { QuestionWrongChapterCountModel } from '../models/questions/question_wrong_chapter_count_model';
+} from '@/models/questions/question_id_group_model';
+import type { QuestionIdsQueryModel } from '@/models/questions/question_ids_query_model';
+import { QuestionModel } from '@/models/questions/question_model';
+import type { QuestionPostModel } from '@/models/questions/question_post_model';
+import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
 
 /** Stands for "all" (or "none") where a category, title or question type id is required. */

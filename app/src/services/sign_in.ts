@@ -1,5 +1,5 @@
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import type { UserTokenInfoModel } from '../models/accounts/user_token_info_model';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import { AccountService } from './account_service';
 
 /**

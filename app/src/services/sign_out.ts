@@ -1,6 +1,6 @@
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { Application } from '../routers/application';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { Application } from '@/routers/application';
 import { AccountService } from './account_service';
 import { StudentService } from './student_service';
 import { TenantService } from './tenant_service';

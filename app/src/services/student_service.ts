@@ -1,9 +1,9 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { decodeJsonText } from '../models/json';
-import { StudentModel } from '../models/students/student_model';
-import { TenantModel } from '../models/tenants/tenant_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { decodeJsonText } from '@/models/json';
+import { StudentModel } from '@/models/students/student_model';
+import { TenantModel } from '@/models/tenants/tenant_model';
 import { TenantService } from './tenant_service';
 
 export class StudentService {

@@ -1,8 +1,8 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { decodeJsonText, listOf, listOrNull } from '../models/json';
-import { SubjectModel } from '../models/subjects/subject_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { decodeJsonText, listOf, listOrNull } from '@/models/json';
+import { SubjectModel } from '@/models/subjects/subject_model';
 import { StudentService } from './student_service';
 
 export class SubjectService {

@@ -1,8 +1,8 @@
-import { AppRequestContext } from '../infrastructure/app_request_context';
-import { getKeyValueStore } from '../infrastructure/store/key_value_store';
-import { StoreKeys } from '../infrastructure/store/store_keys';
-import { decodeJsonText, listOrNull } from '../models/json';
-import { TenantModel } from '../models/tenants/tenant_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { decodeJsonText, listOrNull } from '@/models/json';
+import { TenantModel } from '@/models/tenants/tenant_model';
 
 export class TenantService {
   static readonly basePath = 'Velkaro_TenantService_WebApi/api/App/TenantAppService';

@@ -1,4 +1,4 @@
-import { QuestionPostModel } from '../models/questions/question_post_model';
+import { QuestionPostModel } from '@/models/questions/question_post_model';
 
 /** A random UUID (version 4) text. */
 export function randomUuid(): string {

@@ -5,15 +5,15 @@ import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { debugLog } from '../infrastructure/debug_log';
-import { OverlayHosts } from '../infrastructure/overlays/OverlayHosts';
-import { WechatService } from '../infrastructure/wechat/wechat_service';
-import type { AppRouter } from '../routers/app_router';
-import { Application } from '../routers/application';
-import { PageStack } from '../routers/navigation/PageStack';
-import { webLinking } from '../routers/navigation/web_linking';
-import { navigationThemeOf } from '../themes/navigation_theme';
-import { ThemeSetting } from '../themes/theme_setting';
+import { debugLog } from '@/infrastructure/debug_log';
+import { OverlayHosts } from '@/infrastructure/overlays/OverlayHosts';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import type { AppRouter } from '@/routers/app_router';
+import { Application } from '@/routers/application';
+import { PageStack } from '@/routers/navigation/PageStack';
+import { webLinking } from '@/routers/navigation/web_linking';
+import { navigationThemeOf } from '@/themes/navigation_theme';
+import { ThemeSetting } from '@/themes/theme_setting';
 
 export const APP_TITLE = 'Lumeqa';
 const THEME_FADE_MS = 200;

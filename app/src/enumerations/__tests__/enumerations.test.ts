@@ -1,4 +1,4 @@
-import { EnumValues } from '../../models/enum_values';
+import { EnumValues } from '@/models/enum_values';
 import { AbilityTypeEnum } from '../ability_type_enum';
 import { AbilityTypes, abilityTypesList } from '../ability_types';
 import { AdaptPlaceEnum, adaptPlaceValues } from '../adapt_place_enum';

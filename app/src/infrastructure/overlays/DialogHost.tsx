@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useAppTheme } from '@/themes/theme_setting';
 import { confirmDialogs, type OpenDialog } from './confirm_dialog';
 
 /** Draws the open confirmation dialogs, the newest on top. */

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { Loading } from './loading';
 
 /** Draws the loading overlay over every page; while it shows, taps under it and the back button are refused. */

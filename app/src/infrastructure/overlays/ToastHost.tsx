@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 
 function AppToast({ text1 }: { text1?: string }) {
   const dark = useColorScheme() === 'dark';

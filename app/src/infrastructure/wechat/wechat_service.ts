@@ -1,4 +1,4 @@
-import { AppConfig } from '../../configuration/app_config';
+import { AppConfig } from '@/configuration/app_config';
 import { debugLog } from '../debug_log';
 import { DevelopmentWechatLayer } from './development_wechat_layer';
 import { encodeMiniProgramQuery, type MiniProgramQuery } from './mini_program_query';

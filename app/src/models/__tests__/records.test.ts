@@ -1,12 +1,12 @@
-import { StudentBaseItem } from '../../enumerations/student_base_item';
-import { StudentFirst } from '../../enumerations/student_first';
-import { SubjectType } from '../../enumerations/subject_type';
-import { UserTokenInfoModel } from '../accounts/user_token_info_model';
-import { UserTokenInfoModelProfile } from '../accounts/user_token_info_model_profile';
-import { JsonDecodingError } from '../json';
-import { StudentModel } from '../students/student_model';
-import { SubjectModel } from '../subjects/subject_model';
-import { TenantModel } from '../tenants/tenant_model';
+import { StudentBaseItem } from '@/enumerations/student_base_item';
+import { StudentFirst } from '@/enumerations/student_first';
+import { SubjectType } from '@/enumerations/subject_type';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import { UserTokenInfoModelProfile } from '@/models/accounts/user_token_info_model_profile';
+import { JsonDecodingError } from '@/models/json';
+import { StudentModel } from '@/models/students/student_model';
+import { SubjectModel } from '@/models/subjects/subject_model';
+import { TenantModel } from '@/models/tenants/tenant_model';
 
 const roundTrip = <T extends { toJson(): unknown }>(fromJson: (json: unknown) => T, json: unknown): string =>
   JSON.stringify(fromJson(json).toJson());

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 import {
   UserTokenInfoModelProfile,
   type UserTokenInfoModelProfileJson,

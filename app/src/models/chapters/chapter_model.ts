@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** One chapter (chapter node) of a category. */
 export class ChapterModel {

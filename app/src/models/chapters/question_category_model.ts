@@ -1,5 +1,5 @@
-import { adaptPlaceValues, type AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
-import { reader } from '../json';
+import { adaptPlaceValues, type AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { reader } from '@/models/json';
 
 /** One question category; strictly decoded, so one malformed category fails the whole list. */
 export class QuestionCategoryModel {

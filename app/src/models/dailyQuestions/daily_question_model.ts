@@ -1,4 +1,4 @@
-import { reader, textForm } from '../json';
+import { reader, textForm } from '@/models/json';
 
 export class DailyQuestionModelKnowledgePoints {
   constructor(

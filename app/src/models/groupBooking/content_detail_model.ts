@@ -1,4 +1,4 @@
-import { decodeJsonText, listOf, reader } from '../json';
+import { decodeJsonText, listOf, reader } from '@/models/json';
 
 export interface ContentDetailModelJson {
   name: string;

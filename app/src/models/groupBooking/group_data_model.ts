@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 import { ContentDetailModel, type ContentDetailModelJson } from './content_detail_model';
 
 export interface GroupDataModelJson {

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 import { ContentDetailModel, type ContentDetailModelJson } from './content_detail_model';
 import { GroupMemberModel, type GroupMemberModelJson } from './group_member_model';
 

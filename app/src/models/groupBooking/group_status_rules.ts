@@ -1,4 +1,4 @@
-import { GroupStatus } from '../../enumerations/group_status';
+import { GroupStatus } from '@/enumerations/group_status';
 
 /** The row's "status" as a `GroupStatus`; null when it is missing or outside 0–3. */
 export function groupStatusOf(status: number | null | undefined): GroupStatus | null {

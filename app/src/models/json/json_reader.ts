@@ -1,8 +1,8 @@
 // The one way records read JSON. Lenient fields take the text form of any value or truncate any number;
 // strict fields take exactly their JSON kind; every failure names the record and the key.
-import { memberAtIndex, type EnumMember } from '../../enumerations/enum_member';
-import { parseIsoDateTime, type IsoDateTime } from '../../utils/dates';
-import type { EnumValues } from '../enum_values';
+import { memberAtIndex, type EnumMember } from '@/enumerations/enum_member';
+import { parseIsoDateTime, type IsoDateTime } from '@/utils/dates';
+import type { EnumValues } from '@/models/enum_values';
 import { JsonDecodingError } from './json_decoding_error';
 import { writtenAsReal } from './json_number_form';
 import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json_value';

@@ -1,4 +1,4 @@
-import { reader, type JsonReader } from '../json';
+import { reader, type JsonReader } from '@/models/json';
 import { QuestionTypes } from './question_types';
 
 /** A paper's description for the detail page. */

@@ -1,6 +1,6 @@
-import { PaperFree } from '../../enumerations/paper_free';
-import { PaperState } from '../../enumerations/paper_state';
-import { reader } from '../json';
+import { PaperFree } from '@/enumerations/paper_free';
+import { PaperState } from '@/enumerations/paper_state';
+import { reader } from '@/models/json';
 
 /** One paper of a paper list. */
 export class PaperModel {

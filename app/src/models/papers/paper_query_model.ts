@@ -1,5 +1,5 @@
-import { PaperState } from '../../enumerations/paper_state';
-import { reader } from '../json';
+import { PaperState } from '@/enumerations/paper_state';
+import { reader } from '@/models/json';
 import { PaperModel } from './paper_model';
 
 /** Query and page result of the paper list. */

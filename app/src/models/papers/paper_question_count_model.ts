@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** Papers of a subject and the questions in them. */
 export class PaperQuestionCountModel {

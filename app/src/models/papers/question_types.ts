@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 import { ScoringRules } from './scoring_rules';
 
 /** One question slot of a paper type; sub-questions of a case analysis nest. */

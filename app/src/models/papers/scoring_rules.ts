@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** Points per verdict for one question or one question type; carried to the server, never applied here. */
 export class ScoringRules {

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** Favourites of one question type (a sub-question type names its parent type). */
 export class CollectionQuestionTypeCountModel {

@@ -1,5 +1,5 @@
-import { ResultTypeEnum } from '../../enumerations/result_type_enum';
-import type { JsonReader } from '../json';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import type { JsonReader } from '@/models/json';
 
 /** The verdict of a judge code; a code no verdict has fails the record, naming the key. */
 export function judgeResultOf(r: JsonReader, key: string, code: number): ResultTypeEnum {

@@ -1,5 +1,5 @@
-import type { IsoDateTime } from '../../utils/dates';
-import { reader } from '../json';
+import type { IsoDateTime } from '@/utils/dates';
+import { reader } from '@/models/json';
 
 /** Summary of a favourite question. */
 export class QuestionCollectionQuestionModel {

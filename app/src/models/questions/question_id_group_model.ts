@@ -1,5 +1,5 @@
-import { decodeJsonText, listOf, reader } from '../json';
-import { ScoringRules } from '../papers/scoring_rules';
+import { decodeJsonText, listOf, reader } from '@/models/json';
+import { ScoringRules } from '@/models/papers/scoring_rules';
 
 /** One question of an id group: the id with what answering and scoring need before the question loads. */
 export class QuestionIdGroupModel {

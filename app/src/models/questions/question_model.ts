@@ -1,6 +1,6 @@
-import type { ResultTypeEnum } from '../../enumerations/result_type_enum';
-import { reader } from '../json';
-import { ScoringRules } from '../papers/scoring_rules';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { reader } from '@/models/json';
+import { ScoringRules } from '@/models/papers/scoring_rules';
 import { judgeResultOf } from './judge_result';
 import { KnowledgePoints } from './knowledge_points';
 import { QuestionOptions } from './question_options';

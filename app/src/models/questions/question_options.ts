@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** One option of a question as the question service sends it. */
 export class QuestionOptions {

@@ -1,6 +1,6 @@
-import type { AnswerType } from '../../enumerations/answer_type';
-import { localDateTime, toIso8601String } from '../../utils/dates';
-import type { ScoringRules } from '../papers/scoring_rules';
+import type { AnswerType } from '@/enumerations/answer_type';
+import { localDateTime, toIso8601String } from '@/utils/dates';
+import type { ScoringRules } from '@/models/papers/scoring_rules';
 import type { QuestionsUserAnswer } from './questions_user_answer';
 
 /** The answer to one question, as submitted. */

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** One fragment of an answer: the chosen option, or the typed text. */
 export class QuestionsUserAnswer {

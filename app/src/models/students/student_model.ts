@@ -1,6 +1,6 @@
-import { StudentBaseItem } from '../../enumerations/student_base_item';
-import { StudentFirst } from '../../enumerations/student_first';
-import { reader } from '../json';
+import { StudentBaseItem } from '@/enumerations/student_base_item';
+import { StudentFirst } from '@/enumerations/student_first';
+import { reader } from '@/models/json';
 
 export interface StudentModelJson {
   userId: string | null;

@@ -1,5 +1,5 @@
-import { SubjectType } from '../../enumerations/subject_type';
-import { reader } from '../json';
+import { SubjectType } from '@/enumerations/subject_type';
+import { reader } from '@/models/json';
 
 export interface SubjectModelJson {
   id: string | null;

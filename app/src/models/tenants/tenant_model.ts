@@ -1,5 +1,5 @@
-import { toIso8601String, type IsoDateTime } from '../../utils/dates';
-import { reader } from '../json';
+import { toIso8601String, type IsoDateTime } from '@/utils/dates';
+import { reader } from '@/models/json';
 
 // "adminPassWord" and "paymentConfigs" arrive from the server but are never kept: the record is stored on the device.
 export interface TenantModelJson {

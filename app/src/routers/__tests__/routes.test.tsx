@@ -1,23 +1,23 @@
 import type { ReactElement } from 'react';
 
-import { FileOnlinePreview } from '../../views/group_buying/FileOnlinePreview';
-import { ClockinCalendar } from '../../views/home/clockin/ClockinCalendar';
-import { ClockInCompleted } from '../../views/home/clockin/ClockInCompleted';
-import { HomeIndexPage } from '../../views/home/HomeIndexPage';
-import { LayoutPage } from '../../views/layout/LayoutPage';
-import { QuestionAnswerChapterNode } from '../../views/public/question/modes/QuestionAnswerChapterNode';
+import { FileOnlinePreview } from '@/views/group_buying/FileOnlinePreview';
+import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
+import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
+import { HomeIndexPage } from '@/views/home/HomeIndexPage';
+import { LayoutPage } from '@/views/layout/LayoutPage';
+import { QuestionAnswerChapterNode } from '@/views/public/question/modes/QuestionAnswerChapterNode';
 import {
   QuestionAnswerWrong,
   QuestionAnswerWrongAnalysis,
   QuestionAnswerWrongDispose,
-} from '../../views/public/question/modes/QuestionAnswerWrongBasePage';
+} from '@/views/public/question/modes/QuestionAnswerWrongBasePage';
 import {
   QuestionAnswerCollect,
   QuestionCheckAnswer,
   QuestionEveryDayOnce,
-} from '../../views/public/question/modes/QuestionReviewPages';
-import { ResultRecordPage } from '../../views/tools/result_record/ResultRecordPage';
-import { WelComePage } from '../../views/welcome/WelComePage';
+} from '@/views/public/question/modes/QuestionReviewPages';
+import { ResultRecordPage } from '@/views/tools/result_record/ResultRecordPage';
+import { WelComePage } from '@/views/welcome/WelComePage';
 import { AppRouter } from '../app_router';
 import { NumberFormatError } from '../route_params';
 import { ROUTE_NOT_FOUND_LINE, Routes, routeTable } from '../routes';

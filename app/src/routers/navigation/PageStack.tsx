@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import { BlankPage } from '../../views/BlankPage';
+import { BlankPage } from '@/views/BlankPage';
 import type { AppRouter } from '../app_router';
 import { PAGE_SCREEN, type PageStackParamList, type PageTransition } from './page_stack_types';
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getKeyValueStore, resetKeyValueStoreForTests } from '../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../infrastructure/store/store_keys';
-import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
-import { UserTokenInfoModelProfile } from '../../models/accounts/user_token_info_model_profile';
-import { JsonDecodingError } from '../../models/json';
-import type { AppRouter } from '../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../routers/application';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import { UserTokenInfoModelProfile } from '@/models/accounts/user_token_info_model_profile';
+import { JsonDecodingError } from '@/models/json';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
 import { AccountService } from '../account_service';
 import { signOut } from '../sign_out';
 

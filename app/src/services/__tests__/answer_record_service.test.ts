@@ -1,20 +1,20 @@
 /** @jest-environment node */
-import { AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
-import { AnswerType } from '../../enumerations/answer_type';
-import { getKeyValueStore } from '../../infrastructure/store/key_value_store';
-import { AnswerRecordQueryModel } from '../../models/answerRecords/answer_record_query_model';
-import { ListQueryBaseModel } from '../../models/chapters/list_query_base_model';
-import type { QuestionCategoryModel } from '../../models/chapters/question_category_model';
-import { JsonDecodingError } from '../../models/json';
-import { PaperQueryModel } from '../../models/papers/paper_query_model';
-import type { QuestionIdGroupMap } from '../../models/questions/question_id_group_model';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { AnswerType } from '@/enumerations/answer_type';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { AnswerRecordQueryModel } from '@/models/answer_records/answer_record_query_model';
+import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { JsonDecodingError } from '@/models/json';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
+import type { QuestionIdGroupMap } from '@/models/questions/question_id_group_model';
 import {
   QuestionGroups,
   QuestionPostModel,
   UserAnswerQuestions,
-} from '../../models/questions/question_post_model';
-import { QuestionsUserAnswer } from '../../models/questions/questions_user_answer';
-import { utcDateTime } from '../../utils/dates';
+} from '@/models/questions/question_post_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { utcDateTime } from '@/utils/dates';
 import {
   signInTheApp,
   startReferenceServers,

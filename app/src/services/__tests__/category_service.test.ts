@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
-import { ListQueryBaseModel } from '../../models/chapters/list_query_base_model';
-import { JsonDecodingError } from '../../models/json';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import { JsonDecodingError } from '@/models/json';
 import { cannedServerPerFile, type InterceptorEvents } from '../../../test/reference_servers';
 import { CategoryService } from '../category_service';
 import { ChapterService } from '../chapter_service';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { checkermodel } from '../../models/errorcorrecting/checkermodel';
-import { ErrorCorrecting } from '../../models/errorcorrecting/error_correcting';
-import { DailyQuestionModel } from '../../models/dailyQuestions/daily_question_model';
-import { JsonDecodingError } from '../../models/json';
+import { checkermodel } from '@/models/errorcorrecting/checkermodel';
+import { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting';
+import { DailyQuestionModel } from '@/models/dailyQuestions/daily_question_model';
+import { JsonDecodingError } from '@/models/json';
 import {
   cannedServerPerFile,
   signInTheApp,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
-import { JsonDecodingError } from '../../models/json';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import { JsonDecodingError } from '@/models/json';
 import {
   cannedServerPerFile,
   signInTheApp,

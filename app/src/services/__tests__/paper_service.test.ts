@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
-import { PaperState } from '../../enumerations/paper_state';
-import type { QuestionCategoryModel } from '../../models/chapters/question_category_model';
-import { JsonDecodingError } from '../../models/json';
-import { PaperQueryModel } from '../../models/papers/paper_query_model';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { PaperState } from '@/enumerations/paper_state';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { JsonDecodingError } from '@/models/json';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import {
   signInTheApp,
   startReferenceServers,

@@ -1,25 +1,25 @@
 /** @jest-environment node */
-import { AdaptPlaceEnum } from '../../enumerations/adapt_place_enum';
-import { AnswerType } from '../../enumerations/answer_type';
-import { QuestionTypeEnum } from '../../enumerations/question_type_enum';
-import { ResultTypeEnum } from '../../enumerations/result_type_enum';
-import { AppRequestContext } from '../../infrastructure/app_request_context';
-import { getKeyValueStore } from '../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../infrastructure/store/store_keys';
-import { ChapterModel } from '../../models/chapters/chapter_model';
-import { ListQueryBaseModel } from '../../models/chapters/list_query_base_model';
-import type { QuestionCategoryModel } from '../../models/chapters/question_category_model';
-import { JsonDecodingError } from '../../models/json';
-import { QuestionCollectionQueryModel } from '../../models/questions/question_collection_query_model';
-import type { QuestionIdGroupMap } from '../../models/questions/question_id_group_model';
-import { QuestionIdsQueryModel } from '../../models/questions/question_ids_query_model';
-import type { QuestionModel } from '../../models/questions/question_model';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { AnswerType } from '@/enumerations/answer_type';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { ChapterModel } from '@/models/chapters/chapter_model';
+import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { JsonDecodingError } from '@/models/json';
+import { QuestionCollectionQueryModel } from '@/models/questions/question_collection_query_model';
+import type { QuestionIdGroupMap } from '@/models/questions/question_id_group_model';
+import { QuestionIdsQueryModel } from '@/models/questions/question_ids_query_model';
+import type { QuestionModel } from '@/models/questions/question_model';
 import {
   QuestionGroups,
   QuestionPostModel,
   UserAnswerQuestions,
-} from '../../models/questions/question_post_model';
-import { QuestionsUserAnswer } from '../../models/questions/questions_user_answer';
+} from '@/models/questions/question_post_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import {
   signInTheApp,
   startReferenceServers,

@@ -4,15 +4,15 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppRequestContext } from '../../infrastructure/app_request_context';
-import { getKeyValueStore, resetKeyValueStoreForTests } from '../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../infrastructure/store/store_keys';
-import { StudentBaseItem } from '../../enumerations/student_base_item';
-import { StudentFirst } from '../../enumerations/student_first';
-import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
-import { StudentModel } from '../../models/students/student_model';
-import { SubjectModel } from '../../models/subjects/subject_model';
-import { TenantModel } from '../../models/tenants/tenant_model';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { StudentBaseItem } from '@/enumerations/student_base_item';
+import { StudentFirst } from '@/enumerations/student_first';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import { StudentModel } from '@/models/students/student_model';
+import { SubjectModel } from '@/models/subjects/subject_model';
+import { TenantModel } from '@/models/tenants/tenant_model';
 import { AccountService } from '../account_service';
 import { StudentService } from '../student_service';
 import { SubjectService } from '../subject_service';

@@ -1,7 +1,7 @@
-import { getKeyValueStore, resetKeyValueStoreForTests } from '../../infrastructure/store/key_value_store';
-import { secureTokenStorage } from '../../infrastructure/store/secure_token_storage';
-import { StoreKeys } from '../../infrastructure/store/store_keys';
-import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { secureTokenStorage } from '@/infrastructure/store/secure_token_storage';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import { AccountService } from '../account_service';
 import { storeSignInToken } from '../sign_in';
 

@@ -1,9 +1,9 @@
-import { AnswerType } from '../../enumerations/answer_type';
+import { AnswerType } from '@/enumerations/answer_type';
 import {
   QuestionGroups,
   QuestionPostModel,
   UserAnswerQuestions,
-} from '../../models/questions/question_post_model';
+} from '@/models/questions/question_post_model';
 import { AttemptKey, randomUuid } from '../attempt_key';
 
 const post = (marked: boolean, elapsed: number) =>

@@ -3,9 +3,9 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../configuration/app_config';
-import { AppWebView } from '../../infrastructure/webview/AppWebView';
-import type { AppWebViewHandle } from '../../infrastructure/webview/app_web_view_types';
+import { AppConfig } from '@/configuration/app_config';
+import { AppWebView } from '@/infrastructure/webview/AppWebView';
+import type { AppWebViewHandle } from '@/infrastructure/webview/app_web_view_types';
 import { useTokens } from '@/themes/use_tokens';
 import { LoadingDataOverlay } from './LoadingDataOverlay';
 import { ProfileLoadFailedOverlay } from './ProfileLoadFailedOverlay';

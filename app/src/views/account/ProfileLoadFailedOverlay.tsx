@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 
 export const PROFILE_LOAD_FAILED_TEXT = '用户信息加载失败';

@@ -1,18 +1,18 @@
 import { Appearance, Platform } from 'react-native';
 
-import { AppConfig } from '../../configuration/app_config';
-import { debugLog } from '../../infrastructure/debug_log';
-import { showToast } from '../../infrastructure/overlays/toast';
-import type { AppWebViewHandle, BridgeHandlers } from '../../infrastructure/webview/app_web_view_types';
-import { WechatService } from '../../infrastructure/wechat/wechat_service';
-import { UserTokenInfoModel } from '../../models/accounts/user_token_info_model';
-import type { StudentModel } from '../../models/students/student_model';
-import { TenantModel } from '../../models/tenants/tenant_model';
-import type { NavigateOptions } from '../../routers/app_router';
-import { Application } from '../../routers/application';
-import { storeSignInToken } from '../../services/sign_in';
-import { StudentService } from '../../services/student_service';
-import { TenantService } from '../../services/tenant_service';
+import { AppConfig } from '@/configuration/app_config';
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
+import type { AppWebViewHandle, BridgeHandlers } from '@/infrastructure/webview/app_web_view_types';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
+import type { StudentModel } from '@/models/students/student_model';
+import { TenantModel } from '@/models/tenants/tenant_model';
+import type { NavigateOptions } from '@/routers/app_router';
+import { Application } from '@/routers/application';
+import { storeSignInToken } from '@/services/sign_in';
+import { StudentService } from '@/services/student_service';
+import { TenantService } from '@/services/tenant_service';
 import { paths } from '@/routers/paths';
 import { createStore } from '@/state/store';
 

@@ -1,7 +1,7 @@
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 
-import { Application } from '../../routers/application';
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { Application } from '@/routers/application';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { TitleBarFrame } from './TitleBarFrame';
 
 /** The bar's own height, without the status-bar inset above it. */

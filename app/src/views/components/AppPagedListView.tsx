@@ -18,8 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EmptyTypeEnum } from '../../enumerations/empty_type_enum';
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import { EmptyTypeEnum } from '@/enumerations/empty_type_enum';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { NoData } from './NoData';
 import { PagingController, type PageLoader } from './paging/paging_controller';

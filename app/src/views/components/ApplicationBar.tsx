@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Application } from '../../routers/application';
-import { useAppTheme } from '../../themes/theme_setting';
+import { Application } from '@/routers/application';
+import { useAppTheme } from '@/themes/theme_setting';
 import type { ThemeTokens } from '@/themes/tokens';
 import { useTokens } from '@/themes/use_tokens';
 import { TitleBarFrame } from './TitleBarFrame';

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 
 export interface BottomFloatingButtonProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EmptyTypeEnum } from '../../enumerations/empty_type_enum';
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import type { EmptyTypeEnum } from '@/enumerations/empty_type_enum';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { NoDataPicture } from './NoDataPicture';
 
 export interface NoDataProps {

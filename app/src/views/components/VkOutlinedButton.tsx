@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { GroupStatus } from '../../enumerations/group_status';
-import { APP_FONT_FAMILY } from '../../themes/app_theme';
+import { GroupStatus } from '@/enumerations/group_status';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import type { ThemeTokens } from '@/themes/tokens';
 import { useTokens } from '@/themes/use_tokens';
 

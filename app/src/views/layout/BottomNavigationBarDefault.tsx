@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '../../routers/application';
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import { Application } from '@/routers/application';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { LayoutPageModel, bottomNavigationItems } from './layout_page_model';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Application } from '../../routers/application';
+import { Application } from '@/routers/application';
 import { useTokens } from '@/themes/use_tokens';
 import { BottomNavigationBarDefault } from './BottomNavigationBarDefault';
 import { bottomNavigationItems } from './layout_page_model';

@@ -2,8 +2,8 @@ import type { AnimatedRef } from 'react-native-reanimated';
 import type Animated from 'react-native-reanimated';
 import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
 
-import type { SubjectModel } from '../../models/subjects/subject_model';
-import { SubjectChipItem } from '../components/subject/SubjectChipItem';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { SubjectChipItem } from '@/views/components/subject/SubjectChipItem';
 
 export interface MySubjectsGridProps {
   readonly subjects: readonly SubjectModel[];

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../infrastructure/debug_log';
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import { debugLog } from '@/infrastructure/debug_log';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { ApplicationBar } from '../components/ApplicationBar';
-import { SubjectChipItem } from '../components/subject/SubjectChipItem';
-import { SubjectLevel } from '../components/subject/SubjectLevel';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import { SubjectChipItem } from '@/views/components/subject/SubjectChipItem';
+import { SubjectLevel } from '@/views/components/subject/SubjectLevel';
 import { MySubjectsGrid } from './MySubjectsGrid';
 import { chipSpacing, chipWidth } from './switch_subject_layout';
 import { SwitchSubjectPageState, type SwitchSubjectPageDependencies } from './switch_subject_page_state';

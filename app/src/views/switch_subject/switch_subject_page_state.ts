@@ -1,10 +1,10 @@
-import { showToast } from '../../infrastructure/overlays/toast';
-import { Application } from '../../routers/application';
-import type { SubjectModel } from '../../models/subjects/subject_model';
-import { TenantModel } from '../../models/tenants/tenant_model';
-import { StudentService } from '../../services/student_service';
-import { SubjectService } from '../../services/subject_service';
-import { TenantService } from '../../services/tenant_service';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { TenantModel } from '@/models/tenants/tenant_model';
+import { StudentService } from '@/services/student_service';
+import { SubjectService } from '@/services/subject_service';
+import { TenantService } from '@/services/tenant_service';
 import { PageState } from '@/state/page_state';
 
 /** What the page draws; replaced as a whole on every change. */

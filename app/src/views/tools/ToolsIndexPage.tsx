@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '../../routers/application';
-import { SubjectService } from '../../services/subject_service';
-import { useAppTextTheme } from '../../themes/app_text_theme';
-import { useAppTheme } from '../../themes/theme_setting';
+import { Application } from '@/routers/application';
+import { SubjectService } from '@/services/subject_service';
+import { useAppTextTheme } from '@/themes/app_text_theme';
+import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
-import { EasyFutureBuilder } from '../components/EasyFutureBuilder';
-import { SubjectTabBar } from '../components/subject/SubjectTabBar';
+import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
+import { SubjectTabBar } from '@/views/components/subject/SubjectTabBar';
 import {
   AnswerRecordPicture,
   CollectionPicture,

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../infrastructure/debug_log';
-import { Application } from '../../routers/application';
-import { AccountService } from '../../services/account_service';
-import { StudentService } from '../../services/student_service';
-import { useAppTextTheme } from '../../themes/app_text_theme';
+import { debugLog } from '@/infrastructure/debug_log';
+import { Application } from '@/routers/application';
+import { AccountService } from '@/services/account_service';
+import { StudentService } from '@/services/student_service';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { BootPageCarousel } from './BootPageCarousel';
 import { bootPictures } from './boot_pictures';

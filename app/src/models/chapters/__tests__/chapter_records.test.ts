@@ -1,5 +1,5 @@
-import { AdaptPlaceEnum } from '../../../enumerations/adapt_place_enum';
-import { JsonDecodingError } from '../../json';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { JsonDecodingError } from '@/models/json';
 import { ChapterModel } from '../chapter_model';
 import { ListQueryBaseModel } from '../list_query_base_model';
 import { QuestionCategoryModel } from '../question_category_model';

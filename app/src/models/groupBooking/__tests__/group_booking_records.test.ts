@@ -1,5 +1,5 @@
-import { GroupStatus } from '../../../enumerations/group_status';
-import { parseJsonKeepingNumberForm } from '../../json';
+import { GroupStatus } from '@/enumerations/group_status';
+import { parseJsonKeepingNumberForm } from '@/models/json';
 import { ContentDetailModel, contentDetailModelFromJson } from '../content_detail_model';
 import { CreateGroupModel } from '../create_group_model';
 import { GroupDataModel } from '../group_data_model';

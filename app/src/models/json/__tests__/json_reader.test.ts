@@ -1,7 +1,7 @@
-import { AdaptPlaceEnum, adaptPlaceValues } from '../../../enumerations/adapt_place_enum';
-import { AnswerType } from '../../../enumerations/answer_type';
-import { SubjectType } from '../../../enumerations/subject_type';
-import { toIso8601String } from '../../../utils/dates';
+import { AdaptPlaceEnum, adaptPlaceValues } from '@/enumerations/adapt_place_enum';
+import { AnswerType } from '@/enumerations/answer_type';
+import { SubjectType } from '@/enumerations/subject_type';
+import { toIso8601String } from '@/utils/dates';
 import { decodeJsonText, JsonDecodingError, listOf, listOrNull, reader, type JsonReader } from '..';
 
 const read = (value: unknown): JsonReader => reader({ k: value }, 'Sample');

@@ -1,6 +1,6 @@
-import { PaperFree } from '../../../enumerations/paper_free';
-import { PaperState } from '../../../enumerations/paper_state';
-import { JsonDecodingError } from '../../json';
+import { PaperFree } from '@/enumerations/paper_free';
+import { PaperState } from '@/enumerations/paper_state';
+import { JsonDecodingError } from '@/models/json';
 import { PaperBasicDetailModel, PaperDetailModel } from '../paper_detail_model';
 import { PaperModel } from '../paper_model';
 import { PaperQueryModel } from '../paper_query_model';

@@ -1,7 +1,7 @@
-import { AnswerType } from '../../../enumerations/answer_type';
-import { ResultTypeEnum } from '../../../enumerations/result_type_enum';
-import { JsonDecodingError } from '../../json';
-import { ScoringRules } from '../../papers/scoring_rules';
+import { AnswerType } from '@/enumerations/answer_type';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { JsonDecodingError } from '@/models/json';
+import { ScoringRules } from '@/models/papers/scoring_rules';
 import { CollectionQuestionTypeCountModel } from '../collection_question_type_count_model';
 import { QuestionCollectionQueryModel } from '../question_collection_query_model';
 import { questionIdGroupMapFromJson, questionIdGroupModelFromJson } from '../question_id_group_model';

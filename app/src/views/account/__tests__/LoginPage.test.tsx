@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler } from 'react-native';
 
-import { AppConfig } from '../../../configuration/app_config';
-import { AppRequestContext } from '../../../infrastructure/app_request_context';
-import { resetKeyValueStoreForTests } from '../../../infrastructure/store/key_value_store';
-import { DevelopmentWechatLayer } from '../../../infrastructure/wechat/development_wechat_layer';
-import { WechatService } from '../../../infrastructure/wechat/wechat_service';
+import { AppConfig } from '@/configuration/app_config';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { DevelopmentWechatLayer } from '@/infrastructure/wechat/development_wechat_layer';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
 import { LoginPage } from '../LoginPage';
 import { signInSession } from '@/services/sign_in_session';
 

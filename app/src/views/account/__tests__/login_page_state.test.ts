@@ -4,13 +4,13 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppRequestContext } from '../../../infrastructure/app_request_context';
-import { resetKeyValueStoreForTests } from '../../../infrastructure/store/key_value_store';
-import type { AppWebViewHandle } from '../../../infrastructure/webview/app_web_view_types';
-import { StudentModel } from '../../../models/students/student_model';
-import { AccountService } from '../../../services/account_service';
-import { StudentService } from '../../../services/student_service';
-import { TenantService } from '../../../services/tenant_service';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import type { AppWebViewHandle } from '@/infrastructure/webview/app_web_view_types';
+import { StudentModel } from '@/models/students/student_model';
+import { AccountService } from '@/services/account_service';
+import { StudentService } from '@/services/student_service';
+import { TenantService } from '@/services/tenant_service';
 import {
   defaultLoginPageDependencies,
   LoginPageState,

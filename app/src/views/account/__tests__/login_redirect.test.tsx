@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
-import { AppInterceptor } from '../../../infrastructure/app_interceptor';
-import { AppRouter } from '../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../routers/application';
-import { PageStack } from '../../../routers/navigation/PageStack';
+import { AppInterceptor } from '@/infrastructure/app_interceptor';
+import { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { PageStack } from '@/routers/navigation/PageStack';
 import { LoginPage } from '../LoginPage';
 import { signInSession } from '@/services/sign_in_session';
 

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
-import {
-  modalConfirmDialog,
-  type ConfirmDialogOptions,
-} from '../../../infrastructure/overlays/confirm_dialog';
-import { DialogHost } from '../../../infrastructure/overlays/DialogHost';
+import { modalConfirmDialog, type ConfirmDialogOptions } from '@/infrastructure/overlays/confirm_dialog';
+import { DialogHost } from '@/infrastructure/overlays/DialogHost';
 
 const options = (overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions => ({
   leftLabel: '确认提交',

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-import { Loading, withLoading } from '../../../infrastructure/overlays/loading';
-import { LoadingHost } from '../../../infrastructure/overlays/LoadingHost';
+import { Loading, withLoading } from '@/infrastructure/overlays/loading';
+import { LoadingHost } from '@/infrastructure/overlays/LoadingHost';
 
 const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 

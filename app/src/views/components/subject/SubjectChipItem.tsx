@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Sortable from 'react-native-sortables';
 
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { CrossIcon, PlusIcon } from './subject_icons';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { TenantModel } from '../../../models/tenants/tenant_model';
+import type { TenantModel } from '@/models/tenants/tenant_model';
 import { useTokens } from '@/themes/use_tokens';
 import { CheckMarkIcon } from './subject_icons';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../../infrastructure/debug_log';
-import { Application } from '../../../routers/application';
-import { SubjectService } from '../../../services/subject_service';
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
+import { debugLog } from '@/infrastructure/debug_log';
+import { Application } from '@/routers/application';
+import { SubjectService } from '@/services/subject_service';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { FilterExpandIcon, SplineIndicator } from './subject_icons';
 import { loadSubjectTabs, type SubjectTabs } from './subject_tab_bar_data';

@@ -1,5 +1,5 @@
-import type { SubjectModel } from '../../../models/subjects/subject_model';
-import { SubjectService } from '../../../services/subject_service';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { SubjectService } from '@/services/subject_service';
 
 export interface SubjectTabs {
   readonly subjects: readonly SubjectModel[];

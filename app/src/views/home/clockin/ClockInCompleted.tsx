@@ -13,7 +13,7 @@ import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
 import {
   AnswerRecordSheet,
   answerRecordSheetKindWithoutCaption,
-} from '@/views/tools/answer_sheet/AnswerRecordSheet';
+} from '@/views/components/answer_sheet/AnswerRecordSheet';
 
 /** "打卡完成": congratulations and the answer sheet of the daily question just handed in. */
 export function ClockInCompleted() {

@@ -1,5 +1,5 @@
 // The clock-in calendar's rules, apart from its drawing, so that each reads against a fixed clock.
-import { formatDate, parseIsoDateTime } from '../../../utils/dates';
+import { formatDate, parseIsoDateTime } from '@/utils/dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ChapterRecordStatModel } from '@/models/answerRecords/chapter_record_stat_model';
+import type { ChapterRecordStatModel } from '@/models/answer_records/chapter_record_stat_model';
 import type { SubjectModel } from '@/models/subjects/subject_model';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PaperAnswerCountModel } from '@/models/answerRecords/paper_answer_count_model';
+import type { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
 import type { PaperModel } from '@/models/papers/paper_model';
 import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import type { PaperQuestionCountModel } from '@/models/papers/paper_question_count_model';

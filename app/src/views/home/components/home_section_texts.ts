@@ -1,6 +1,6 @@
 // What the home cards write for their figures; absent numbers count as 0.
-import type { ChapterRecordStatModel } from '@/models/answerRecords/chapter_record_stat_model';
-import type { PaperAnswerCountModel } from '@/models/answerRecords/paper_answer_count_model';
+import type { ChapterRecordStatModel } from '@/models/answer_records/chapter_record_stat_model';
+import type { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
 
 export interface ChapterFigures {
   readonly answerCount: string;

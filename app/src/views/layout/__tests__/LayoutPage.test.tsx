@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from '../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../routers/application';
-import { Routes } from '../../../routers/routes';
+import { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { Routes } from '@/routers/routes';
 import { LayoutPage } from '../LayoutPage';
 import { bottomNavigationItems } from '../layout_page_model';
 

@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
-import type { QuestionModel } from '../../../models/questions/question_model';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { QuestionModel } from '@/models/questions/question_model';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { AppBarPublic } from '../../components/AppBarPublic';
-import { NoData } from '../../components/NoData';
+import { AppBarPublic } from '@/views/components/AppBarPublic';
+import { NoData } from '@/views/components/NoData';
 import { QuestionBottomBar } from './components/QuestionBottomBar';
 import { QuestionSheetHost } from './components/question_sheet/QuestionSheetHost';
 import { QuestionPageSubtitle } from './components/question_items/QuestionPageSubtitle';

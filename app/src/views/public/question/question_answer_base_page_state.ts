@@ -1,8 +1,8 @@
-import type { QuestionsUserAnswer } from '../../../models/questions/questions_user_answer';
-import { modalConfirmDialog } from '../../../infrastructure/overlays/confirm_dialog';
-import { debugLog } from '../../../infrastructure/debug_log';
-import { showToast } from '../../../infrastructure/overlays/toast';
-import { Application } from '../../../routers/application';
+import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { modalConfirmDialog } from '@/infrastructure/overlays/confirm_dialog';
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
 import type { AnswerBottomButtonList } from './components/bottom_bar_model';
 import { SingleChoiceQuestionWidget } from './components/question_type_widget/single_choice_question_widget';
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';

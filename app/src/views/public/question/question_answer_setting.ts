@@ -1,13 +1,10 @@
-import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
-import type { ScoringRules } from '../../../models/papers/scoring_rules';
-import type {
-  QuestionIdGroupMap,
-  QuestionIdGroupModel,
-} from '../../../models/questions/question_id_group_model';
-import type { QuestionModel } from '../../../models/questions/question_model';
-import { QuestionGroups, UserAnswerQuestions } from '../../../models/questions/question_post_model';
-import type { QuestionsUserAnswer } from '../../../models/questions/questions_user_answer';
-import { QuestionService } from '../../../services/question_service';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { ScoringRules } from '@/models/papers/scoring_rules';
+import type { QuestionIdGroupMap, QuestionIdGroupModel } from '@/models/questions/question_id_group_model';
+import type { QuestionModel } from '@/models/questions/question_model';
+import { QuestionGroups, UserAnswerQuestions } from '@/models/questions/question_post_model';
+import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { QuestionService } from '@/services/question_service';
 import { QuestionTypeManager } from './components/question_type_widget/question_type_manager';
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
 

@@ -5,7 +5,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The grid's gestures need the real reanimated (checked in Chromium); here its chips are plain buttons.
 jest.mock('../MySubjectsGrid', () => {
-  const { SubjectChipItem } = require('../../components/subject/SubjectChipItem');
+  const { SubjectChipItem } = require('@/views/components/subject/SubjectChipItem');
   return {
     MySubjectsGrid: ({ subjects, chipWidth, onRemove }: import('../MySubjectsGrid').MySubjectsGridProps) =>
       subjects.map((subject) => (

@@ -5,10 +5,10 @@ import {
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../../test/reference_servers';
-import type { TenantModel } from '../../../models/tenants/tenant_model';
-import { SubjectService } from '../../../services/subject_service';
-import { TenantService } from '../../../services/tenant_service';
-import { loadSubjectTabs } from '../../components/subject/subject_tab_bar_data';
+import type { TenantModel } from '@/models/tenants/tenant_model';
+import { SubjectService } from '@/services/subject_service';
+import { TenantService } from '@/services/tenant_service';
+import { loadSubjectTabs } from '@/views/components/subject/subject_tab_bar_data';
 import { chipSpacing } from '../switch_subject_layout';
 import { SwitchSubjectPageState } from '../switch_subject_page_state';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getKeyValueStore, resetKeyValueStoreForTests } from '../../../infrastructure/store/key_value_store';
-import { SubjectModel } from '../../../models/subjects/subject_model';
-import type { AppRouter } from '../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../routers/application';
-import { SubjectService } from '../../../services/subject_service';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { SubjectModel } from '@/models/subjects/subject_model';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { SubjectService } from '@/services/subject_service';
 import { ToolsIndexPage } from '../ToolsIndexPage';
 
 const navigateTo = jest.fn(async () => undefined);

@@ -8,12 +8,12 @@ import {
   type CannedServer,
   type InterceptorEvents,
 } from '../../../../test/reference_servers';
-import type { AppRouter } from '../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../routers/application';
-import { AnswerRecordService } from '../../../services/answer_record_service';
-import { CategoryService } from '../../../services/category_service';
-import { ChapterService } from '../../../services/chapter_service';
-import { PaperService } from '../../../services/paper_service';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { CategoryService } from '@/services/category_service';
+import { ChapterService } from '@/services/chapter_service';
+import { PaperService } from '@/services/paper_service';
 import { ChapterPracticeIndex } from '../chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '../paper/PaperdetailPage';
 import { PaperPage } from '../paper/PaperPage';

@@ -6,12 +6,12 @@ import {
   type CannedServer,
   type InterceptorEvents,
 } from '../../../../test/reference_servers';
-import { getKeyValueStore } from '../../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../../infrastructure/store/store_keys';
-import { AnswerRecordService } from '../../../services/answer_record_service';
-import { CategoryService } from '../../../services/category_service';
-import { ChapterService } from '../../../services/chapter_service';
-import { PaperService } from '../../../services/paper_service';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { CategoryService } from '@/services/category_service';
+import { ChapterService } from '@/services/chapter_service';
+import { PaperService } from '@/services/paper_service';
 import { ChapterPracticeIndexState } from '../chapter_practice/chapter_practice_index_state';
 import { PaperPageState } from '../paper/paper_page_state';
 

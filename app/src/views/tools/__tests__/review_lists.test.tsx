@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
-import { PaperRecordModel } from '@/models/answerRecords/paper_record_model';
+import { PaperRecordModel } from '@/models/answer_records/paper_record_model';
 import { SubjectModel } from '@/models/subjects/subject_model';
 import { allZeroId } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ChapterRecordModel } from '@/models/answerRecords/chapter_record_model';
+import type { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';

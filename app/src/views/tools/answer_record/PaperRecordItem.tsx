@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PaperRecordModel } from '@/models/answerRecords/paper_record_model';
+import type { PaperRecordModel } from '@/models/answer_records/paper_record_model';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';

@@ -1,8 +1,8 @@
 import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
 import { AnswerType } from '@/enumerations/answer_type';
-import { AnswerRecordQueryModel } from '@/models/answerRecords/answer_record_query_model';
-import { ChapterRecordModel } from '@/models/answerRecords/chapter_record_model';
-import { PaperRecordModel } from '@/models/answerRecords/paper_record_model';
+import { AnswerRecordQueryModel } from '@/models/answer_records/answer_record_query_model';
+import { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
+import { PaperRecordModel } from '@/models/answer_records/paper_record_model';
 import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
 import { AnswerRecordService } from '@/services/answer_record_service';
 import { CategoryService } from '@/services/category_service';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { showToast } from '../../../infrastructure/overlays/toast';
-import type { ChapterRecordModel } from '../../../models/answerRecords/chapter_record_model';
-import type { ChapterModel } from '../../../models/chapters/chapter_model';
-import { Application } from '../../../routers/application';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { showToast } from '@/infrastructure/overlays/toast';
+import type { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
+import type { ChapterModel } from '@/models/chapters/chapter_model';
+import { Application } from '@/routers/application';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { RecordItemButton } from '../components/RecordItemButton';
 import { paths } from '@/routers/paths';

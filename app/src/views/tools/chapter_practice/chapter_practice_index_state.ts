@@ -1,10 +1,10 @@
-import type { ChapterRecordModel } from '../../../models/answerRecords/chapter_record_model';
-import type { ChapterModel } from '../../../models/chapters/chapter_model';
-import { ListQueryBaseModel } from '../../../models/chapters/list_query_base_model';
-import { getKeyValueStore } from '../../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../../infrastructure/store/store_keys';
-import { AnswerRecordService } from '../../../services/answer_record_service';
-import { ChapterService } from '../../../services/chapter_service';
+import type { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
+import type { ChapterModel } from '@/models/chapters/chapter_model';
+import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { ChapterService } from '@/services/chapter_service';
 import { chapterCategories, type CategoryTabs } from '../components/category_tabs';
 import { PageState } from '@/state/page_state';
 

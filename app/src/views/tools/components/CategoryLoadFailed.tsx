@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTokens } from '@/themes/use_tokens';
-import { NoData } from '../../components/NoData';
+import { NoData } from '@/views/components/NoData';
 
 export interface CategoryLoadFailedProps {
   readonly onRetry: () => void;

@@ -1,6 +1,6 @@
-import type { TabController } from '../../components/AppBarTab';
-import { AppBarTab } from '../../components/AppBarTab';
-import { ApplicationBar } from '../../components/ApplicationBar';
+import type { TabController } from '@/views/components/AppBarTab';
+import { AppBarTab } from '@/views/components/AppBarTab';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
 import type { CategoryTabs } from './category_tabs';
 
 export interface CategoryTabsBarProps {

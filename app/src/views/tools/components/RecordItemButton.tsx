@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 
 export interface RecordItemButtonProps {

@@ -1,6 +1,6 @@
-import { AdaptPlaceEnum } from '../../../enumerations/adapt_place_enum';
-import type { QuestionCategoryModel } from '../../../models/chapters/question_category_model';
-import { CategoryService } from '../../../services/category_service';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
+import { CategoryService } from '@/services/category_service';
 
 /** The tabs of a category page: still loading, failed (no tabs to draw), or the kept categories. */
 export type CategoryTabs = 'loading' | 'failed' | readonly QuestionCategoryModel[];

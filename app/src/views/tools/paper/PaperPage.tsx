@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../infrastructure/debug_log';
+import { debugLog } from '@/infrastructure/debug_log';
 import { useTokens } from '@/themes/use_tokens';
-import { useTabController } from '../../components/AppBarTab';
-import { NoData } from '../../components/NoData';
+import { useTabController } from '@/views/components/AppBarTab';
+import { NoData } from '@/views/components/NoData';
 import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
 import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { PaperPageState } from './paper_page_state';

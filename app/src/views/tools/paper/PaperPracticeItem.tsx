@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getKeyValueStore } from '../../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../../infrastructure/store/store_keys';
-import type { PaperAnswerCountModel } from '../../../models/answerRecords/paper_answer_count_model';
-import type { PaperModel } from '../../../models/papers/paper_model';
-import { Application } from '../../../routers/application';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import type { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
+import type { PaperModel } from '@/models/papers/paper_model';
+import { Application } from '@/routers/application';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { myScore } from '../../components/CircleProgress';
+import { myScore } from '@/views/components/CircleProgress';
 import { RecordItemButton } from '../components/RecordItemButton';
 import { paths } from '@/routers/paths';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PaperBasicDetailModel } from '../../../models/papers/paper_detail_model';
-import { Application } from '../../../routers/application';
-import { PaperService } from '../../../services/paper_service';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import type { PaperBasicDetailModel } from '@/models/papers/paper_detail_model';
+import { Application } from '@/routers/application';
+import { PaperService } from '@/services/paper_service';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { ApplicationBar } from '../../components/ApplicationBar';
-import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
-import { NoData } from '../../components/NoData';
+import { ApplicationBar } from '@/views/components/ApplicationBar';
+import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
+import { NoData } from '@/views/components/NoData';
 import { ClockIcon, ScoreIcon } from '../components/tool_pictures';
 import { paths } from '@/routers/paths';
 

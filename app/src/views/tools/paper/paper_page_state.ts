@@ -1,8 +1,8 @@
-import type { PaperAnswerCountModel } from '../../../models/answerRecords/paper_answer_count_model';
-import type { PaperModel } from '../../../models/papers/paper_model';
-import { PaperQueryModel } from '../../../models/papers/paper_query_model';
-import { AnswerRecordService } from '../../../services/answer_record_service';
-import { PaperService } from '../../../services/paper_service';
+import type { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
+import type { PaperModel } from '@/models/papers/paper_model';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { PaperService } from '@/services/paper_service';
 import { paperCategories, type CategoryTabs } from '../components/category_tabs';
 import { PageState } from '@/state/page_state';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../../infrastructure/debug_log';
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import { debugLog } from '@/infrastructure/debug_log';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { receiveStudyAdvice } from './result_record_actions';
 import { StudyAdviceIcon } from './result_pictures';

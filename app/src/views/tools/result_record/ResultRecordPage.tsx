@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '../../../infrastructure/debug_log';
-import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
-import { Application } from '../../../routers/application';
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
+import { debugLog } from '@/infrastructure/debug_log';
+import type { AnswerRecord } from '@/models/answer_records/answer_record';
+import { Application } from '@/routers/application';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { AppBarPublic } from '../../components/AppBarPublic';
-import { BottomFloatingButton } from '../../components/BottomFloatingButton';
-import { EasyFutureBuilder } from '../../components/EasyFutureBuilder';
-import { NoData } from '../../components/NoData';
-import { AnswerRecordSheet } from '../answer_sheet/AnswerRecordSheet';
+import { AppBarPublic } from '@/views/components/AppBarPublic';
+import { BottomFloatingButton } from '@/views/components/BottomFloatingButton';
+import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
+import { NoData } from '@/views/components/NoData';
+import { AnswerRecordSheet } from '@/views/components/answer_sheet/AnswerRecordSheet';
 import { OneStepReceive } from './OneStepReceive';
 import { allAnalysisPath, loadResultRecord, redirectReply } from './result_record_actions';
 import { isPaperFlag, resultRecordTitle } from './result_record_stat_model';

@@ -2,8 +2,8 @@ import { Fragment, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import type { AnswerRecord } from '@/models/answer_records/answer_record';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { correctShare, isPass, resultRecordTexts } from './result_record_stat_model';
 

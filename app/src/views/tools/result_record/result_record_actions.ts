@@ -1,12 +1,12 @@
-import { ResultTypeEnum } from '../../../enumerations/result_type_enum';
-import { showToast } from '../../../infrastructure/overlays/toast';
-import { WechatService } from '../../../infrastructure/wechat/wechat_service';
-import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
-import type { RecordQuestions } from '../../../models/answerRecords/record_questions';
-import { Application } from '../../../routers/application';
-import { AnswerRecordService } from '../../../services/answer_record_service';
-import { QuestionService } from '../../../services/question_service';
-import { StudentService } from '../../../services/student_service';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import type { AnswerRecord } from '@/models/answer_records/answer_record';
+import type { RecordQuestions } from '@/models/answer_records/record_questions';
+import { Application } from '@/routers/application';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { QuestionService } from '@/services/question_service';
+import { StudentService } from '@/services/student_service';
 import { paths } from '@/routers/paths';
 
 export const noWrongQuestionsText = '本次练习暂无错题';

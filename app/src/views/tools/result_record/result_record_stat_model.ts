@@ -1,6 +1,6 @@
-import type { AnswerRecord } from '../../../models/answerRecords/answer_record';
-import { formatUsedTime } from '../../public/question/components/question_sheet/used_time';
-import { myScore } from '../../components/CircleProgress';
+import type { AnswerRecord } from '@/models/answer_records/answer_record';
+import { formatUsedTime } from '@/views/public/question/components/question_sheet/used_time';
+import { myScore } from '@/views/components/CircleProgress';
 
 /** The pass line of a practice: at least this share of the questions answered right. */
 export const practicePassShare = 0.6;

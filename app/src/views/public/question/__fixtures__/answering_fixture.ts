@@ -1,7 +1,7 @@
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import { ScoringRules } from '../../../../models/papers/scoring_rules';
-import { QuestionIdGroupModel } from '../../../../models/questions/question_id_group_model';
-import { QuestionModel } from '../../../../models/questions/question_model';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ScoringRules } from '@/models/papers/scoring_rules';
+import { QuestionIdGroupModel } from '@/models/questions/question_id_group_model';
+import { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import type { QuestionIdGroups } from '../question_answer_setting';
 
@@ -65,7 +65,7 @@ export const bank: Record<string, ReturnType<typeof questionJson>> = Object.from
   ].map((q) => [q.id, q]),
 );
 
-/** The Part's example attempt, in server order: three single choices, then two multiple choices. */
+/** A typical mixed attempt, in server order: three single choices, then two multiple choices. */
 export function singlesThenMultiples(): QuestionIdGroups {
   return new Map([
     [QuestionTypeEnum.single, ['s1', 's2', 's3'].map((id) => entry(id, QuestionTypeEnum.single))],

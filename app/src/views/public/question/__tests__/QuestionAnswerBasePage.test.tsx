@@ -3,7 +3,7 @@ import * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import type { AnswerBottomButtonList } from '../components/bottom_bar_model';
 import {
   caseStemId,

@@ -1,7 +1,7 @@
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import { confirmDialogs } from '../../../../infrastructure/overlays/confirm_dialog';
-import { onToast } from '../../../../infrastructure/overlays/toast';
-import { QuestionsUserAnswer } from '../../../../models/questions/questions_user_answer';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { confirmDialogs } from '@/infrastructure/overlays/confirm_dialog';
+import { onToast } from '@/infrastructure/overlays/toast';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import type { AnswerBottomButtonList } from '../components/bottom_bar_model';
 import { countingFetcher, entry, fixtureMode, singlesThenMultiples } from '../__fixtures__/answering_fixture';
 import { QuestionAnswerBasePageState, swipeDirection } from '../question_answer_base_page_state';

@@ -1,6 +1,6 @@
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import { ScoringRules } from '../../../../models/papers/scoring_rules';
-import type { QuestionOptions } from '../../../../models/questions/question_options';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ScoringRules } from '@/models/papers/scoring_rules';
+import type { QuestionOptions } from '@/models/questions/question_options';
 import {
   bank,
   caseStemId,

@@ -1,15 +1,15 @@
-import { debugLog } from '../../../../infrastructure/debug_log';
+import { debugLog } from '@/infrastructure/debug_log';
 import {
   confirmDialogs,
   modalConfirmDialog,
   type CloseDialog,
-} from '../../../../infrastructure/overlays/confirm_dialog';
-import { Loading } from '../../../../infrastructure/overlays/loading';
-import { showToast } from '../../../../infrastructure/overlays/toast';
-import type { QuestionPostModel } from '../../../../models/questions/question_post_model';
-import { Application } from '../../../../routers/application';
-import { QuestionService } from '../../../../services/question_service';
-import { AttemptKey } from '../../../../utils/attempt_key';
+} from '@/infrastructure/overlays/confirm_dialog';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { showToast } from '@/infrastructure/overlays/toast';
+import type { QuestionPostModel } from '@/models/questions/question_post_model';
+import { Application } from '@/routers/application';
+import { QuestionService } from '@/services/question_service';
+import { AttemptKey } from '@/utils/attempt_key';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 
 export const unfinishedQuestionsMessage = '您有未做完的试题，是否继续？';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { AnswerType } from '../../../../enumerations/answer_type';
-import { debugLog } from '../../../../infrastructure/debug_log';
-import { QuestionPostModel } from '../../../../models/questions/question_post_model';
-import type { SubjectModel } from '../../../../models/subjects/subject_model';
-import { AnswerRecordService } from '../../../../services/answer_record_service';
-import { QuestionService } from '../../../../services/question_service';
-import { SubjectService } from '../../../../services/subject_service';
+import { AnswerType } from '@/enumerations/answer_type';
+import { debugLog } from '@/infrastructure/debug_log';
+import { QuestionPostModel } from '@/models/questions/question_post_model';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { QuestionService } from '@/services/question_service';
+import { SubjectService } from '@/services/subject_service';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionAnswerMode } from '../question_answer_mode';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { AnswerType } from '../../../../enumerations/answer_type';
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import type { PaperDetailModel } from '../../../../models/papers/paper_detail_model';
-import type { ScoringRules } from '../../../../models/papers/scoring_rules';
-import { QuestionPostModel } from '../../../../models/questions/question_post_model';
-import type { SubjectModel } from '../../../../models/subjects/subject_model';
-import { PaperService } from '../../../../services/paper_service';
-import { QuestionService } from '../../../../services/question_service';
-import { SubjectService } from '../../../../services/subject_service';
+import { AnswerType } from '@/enumerations/answer_type';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { PaperDetailModel } from '@/models/papers/paper_detail_model';
+import type { ScoringRules } from '@/models/papers/scoring_rules';
+import { QuestionPostModel } from '@/models/questions/question_post_model';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { PaperService } from '@/services/paper_service';
+import { QuestionService } from '@/services/question_service';
+import { SubjectService } from '@/services/subject_service';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionAnswerMode } from '../question_answer_mode';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { ResultTypeEnum } from '../../../../enumerations/result_type_enum';
-import { RecordQuestions } from '../../../../models/answerRecords/record_questions';
-import { QuestionIdsQueryModel } from '../../../../models/questions/question_ids_query_model';
-import type { SubjectModel } from '../../../../models/subjects/subject_model';
-import { QuestionService } from '../../../../services/question_service';
-import { SubjectService } from '../../../../services/subject_service';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { RecordQuestions } from '@/models/answer_records/record_questions';
+import { QuestionIdsQueryModel } from '@/models/questions/question_ids_query_model';
+import type { SubjectModel } from '@/models/subjects/subject_model';
+import { QuestionService } from '@/services/question_service';
+import { SubjectService } from '@/services/subject_service';
 import type { QuestionBottomButtons } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionAnswerMode } from '../question_answer_mode';

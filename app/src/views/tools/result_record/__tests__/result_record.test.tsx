@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import { ResultTypeEnum } from '../../../../enumerations/result_type_enum';
-import { StudentBaseItem } from '../../../../enumerations/student_base_item';
-import { StudentFirst } from '../../../../enumerations/student_first';
-import { onToast } from '../../../../infrastructure/overlays/toast';
-import {
-  getKeyValueStore,
-  resetKeyValueStoreForTests,
-} from '../../../../infrastructure/store/key_value_store';
-import { DevelopmentWechatLayer } from '../../../../infrastructure/wechat/development_wechat_layer';
-import type { WechatLaunchMiniProgramRequest } from '../../../../infrastructure/wechat/wechat_layer';
-import { WechatService } from '../../../../infrastructure/wechat/wechat_service';
-import { AnswerRecord } from '../../../../models/answerRecords/answer_record';
-import { RecordQuestions } from '../../../../models/answerRecords/record_questions';
-import { StudentModel } from '../../../../models/students/student_model';
-import type { AppRouter } from '../../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../../routers/application';
-import { QuestionService } from '../../../../services/question_service';
-import { StudentService } from '../../../../services/student_service';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { StudentBaseItem } from '@/enumerations/student_base_item';
+import { StudentFirst } from '@/enumerations/student_first';
+import { onToast } from '@/infrastructure/overlays/toast';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { DevelopmentWechatLayer } from '@/infrastructure/wechat/development_wechat_layer';
+import type { WechatLaunchMiniProgramRequest } from '@/infrastructure/wechat/wechat_layer';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { AnswerRecord } from '@/models/answer_records/answer_record';
+import { RecordQuestions } from '@/models/answer_records/record_questions';
+import { StudentModel } from '@/models/students/student_model';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { QuestionService } from '@/services/question_service';
+import { StudentService } from '@/services/student_service';
 import { ResultRecordPage } from '../ResultRecordPage';
 import { isPass, resultRecordTexts } from '../result_record_stat_model';
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../../../infrastructure/debug_log';
-import { withLoading } from '../../../../../infrastructure/overlays/loading';
-import { QuestionService } from '../../../../../services/question_service';
+import { debugLog } from '@/infrastructure/debug_log';
+import { withLoading } from '@/infrastructure/overlays/loading';
+import { QuestionService } from '@/services/question_service';
 import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
 import { CollectButtonIcon } from './BottomButtonIcons';
 import type { CollectButtonConfig } from './bottom_button_configs';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../../../../infrastructure/debug_log';
-import type { QuestionModel } from '../../../../../models/questions/question_model';
+import { debugLog } from '@/infrastructure/debug_log';
+import type { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
 import { MarkButtonIcon } from './BottomButtonIcons';
 import type { MarkButtonConfig } from './bottom_button_configs';

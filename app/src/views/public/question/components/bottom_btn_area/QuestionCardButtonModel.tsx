@@ -1,9 +1,6 @@
-import { debugLog } from '../../../../../infrastructure/debug_log';
-import { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
-import {
-  AnswerSheetItemMode,
-  AnswerSheetModel,
-} from '../../../../../models/answerRecords/answer_sheet_model';
+import { debugLog } from '@/infrastructure/debug_log';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { AnswerSheetItemMode, AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
 import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
 import {
   closeQuestionSheet,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Application } from '../../../../../routers/application';
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import { Application } from '@/routers/application';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { paths } from '@/routers/paths';
 

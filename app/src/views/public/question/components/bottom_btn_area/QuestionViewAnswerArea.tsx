@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { QuestionModel } from '../../../../../models/questions/question_model';
-import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
+import type { QuestionModel } from '@/models/questions/question_model';
+import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { useTokens } from '@/themes/use_tokens';
 import { QuestionAnalysis } from '../question_answer/QuestionAnalysis';
 import { QuestionAnswer } from '../question_answer/QuestionAnswer';

@@ -1,4 +1,4 @@
-import type { RecordQuestions } from '../../../../../models/answerRecords/record_questions';
+import type { RecordQuestions } from '@/models/answer_records/record_questions';
 import type { QuestionAnswerSetting } from '../../question_answer_setting';
 import type { BottomButtonConfigBase } from '../bottom_bar_model';
 

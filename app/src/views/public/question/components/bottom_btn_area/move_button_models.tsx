@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../../infrastructure/debug_log';
+import { debugLog } from '@/infrastructure/debug_log';
 import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
 import { NextButtonIcon, PreviousButtonIcon } from './BottomButtonIcons';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { showToast } from '../../../../../infrastructure/overlays/toast';
-import type { RecordQuestions } from '../../../../../models/answerRecords/record_questions';
+import { showToast } from '@/infrastructure/overlays/toast';
+import type { RecordQuestions } from '@/models/answer_records/record_questions';
 import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
 import {
   CollectButtonConfig,

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { QuestionModel } from '../../../../../models/questions/question_model';
-import { Application } from '../../../../../routers/application';
-import { useAppTextTheme } from '../../../../../themes/app_text_theme';
+import type { QuestionModel } from '@/models/questions/question_model';
+import { Application } from '@/routers/application';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { encodeBase64PathSegment } from '../../../../../utils/base64_path';
-import { CustomRenderHtml } from '../../../../components/CustomRenderHtml';
+import { encodeBase64PathSegment } from '@/utils/base64_path';
+import { CustomRenderHtml } from '@/views/components/CustomRenderHtml';
 import { VideoAnalysisPicture } from '../icons/question_icons';
 import { paths } from '@/routers/paths';
 

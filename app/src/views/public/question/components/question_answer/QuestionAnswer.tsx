@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abilityTypesList } from '../../../../../enumerations/ability_types';
-import type { QuestionModel } from '../../../../../models/questions/question_model';
-import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import { abilityTypesList } from '@/enumerations/ability_types';
+import type { QuestionModel } from '@/models/questions/question_model';
+import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { answerSummary, verdictColourOf, verdictTexts } from './answer_verdict';
 

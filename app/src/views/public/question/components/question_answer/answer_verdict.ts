@@ -1,5 +1,5 @@
-import type { QuestionModel } from '../../../../../models/questions/question_model';
-import type { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
+import type { QuestionModel } from '@/models/questions/question_model';
+import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { optionLetter } from '../question_items/option_letter';
 import type { ThemeTokens } from '@/themes/tokens';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
-import type { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
-import type { QuestionOptions } from '../../../../../models/questions/question_options';
-import { CustomRenderHtml, type HtmlStyleMap } from '../../../../components/CustomRenderHtml';
+import type { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import type { QuestionOptions } from '@/models/questions/question_options';
+import { CustomRenderHtml, type HtmlStyleMap } from '@/views/components/CustomRenderHtml';
 import { htmlPlainText } from './html_plain_text';
 import { optionPrefixSize, QuestionOptionPrefix } from './QuestionOptionPrefix';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ResultTypeEnum } from '../../../../../enumerations/result_type_enum';
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { optionPrefixColors } from './option_prefix_colors';
 import { useTokens } from '@/themes/use_tokens';
 

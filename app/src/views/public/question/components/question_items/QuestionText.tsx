@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CustomRenderHtml, type HtmlStyleMap } from '../../../../components/CustomRenderHtml';
+import { CustomRenderHtml, type HtmlStyleMap } from '@/views/components/CustomRenderHtml';
 
 const sideInset = 18;
 const stemStyle: HtmlStyleMap = { body: { fontWeight: '700', margin: 0, padding: 0 } };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
-import { useAppTextTheme } from '../../../../../themes/app_text_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 
 export interface QuestionTopBarProps {

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AnswerSheetModel } from '../../../../../models/answerRecords/answer_sheet_model';
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
-import { useAppTextTheme } from '../../../../../themes/app_text_theme';
+import type { AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { AnswerSheetBar } from '../../../../tools/answer_sheet/AnswerSheetBar';
-import { AnswerSheetBody, type AnswerSheetItemTap } from '../../../../tools/answer_sheet/AnswerSheetBody';
+import { AnswerSheetBar } from '@/views/components/answer_sheet/AnswerSheetBar';
+import { AnswerSheetBody, type AnswerSheetItemTap } from '@/views/components/answer_sheet/AnswerSheetBody';
 import { CollapseArrowIcon } from '../icons/question_icons';
 import { QuestionUsedTime } from './QuestionUsedTime';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../../../../../themes/app_theme';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { formatUsedTime, usedTimeCaption } from './used_time';
 

@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
-import type { QuestionOptions } from '../../../../../models/questions/question_options';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { QuestionOptions } from '@/models/questions/question_options';
 import { useTokens } from '@/themes/use_tokens';
 import { optionLetter } from '../question_items/option_letter';
 import { OptionsItem } from '../question_items/OptionsItem';

@@ -1,4 +1,4 @@
-import type { QuestionOptions } from '../../../../../models/questions/question_options';
+import type { QuestionOptions } from '@/models/questions/question_options';
 import { answerOfOption, QuestionTypeHandBaseWidget } from './question_type_hand_base_widget';
 
 /** A question answered by choosing options; a tap toggles the option, keeping tap order. */

@@ -1,6 +1,6 @@
-import type { QuestionModel } from '../../../../../models/questions/question_model';
-import type { QuestionOptions } from '../../../../../models/questions/question_options';
-import { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
+import type { QuestionModel } from '@/models/questions/question_model';
+import type { QuestionOptions } from '@/models/questions/question_options';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 
 /** Told the answer list after every tap that changes it. */
 export type AnswerCallback = (answers: QuestionsUserAnswer[]) => void;

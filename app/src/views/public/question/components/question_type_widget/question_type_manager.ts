@@ -1,4 +1,4 @@
-import { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { IndefiniteChoiceQuestionWidget } from './indefinite_choice_question_widget';
 import { MultipleChoiceQuestionWidget } from './multiple_choice_question_widget';
 import type { QuestionTypeHandBaseWidget } from './question_type_hand_base_widget';

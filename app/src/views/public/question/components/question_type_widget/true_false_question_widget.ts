@@ -1,4 +1,4 @@
-import type { QuestionOptions } from '../../../../../models/questions/question_options';
+import type { QuestionOptions } from '@/models/questions/question_options';
 import { ChoiceQuestionBaseWidget } from './choice_question_base_widget';
 
 // Not a kind of single choice: the answering core advances automatically after single choice only.

@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
-import { DialogHost } from '../../../../../infrastructure/overlays/DialogHost';
-import { onToast } from '../../../../../infrastructure/overlays/toast';
-import {
-  getKeyValueStore,
-  resetKeyValueStoreForTests,
-} from '../../../../../infrastructure/store/key_value_store';
-import { PaperDetailModel } from '../../../../../models/papers/paper_detail_model';
-import { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
-import { SubjectModel } from '../../../../../models/subjects/subject_model';
-import type { AppRouter } from '../../../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../../../routers/application';
-import { AnswerRecordService } from '../../../../../services/answer_record_service';
-import { PaperService } from '../../../../../services/paper_service';
-import { QuestionService } from '../../../../../services/question_service';
-import { SubjectService } from '../../../../../services/subject_service';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { DialogHost } from '@/infrastructure/overlays/DialogHost';
+import { onToast } from '@/infrastructure/overlays/toast';
+import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
+import { PaperDetailModel } from '@/models/papers/paper_detail_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { SubjectModel } from '@/models/subjects/subject_model';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { PaperService } from '@/services/paper_service';
+import { QuestionService } from '@/services/question_service';
+import { SubjectService } from '@/services/subject_service';
 import { countingFetcher, entry } from '../../__fixtures__/answering_fixture';
 import { QuestionAnswerChapterNode } from '../QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '../QuestionAnswerPaper';

@@ -2,26 +2,26 @@
 import http from 'node:http';
 import type net from 'node:net';
 
-import { AdaptPlaceEnum } from '../../../../../enumerations/adapt_place_enum';
-import { QuestionTypeEnum } from '../../../../../enumerations/question_type_enum';
-import { AppRequestContext } from '../../../../../infrastructure/app_request_context';
-import { confirmDialogs, type OpenDialog } from '../../../../../infrastructure/overlays/confirm_dialog';
-import { Loading } from '../../../../../infrastructure/overlays/loading';
-import { getKeyValueStore } from '../../../../../infrastructure/store/key_value_store';
-import { StoreKeys } from '../../../../../infrastructure/store/store_keys';
-import { onToast } from '../../../../../infrastructure/overlays/toast';
-import { ChapterModel } from '../../../../../models/chapters/chapter_model';
-import { ListQueryBaseModel } from '../../../../../models/chapters/list_query_base_model';
-import { PaperQueryModel } from '../../../../../models/papers/paper_query_model';
-import { QuestionsUserAnswer } from '../../../../../models/questions/questions_user_answer';
-import type { AppRouter } from '../../../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../../../routers/application';
-import { AnswerRecordService } from '../../../../../services/answer_record_service';
-import { CategoryService } from '../../../../../services/category_service';
-import { ChapterService } from '../../../../../services/chapter_service';
-import { PaperService } from '../../../../../services/paper_service';
-import { QuestionService } from '../../../../../services/question_service';
-import { SubjectService } from '../../../../../services/subject_service';
+import { AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { confirmDialogs, type OpenDialog } from '@/infrastructure/overlays/confirm_dialog';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
+import { StoreKeys } from '@/infrastructure/store/store_keys';
+import { onToast } from '@/infrastructure/overlays/toast';
+import { ChapterModel } from '@/models/chapters/chapter_model';
+import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
+import { PaperQueryModel } from '@/models/papers/paper_query_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import type { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { AnswerRecordService } from '@/services/answer_record_service';
+import { CategoryService } from '@/services/category_service';
+import { ChapterService } from '@/services/chapter_service';
+import { PaperService } from '@/services/paper_service';
+import { QuestionService } from '@/services/question_service';
+import { SubjectService } from '@/services/subject_service';
 import {
   signInTheApp,
   startReferenceServers,

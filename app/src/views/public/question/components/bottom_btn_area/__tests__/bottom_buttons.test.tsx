@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { QuestionTypeEnum } from '../../../../../../enumerations/question_type_enum';
-import { ResultTypeEnum } from '../../../../../../enumerations/result_type_enum';
-import { onToast } from '../../../../../../infrastructure/overlays/toast';
-import { RecordQuestions } from '../../../../../../models/answerRecords/record_questions';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { onToast } from '@/infrastructure/overlays/toast';
+import { RecordQuestions } from '@/models/answer_records/record_questions';
 import type { QuestionAnswerBasePageState } from '../../../question_answer_base_page_state';
 import { questionSheetPresenter } from '../../question_sheet/question_sheet_presenter';
 import { QuestionCardButtonConfig } from '../bottom_button_configs';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Loading } from '../../../../../../infrastructure/overlays/loading';
-import { QuestionService } from '../../../../../../services/question_service';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { QuestionService } from '@/services/question_service';
 import {
   signedInClientFor,
   startCannedServer,

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AbilityTypeEnum } from '../../../../../../enumerations/ability_type_enum';
-import { QuestionTypeEnum } from '../../../../../../enumerations/question_type_enum';
-import { QuestionModel } from '../../../../../../models/questions/question_model';
-import { QuestionsUserAnswer } from '../../../../../../models/questions/questions_user_answer';
-import { AppRouter } from '../../../../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../../../../routers/application';
-import { Routes } from '../../../../../../routers/routes';
-import { decodeBase64PathSegment } from '../../../../../../utils/base64_path';
+import { AbilityTypeEnum } from '@/enumerations/ability_type_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { QuestionModel } from '@/models/questions/question_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
+import { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { Routes } from '@/routers/routes';
+import { decodeBase64PathSegment } from '@/utils/base64_path';
 import { questionJson } from '../../../__fixtures__/answering_fixture';
 import { lightTokens } from '@/themes/tokens';
 import { answerSummary } from '../answer_verdict';

@@ -1,4 +1,4 @@
-import { ResultTypeEnum } from '../../../../../../enumerations/result_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { htmlPlainText } from '../html_plain_text';
 import { optionLetter } from '../option_letter';
 import { optionPrefixColors } from '../option_prefix_colors';

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ResultTypeEnum } from '../../../../../../enumerations/result_type_enum';
-import {
-  AnswerSheetItemMode,
-  AnswerSheetModel,
-} from '../../../../../../models/answerRecords/answer_sheet_model';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { AnswerSheetItemMode, AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
 import {
   closeQuestionSheet,
   questionSheetPresenter,

@@ -1,6 +1,6 @@
-import { QuestionTypeEnum } from '../../../../../../enumerations/question_type_enum';
-import { QuestionModel } from '../../../../../../models/questions/question_model';
-import { QuestionsUserAnswer } from '../../../../../../models/questions/questions_user_answer';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { QuestionModel } from '@/models/questions/question_model';
+import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { questionJson } from '../../../__fixtures__/answering_fixture';
 import { IndefiniteChoiceQuestionWidget } from '../indefinite_choice_question_widget';
 import { MultipleChoiceQuestionWidget } from '../multiple_choice_question_widget';

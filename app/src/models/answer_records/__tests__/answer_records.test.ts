@@ -1,6 +1,6 @@
-import { AnswerType } from '../../../enumerations/answer_type';
-import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
-import { ResultTypeEnum } from '../../../enumerations/result_type_enum';
+import { AnswerType } from '@/enumerations/answer_type';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { AnswerRecord } from '../answer_record';
 import { AnswerRecordListViewMode } from '../answer_record_list_view_mode';
 import { AnswerRecordQueryModel } from '../answer_record_query_model';

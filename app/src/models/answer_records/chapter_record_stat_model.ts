@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** The user's chapter practice statistics for a subject. */
 export class ChapterRecordStatModel {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { QuestionTypeEnum } from '../../../../enumerations/question_type_enum';
-import { ResultTypeEnum } from '../../../../enumerations/result_type_enum';
-import { AnswerSheetItemMode, AnswerSheetModel } from '../../../../models/answerRecords/answer_sheet_model';
-import { RecordQuestions } from '../../../../models/answerRecords/record_questions';
-import { AppRouter } from '../../../../routers/app_router';
-import { Application, resetApplicationForTesting } from '../../../../routers/application';
-import { Routes } from '../../../../routers/routes';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { AnswerSheetItemMode, AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
+import { RecordQuestions } from '@/models/answer_records/record_questions';
+import { AppRouter } from '@/routers/app_router';
+import { Application, resetApplicationForTesting } from '@/routers/application';
+import { Routes } from '@/routers/routes';
 import { darkTokens, lightTokens } from '@/themes/tokens';
 import { answerSheetCellColours } from '../answer_sheet_colours';
 import { AnswerRecordSheet } from '../AnswerRecordSheet';

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** An option the user chose, as an answer record keeps it (not the question's option record). */
 export class QuestionOptions {

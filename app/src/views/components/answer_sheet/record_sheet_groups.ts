@@ -1,6 +1,6 @@
-import { QuestionTypeEnum } from '../../../enumerations/question_type_enum';
-import { AnswerSheetItemMode, AnswerSheetModel } from '../../../models/answerRecords/answer_sheet_model';
-import type { RecordQuestions } from '../../../models/answerRecords/record_questions';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import { AnswerSheetItemMode, AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
+import type { RecordQuestions } from '@/models/answer_records/record_questions';
 
 /**
  * The sheet of a record: its questions in record order, grouped under their type's label in the order

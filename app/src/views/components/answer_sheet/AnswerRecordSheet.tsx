@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { RecordQuestions } from '../../../models/answerRecords/record_questions';
-import { Application } from '../../../routers/application';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import type { RecordQuestions } from '@/models/answer_records/record_questions';
+import { Application } from '@/routers/application';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { AnswerSheetBar } from './AnswerSheetBar';
 import { AnswerSheetBody } from './AnswerSheetBody';

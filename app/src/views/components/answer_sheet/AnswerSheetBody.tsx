@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AnswerSheetModel } from '../../../models/answerRecords/answer_sheet_model';
-import { useAppTextTheme } from '../../../themes/app_text_theme';
+import type { AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
+import { useAppTextTheme } from '@/themes/app_text_theme';
 import { AnswerSheetBodyItem } from './AnswerSheetBodyItem';
 
 /** A cell tap: the question's id and its number on the sheet. */

@@ -1,6 +1,6 @@
-import type { ResultTypeEnum } from '../../enumerations/result_type_enum';
-import { reader } from '../json';
-import { judgeResultOf } from '../questions/judge_result';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
+import { reader } from '@/models/json';
+import { judgeResultOf } from '@/models/questions/judge_result';
 import { QuestionOptions } from './record_question_options';
 
 /** The result of one question in an answer record. */

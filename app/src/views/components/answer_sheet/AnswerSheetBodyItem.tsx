@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AnswerSheetItemMode } from '../../../models/answerRecords/answer_sheet_model';
-import { APP_FONT_FAMILY } from '../../../themes/app_theme';
+import type { AnswerSheetItemMode } from '@/models/answer_records/answer_sheet_model';
+import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { MarkFlagBadge } from '../../public/question/components/icons/question_icons';
+import { MarkFlagBadge } from './MarkFlagBadge';
 import { answerSheetCellColours, cellNumberFontSize } from './answer_sheet_colours';
 
 export interface AnswerSheetBodyItemProps {

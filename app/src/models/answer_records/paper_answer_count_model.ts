@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 
 /** The user's standing on one paper. */
 export class PaperAnswerCountModel {

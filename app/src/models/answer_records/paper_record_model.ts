@@ -1,4 +1,4 @@
-import { formatDate } from '../../utils/dates';
+import { formatDate } from '@/utils/dates';
 import type { AnswerRecordListViewMode } from './answer_record_list_view_mode';
 
 // A 12-hour hour without an AM/PM marker would write 21:07 as 09:07, so the hour is on the 24-hour clock.

@@ -1,5 +1,5 @@
-import { QuestionTypeEnum } from '../../enumerations/question_type_enum';
-import type { ResultTypeEnum } from '../../enumerations/result_type_enum';
+import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import type { AnswerRecord } from './answer_record';
 
 /** One question on the answer sheet. */

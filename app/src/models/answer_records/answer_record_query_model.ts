@@ -1,5 +1,5 @@
-import { AnswerType } from '../../enumerations/answer_type';
-import { reader } from '../json';
+import { AnswerType } from '@/enumerations/answer_type';
+import { reader } from '@/models/json';
 import { AnswerRecordListViewMode } from './answer_record_list_view_mode';
 
 /** Page query and page result of answer record summaries. */

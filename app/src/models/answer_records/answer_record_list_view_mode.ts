@@ -1,6 +1,6 @@
-import { AnswerType } from '../../enumerations/answer_type';
-import type { IsoDateTime } from '../../utils/dates';
-import { reader } from '../json';
+import { AnswerType } from '@/enumerations/answer_type';
+import type { IsoDateTime } from '@/utils/dates';
+import { reader } from '@/models/json';
 
 /** One record summary in a page of answer records. */
 export class AnswerRecordListViewMode {

@@ -1,5 +1,5 @@
-import { formatDate } from '../../utils/dates';
-import { reader } from '../json';
+import { formatDate } from '@/utils/dates';
+import { reader } from '@/models/json';
 import type { AnswerRecordListViewMode } from './answer_record_list_view_mode';
 import { recordCreateTimePattern } from './paper_record_model';
 

@@ -1,4 +1,4 @@
-import { reader } from '../json';
+import { reader } from '@/models/json';
 import { RecordQuestions } from './record_questions';
 
 /** One answer record in full: the submit call's answer, and the value kept under "submitQuestionRes". */
