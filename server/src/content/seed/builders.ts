@@ -15,6 +15,7 @@ import { seedGuid } from './ids.ts';
 export type Ability = keyof typeof ABILITY_IDS;
 export type ChoiceType = 'single' | 'multiple' | 'indefinite';
 export type FourOptions = [string, string, string, string];
+export type FiveOptions = [string, string, string, string, string];
 
 interface SpecBase {
   /** Stem; plain text is wrapped in a paragraph, HTML is kept as written. */
@@ -28,7 +29,8 @@ interface SpecBase {
 
 export interface ChoiceSpec extends SpecBase {
   t: ChoiceType;
-  o: FourOptions;
+  /** Four options for a single choice and a case's sub-question, five (A–E) for multiple and indefinite. */
+  o: FourOptions | FiveOptions;
   /** Letters of the correct options, e.g. "AC". */
   a: string;
 }
@@ -52,7 +54,7 @@ export const RULES = {
   case: { correct: 2, missing: 0, wrong: 0, lack: 0.5 },
 } satisfies Record<string, BankScoringRules>;
 
-const LETTERS = 'ABCD';
+const LETTERS = 'ABCDE';
 
 export function html(text: string): string {
   const trimmed = text.trim();
@@ -62,7 +64,7 @@ export function html(text: string): string {
 function choiceOptions(name: string, draft: ChoiceSpec): BankOption[] {
   const answers = new Set(draft.a.split('').map((letter) => LETTERS.indexOf(letter)));
   if (answers.has(-1) || answers.size !== draft.a.length) {
-    throw new Error(`${name}: answer letters "${draft.a}" are not a set of A-D`);
+    throw new Error(`${name}: answer letters "${draft.a}" are not a set of A-E`);
   }
   return draft.o.map((content, index) => ({
     id: seedGuid(`${name}/o${index + 1}`),
@@ -111,6 +113,23 @@ export function chapter(
 
 export function ofType(chapters: BankChapter[], type: QuestionTypeName): BankQuestion[] {
   return chapters.flatMap((item) => item.questions.filter((question) => question.type === type));
+}
+
+/** `count` questions of a type taken round-robin over the chapters, so a paper covers every chapter. */
+export function evenly(chapters: BankChapter[], type: QuestionTypeName, count: number): BankQuestion[] {
+  const lists = chapters.map((item) => item.questions.filter((question) => question.type === type));
+  const picked: BankQuestion[] = [];
+  for (let round = 0; picked.length < count && lists.some((list) => list.length > round); round++) {
+    for (const list of lists) if (list[round] && picked.length < count) picked.push(list[round]);
+  }
+  if (picked.length < count) throw new Error(`only ${picked.length} ${type} questions for ${count}`);
+  return picked;
+}
+
+/** Drafts with a stem met before dropped, so a paper never asks the same thing twice. */
+export function distinctStems<T extends { q: string }>(drafts: T[]): T[] {
+  const seen = new Set<string>();
+  return drafts.filter((draft) => !seen.has(draft.q) && Boolean(seen.add(draft.q)));
 }
 
 export interface SectionSpec {

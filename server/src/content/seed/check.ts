@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { buildSeedBanks, seedBanks } from './index.ts';
 import { verifySeedBanks } from './verify.ts';
+import { keySpread } from './examRules.ts';
 
 const { problems, summaries } = verifySeedBanks(seedBanks);
 if (JSON.stringify(buildSeedBanks()) !== JSON.stringify(seedBanks)) {
@@ -15,6 +16,24 @@ for (const summary of summaries) {
   for (const paper of summary.papers) {
     console.log(
       `    paper ${paper.name} [${paper.category}]: ${paper.questions} questions, total ${paper.totalScore}, pass ${paper.passingScore}`,
+    );
+  }
+}
+
+const percent = (shares: Record<string, number>) =>
+  Object.entries(shares)
+    .map(([letter, share]) => `${letter} ${(share * 100).toFixed(0)}%`)
+    .join(' ');
+for (const bank of seedBanks) {
+  for (const subject of bank.subjects) {
+    const spread = keySpread(subject);
+    if (spread.single.count < 20) continue;
+    const sizes = Object.entries(spread.multiple.sizes)
+      .map(([size, n]) => `${size}: ${n}`)
+      .join(', ');
+    console.log(
+      `key spread ${bank.tenant.tenantName} / ${subject.name}: ${spread.single.count} single keys ${percent(spread.single.share)}; ` +
+        `${spread.multiple.count} multiple keys contain ${percent(spread.multiple.letterShare)}, sizes ${sizes}`,
     );
   }
 }

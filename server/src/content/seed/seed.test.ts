@@ -13,6 +13,7 @@ import {
 import { markovSupplyItems, overtimePayItems, severanceItems } from './generators/hr.ts';
 import { buildSeedBanks, seedBanks } from './index.ts';
 import { verifySeedBanks } from './verify.ts';
+import { keySpread, MULTIPLE_LETTER_SHARE, SINGLE_SHARE } from './examRules.ts';
 
 const fresh = (): BankFile[] => JSON.parse(JSON.stringify(seedBanks)) as BankFile[];
 const intermediate = (banks: BankFile[]) => banks[1];
@@ -35,17 +36,17 @@ describe('seed banks', () => {
     [
       'a TeX backslash lost to string escaping',
       (banks) => (firstQuestion(banks, 'single').text = '<p>\\(E=\frac{1}{2}\\)</p>'),
-      'control character',
+      '控制字符',
     ],
     [
       'an unclosed formula',
       (banks) => (firstQuestion(banks, 'single').analysis = '<p>\\(x+1</p>'),
-      'unbalanced',
+      '公式分隔符不配对',
     ],
     [
       'a TeX command without its backslash',
       (banks) => (firstQuestion(banks, 'single').analysis = '<p>\\(2 times 3\\)</p>'),
-      'without backslash',
+      '缺少反斜杠',
     ],
     [
       'a single choice with two answers',
@@ -88,6 +89,43 @@ describe('seed banks', () => {
       'claims real past papers',
     ],
     [
+      'a per cent sign TeX would swallow',
+      (banks) => (firstQuestion(banks, 'single').analysis = '<p>\\(=50/1000=5.00%\\)</p>'),
+      '中的 % 未转义',
+    ],
+    [
+      'a multiple choice back to four options',
+      (banks) => firstQuestion(banks, 'multiple').options!.pop(),
+      'options, 5 expected',
+    ],
+    [
+      'a multiple choice whose key is one option',
+      (banks) => firstQuestion(banks, 'multiple').options!.forEach((o, k) => (o.isAnswer = k === 0)),
+      'multiple choice with 1 answers',
+    ],
+    [
+      'a stem met twice in the full paper',
+      (banks) => {
+        const [single1, single2] = intermediate(banks).subjects[0].papers[0].sections[0].questions!;
+        single2.text = single1.text;
+      },
+      'appears twice',
+    ],
+    [
+      'a small paper called a full mock',
+      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识全真模拟卷（一）'),
+      '小测 expected',
+    ],
+    [
+      'the full paper cut to 104 points',
+      (banks) => {
+        const paper = intermediate(banks).subjects[0].papers[0];
+        paper.sections[0].questionIds!.pop();
+        paper.totalScore -= 1;
+      },
+      'no paper of 70 single × 1 + 35 multiple × 2 = 140',
+    ],
+    [
       'no video explanation left',
       (banks) =>
         banks.forEach((bank) =>
@@ -99,6 +137,66 @@ describe('seed banks', () => {
     const banks = fresh();
     breakIt(banks);
     expect(verifySeedBanks(banks).problems.join('\n')).toContain(expected);
+  });
+});
+
+describe('answer keys a candidate cannot guess', () => {
+  const subjects = seedBanks.flatMap((bank) =>
+    bank.subjects.map((subject) => [bank.tenant.tenantName, subject] as const),
+  );
+  const main = subjects.filter(
+    ([tenant, s]) => tenant === '中级经济师' && ['经济基础知识', '人力资源管理'].includes(s.name),
+  );
+
+  it.each(main.map(([tenant, s]) => [`${tenant} ${s.name}`, s] as const))(
+    '%s: each single-choice letter holds 15–35 %% of the keys, multiple keys spread over letters and sizes',
+    (_name, subject) => {
+      const spread = keySpread(subject);
+      expect(spread.single.count).toBeGreaterThanOrEqual(50);
+      for (const share of Object.values(spread.single.share)) {
+        expect(share).toBeGreaterThanOrEqual(SINGLE_SHARE.min);
+        expect(share).toBeLessThanOrEqual(SINGLE_SHARE.max);
+      }
+      for (const share of Object.values(spread.multiple.letterShare)) {
+        expect(share).toBeGreaterThanOrEqual(MULTIPLE_LETTER_SHARE.min);
+        expect(share).toBeLessThanOrEqual(MULTIPLE_LETTER_SHARE.max);
+      }
+      expect(Object.keys(spread.multiple.sizes).sort()).toEqual(['2', '3', '4']);
+    },
+  );
+
+  // Option counts and key sizes hold for every question of every level, practice-only types included.
+  it.each<[string, (q: BankQuestion, child: boolean) => boolean]>([
+    [
+      'single choice: four options, one answer',
+      (q) =>
+        q.type !== 'single' || (q.options!.length === 4 && q.options!.filter((o) => o.isAnswer).length === 1),
+    ],
+    [
+      'stand-alone multiple and indefinite: five options A–E, a key of 2 to 4',
+      (q, child) => {
+        if (child || (q.type !== 'multiple' && q.type !== 'indefinite')) return true;
+        const answers = q.options!.filter((o) => o.isAnswer).length;
+        return q.options!.length === 5 && answers >= 2 && answers <= 4;
+      },
+    ],
+    [
+      'a case sub-question: four options, never all of them',
+      (q, child) => !child || (q.options!.length === 4 && q.options!.some((o) => !o.isAnswer)),
+    ],
+  ])('%s', (_name, holds) => {
+    const broken: string[] = [];
+    const visit = (q: BankQuestion, child: boolean) => {
+      if (q.type !== 'caseStudy' && !holds(q, child)) broken.push(q.text.slice(0, 40));
+      (q.children ?? []).forEach((c) => visit(c, true));
+    };
+    for (const [, s] of subjects) {
+      s.chapters.forEach((c) => c.questions.forEach((q) => visit(q, false)));
+      s.papers.forEach((p) =>
+        p.sections.forEach((sec) => (sec.questions ?? []).forEach((q) => visit(q, false))),
+      );
+    }
+    expect(broken).toEqual([]);
   });
 });
 

@@ -1,5 +1,21 @@
 import type { BankCategory, BankFile, BankPaper, BankQuestion, BankSubject } from '../format.ts';
 import { ABILITY_IDS, BANK_FORMAT } from '../format.ts';
+import { plainText, richTextProblems } from '../contentChecks.ts';
+import { buildQuestion } from './builders.ts';
+import {
+  ECONOMICS_LAYOUT,
+  ECONOMICS_PARTS,
+  SPECIALTY_LAYOUT,
+  hasLayout,
+  keySpreadProblems,
+  levelPaperNameProblems,
+  paperQuestions,
+  partOf,
+  stemProblems,
+} from './examRules.ts';
+import { classificationItems } from './generators/classify.ts';
+import { economicsClassifications, economicsComputationItems } from './generators/economics.ts';
+import { hrClassifications, hrComputationItems } from './generators/hr.ts';
 
 // Checks the seed banks against the importer's rules and against what the app's screens need
 // (levels, categories, subjects, chapter and paper sizes), so content slips show up before import.
@@ -20,49 +36,10 @@ export interface VerifyResult {
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const ABILITIES = new Set<string>(Object.values(ABILITY_IDS));
 const CHOICE_TYPES = new Set(['single', 'multiple', 'indefinite']);
-const TEX_COMMANDS = new Set([
-  'frac',
-  'sqrt',
-  'times',
-  'Delta',
-  'left',
-  'right',
-  'approx',
-  'bar',
-  'sigma',
-  'sum',
-  'beta',
-  'alpha',
-  'pi',
-  'geq',
-  'text',
-]);
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u0008\u000b-\u001f]/;
-
 export const ELASTICITY_VIDEO = '/media/videos/elasticity.mp4';
 
-function texProblems(text: string): string[] {
-  const problems: string[] = [];
-  if (CONTROL.test(text))
-    problems.push('contains a control character (a TeX backslash lost to string escaping?)');
-  const opens = text.split('\\(').length - 1;
-  const closes = text.split('\\)').length - 1;
-  if (opens !== closes) problems.push(`unbalanced TeX delimiters (${opens} "\\(" vs ${closes} "\\)")`);
-  if (text.includes('\\\\(') || text.includes('\\\\)'))
-    problems.push('doubled backslash before a TeX delimiter');
-  for (const match of text.matchAll(/\\\((.*?)\\\)/gs)) {
-    for (const word of match[1].matchAll(/[A-Za-z]+/g)) {
-      const before = match[1][(word.index ?? 0) - 1];
-      if (TEX_COMMANDS.has(word[0]) && before !== '\\')
-        problems.push(`TeX command "${word[0]}" without backslash`);
-    }
-  }
-  return problems;
-}
-
 function htmlProblems(label: string, text: string): string[] {
-  const problems = texProblems(text).map((problem) => `${label} ${problem}`);
+  const problems = richTextProblems(text).map((problem) => `${label}: ${problem}`);
   if (!text.trim()) problems.push(`${label} is empty`);
   else if (!text.trim().startsWith('<') || !text.includes('<p>'))
     problems.push(`${label} is not HTML with a paragraph`);
@@ -100,16 +77,22 @@ function questionProblems(question: BankQuestion, where: string, isChild = false
       problems.push(`${at}: true-or-false options must be 正确/错误, got ${contents}`);
     if (answers !== 1) problems.push(`${at}: true-or-false needs exactly one answer`);
   } else {
-    if (options.length !== 4)
-      problems.push(`${at}: a choice question has ${options.length} options, 4 expected`);
+    // A case's sub-questions keep the exam's four options; stand-alone multiple and indefinite have five.
+    const expected = question.type === 'single' || isChild ? 4 : 5;
+    if (options.length !== expected)
+      problems.push(`${at}: a ${question.type} question has ${options.length} options, ${expected} expected`);
     if (question.type === 'single' && answers !== 1)
       problems.push(`${at}: single choice with ${answers} answers`);
     if (question.type === 'multiple' && answers < 2)
       problems.push(`${at}: multiple choice with ${answers} answers`);
     if (question.type === 'indefinite' && answers < 1)
       problems.push(`${at}: indefinite choice without an answer`);
+    if (question.type !== 'single' && answers === options.length)
+      problems.push(`${at}: every option is an answer`);
+    if (question.type !== 'single' && !isChild && (answers < 2 || answers > 4))
+      problems.push(`${at}: a key of ${answers} options, 2 to 4 expected`);
   }
-  const distinct = new Set(options.map((option) => option.content));
+  const distinct = new Set(options.map((option) => plainText(option.content)));
   if (distinct.size !== options.length) problems.push(`${at}: two options have the same content`);
   options.forEach((option, index) => {
     problems.push(
@@ -168,22 +151,42 @@ function paperProblems(
   return { problems, count };
 }
 
-function isFullEconomicsPaper(paper: BankPaper): boolean {
-  const [single, multiple] = paper.sections;
-  const count = (ids?: string[], questions?: BankQuestion[]) => (ids?.length ?? 0) + (questions?.length ?? 0);
-  return (
-    paper.sections.length === 2 &&
-    single.type === 'single' &&
-    count(single.questionIds, single.questions) === 70 &&
-    JSON.stringify(single.scoringRules) === JSON.stringify({ correct: 1, missing: 0, wrong: 0, lack: 0 }) &&
-    multiple.type === 'multiple' &&
-    count(multiple.questionIds, multiple.questions) === 35 &&
-    JSON.stringify(multiple.scoringRules) ===
-      JSON.stringify({ correct: 2, missing: 0, wrong: 0, lack: 0.5 }) &&
-    paper.totalScore === 140 &&
-    paper.passingScore === 84 &&
-    paper.durationMinutes === 90
-  );
+/** Stems the generators write, to count how much of a paper comes from templates. */
+function generatedStems(): Set<string> {
+  const drafts = [
+    ...economicsComputationItems(),
+    ...hrComputationItems(),
+    ...[...economicsClassifications, ...hrClassifications].flatMap((table) =>
+      classificationItems(table, table.groups.length),
+    ),
+  ];
+  const stems = new Set(drafts.map((draft, n) => plainText(buildQuestion(`generated/${n}`, draft).text)));
+  for (const table of [...economicsClassifications, ...hrClassifications])
+    for (const group of table.groups) stems.add(`下列${table.domain}中，属于${group.name}的有（ ）。`);
+  return stems;
+}
+
+/** The full-length paper of a main subject: the exam's layout, no stem twice, at most a quarter from templates. */
+function fullPaperProblems(tenant: string, subject: BankSubject, layout: typeof ECONOMICS_LAYOUT): string[] {
+  const at = `${tenant} ${subject.name}`;
+  const full = subject.papers.filter((paper) => hasLayout(paper, subject, layout));
+  if (full.length === 0) {
+    const shape = layout.sections.map((s) => `${s.items} ${s.type} × ${s.points}`).join(' + ');
+    return [
+      `${at}: no paper of ${shape} = ${layout.totalScore}, pass ${layout.passingScore}, ${layout.durationMinutes} min`,
+    ];
+  }
+  const generated = generatedStems();
+  return full.flatMap((paper) => {
+    const questions = paperQuestions(paper, subject).flat();
+    const problems = stemProblems(`${at} paper "${paper.name}"`, questions, true);
+    const templated = questions.filter((q) => generated.has(plainText(q.text))).length;
+    if (templated * 4 > questions.length)
+      problems.push(
+        `${at} paper "${paper.name}": ${templated} of ${questions.length} items come from templates`,
+      );
+    return problems;
+  });
 }
 
 function allQuestions(bank: BankFile): BankQuestion[] {
@@ -230,23 +233,49 @@ function levelProblems(bank: BankFile): string[] {
   return problems;
 }
 
-function mainSubjectProblems(bank: BankFile, subjectName: string): string[] {
+const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
+
+function mainSubjectProblems(bank: BankFile, subjectName: string, minChapters: number): string[] {
   const at = `${bank.tenant.tenantName} ${subjectName}`;
   const subject = bank.subjects.find((s) => s.name === subjectName);
   if (!subject) return [`${at}: missing`];
   const problems: string[] = [];
   const chapterCategory = new Set(bank.categories.filter((c) => c.adaptPlace === 1).map((c) => c.id));
   const practice = subject.chapters.filter((chapter) => chapterCategory.has(chapter.categoryId));
-  if (practice.length < 4) problems.push(`${at}: ${practice.length} practice chapters, 4 expected`);
+  if (practice.length < minChapters)
+    problems.push(`${at}: ${practice.length} practice chapters, ${minChapters} expected`);
   for (const chapter of practice) {
     if (chapter.questions.length < 12)
       problems.push(`${at} ${chapter.name}: ${chapter.questions.length} questions`);
-    for (const type of ['single', 'multiple', 'trueOrfalse', 'indefinite']) {
-      if (!chapter.questions.some((q) => q.type === type))
-        problems.push(`${at} ${chapter.name}: no ${type} question`);
-    }
+  }
+  // The exam has no judgement or stand-alone indefinite questions; a few keep the app's screens exercised.
+  const questions = practice.flatMap((chapter) => chapter.questions);
+  for (const type of PRACTICE_ONLY_TYPES) {
+    const count = questions.filter((q) => q.type === type).length;
+    if (count < 2) problems.push(`${at}: ${count} ${type} questions, 2 expected`);
+    if (count * 10 > questions.length)
+      problems.push(`${at}: ${count} ${type} questions crowd out the exam's types`);
   }
   if (subject.papers.length < 2) problems.push(`${at}: fewer than two papers`);
+  return problems;
+}
+
+function syllabusProblems(bank: BankFile): string[] {
+  const economics = bank.subjects.find((s) => s.name === '经济基础知识');
+  if (!economics) return [];
+  const chapterCategory = new Set(bank.categories.filter((c) => c.adaptPlace === 1).map((c) => c.id));
+  const parts = economics.chapters
+    .filter((c) => chapterCategory.has(c.categoryId))
+    .map((c) => partOf(c.name));
+  const problems: string[] = [];
+  ECONOMICS_PARTS.forEach(([name], index) => {
+    if (!parts.includes(index))
+      problems.push(`${bank.tenant.tenantName} 经济基础知识: no chapter of the part ${name}`);
+  });
+  if (parts.includes(-1))
+    problems.push(`${bank.tenant.tenantName} 经济基础知识: a chapter outside the six parts`);
+  if (parts.some((part, index) => index > 0 && part < parts[index - 1]))
+    problems.push(`${bank.tenant.tenantName} 经济基础知识: chapters out of the syllabus's order`);
   return problems;
 }
 
@@ -292,7 +321,7 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
     claim(bank.tenant.id, `tenant ${tenant}`);
     const categories = new Map(bank.categories.map((c) => [c.id, c]));
     bank.categories.forEach((c) => claim(c.id, `${tenant} category ${c.name}`));
-    problems.push(...levelProblems(bank));
+    problems.push(...levelProblems(bank), ...levelPaperNameProblems(bank));
     for (const subject of bank.subjects) {
       const where = `${tenant} ${subject.name}`;
       claim(subject.id, `subject ${where}`);
@@ -306,7 +335,11 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
         for (const question of chapter.questions)
           problems.push(...questionProblems(question, `${where} ${chapter.name}`));
       }
+      problems.push(...keySpreadProblems(tenant, subject));
       for (const paper of subject.papers) {
+        problems.push(
+          ...stemProblems(`${where} paper "${paper.name}"`, paperQuestions(paper, subject).flat(), false),
+        );
         claim(paper.id, `paper ${where} ${paper.name}`);
         const checked = paperProblems(paper, subject, categories, where);
         problems.push(...checked.problems);
@@ -340,18 +373,19 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       problems.push(`中级经济师: no specialty ${name}`);
   }
   problems.push(
-    ...mainSubjectProblems(intermediate, '经济基础知识'),
-    ...mainSubjectProblems(intermediate, '人力资源管理'),
+    ...mainSubjectProblems(intermediate, '经济基础知识', 12),
+    ...mainSubjectProblems(intermediate, '人力资源管理', 8),
+    ...syllabusProblems(intermediate),
   );
   const economics = intermediate.subjects.find((s) => s.name === '经济基础知识');
   const hr = intermediate.subjects.find((s) => s.name === '人力资源管理');
-  if (!economics?.papers.some(isFullEconomicsPaper))
-    problems.push('中级经济师 经济基础知识: no full-length 70 + 35 paper');
+  if (economics) problems.push(...fullPaperProblems('中级经济师', economics, ECONOMICS_LAYOUT));
+  if (hr) problems.push(...fullPaperProblems('中级经济师', hr, SPECIALTY_LAYOUT));
   const cases = hr?.chapters
     .flatMap((c) => c.questions)
     .filter((q) => q.type === 'caseStudy' && (q.children?.length ?? 0) >= 4);
-  if ((cases?.length ?? 0) < 2)
-    problems.push('中级经济师 人力资源管理: fewer than two case analyses of 4 sub-questions');
+  if ((cases?.length ?? 0) < 4)
+    problems.push('中级经济师 人力资源管理: fewer than four case analyses of 4 sub-questions');
   const hidden = new Set(
     intermediate.categories.filter((c) => c.adaptPlace === 2 && !c.isShow).map((c) => c.id),
   );

@@ -1,4 +1,4 @@
-import type { Ability, ChoiceSpec, FourOptions } from '../builders.ts';
+import type { Ability, ChoiceSpec, FiveOptions } from '../builders.ts';
 
 export interface Classification {
   /** What the options are, e.g. "税种". */
@@ -8,7 +8,7 @@ export interface Classification {
   ab: Ability[];
 }
 
-const LETTERS = 'ABCD';
+const LETTERS = 'ABCDE';
 
 function rotate<T>(items: T[], by: number): T[] {
   const shift = ((by % items.length) + items.length) % items.length;
@@ -16,7 +16,7 @@ function rotate<T>(items: T[], by: number): T[] {
 }
 
 /**
- * Multiple-choice items "which of these belong to group G": two or three members of G mixed with
+ * Multiple-choice items "which of these belong to group G": two to four members of G mixed with
  * members of the other groups; the selection walks the tables by rotation, so it is the same every run.
  */
 export function classificationItems(table: Classification, count: number): ChoiceSpec[] {
@@ -25,12 +25,12 @@ export function classificationItems(table: Classification, count: number): Choic
   const seen = new Set<string>();
   for (let round = 0; items.length < count && round < count * 8; round++) {
     const group = eligible[round % eligible.length];
-    const answerCount = Math.min(2 + (Math.floor(round / eligible.length) % 2), group.members.length, 3);
+    const answerCount = Math.min(2 + (Math.floor(round / eligible.length) % 3), group.members.length, 4);
     const correct = rotate(group.members, Math.floor(round / eligible.length)).slice(0, answerCount);
     const pool = table.groups.filter((other) => other !== group).flatMap((other) => other.members);
-    const wrong = rotate(pool, round * 3).slice(0, 4 - answerCount);
-    if (wrong.length + correct.length !== 4) continue;
-    const options = rotate([...correct, ...wrong], round) as FourOptions;
+    const wrong = rotate(pool, round * 3).slice(0, 5 - answerCount);
+    if (wrong.length + correct.length !== 5) continue;
+    const options = rotate([...correct, ...wrong], round * 2 + 1) as FiveOptions;
     const signature = `${group.name}:${[...options].sort().join('|')}`;
     if (seen.has(signature)) continue;
     seen.add(signature);

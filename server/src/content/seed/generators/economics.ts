@@ -336,22 +336,27 @@ export function quickRatioItems(): ChoiceSpec[] {
   });
 }
 
+/** The computational singles of 经济基础知识, one list per template. */
+export function economicsComputationFamilies(): ChoiceSpec[][] {
+  return [
+    pointElasticityItems(),
+    arcElasticityItems(),
+    futureValueItems(),
+    presentValueItems(),
+    averageGrowthItems(),
+    fixedBaseGrowthItems(),
+    medianItems(),
+    varianceItems(),
+    gdpExpenditureItems(),
+    investmentMultiplierItems(),
+    derivedDepositItems(),
+    quickRatioItems(),
+  ];
+}
+
 /** Every computational single of 经济基础知识, generator by generator. */
 export function economicsComputationItems(): ChoiceSpec[] {
-  return [
-    ...pointElasticityItems(),
-    ...arcElasticityItems(),
-    ...futureValueItems(),
-    ...presentValueItems(),
-    ...averageGrowthItems(),
-    ...fixedBaseGrowthItems(),
-    ...medianItems(),
-    ...varianceItems(),
-    ...gdpExpenditureItems(),
-    ...investmentMultiplierItems(),
-    ...derivedDepositItems(),
-    ...quickRatioItems(),
-  ];
+  return economicsComputationFamilies().flat();
 }
 
 export const economicsClassifications: Classification[] = [

@@ -158,14 +158,19 @@ export function unemploymentRateItems(): ChoiceSpec[] {
   });
 }
 
-export function hrComputationItems(): ChoiceSpec[] {
+/** The computational singles of 人力资源管理, one list per template. */
+export function hrComputationFamilies(): ChoiceSpec[][] {
   return [
-    ...overtimePayItems(),
-    ...severanceItems(),
-    ...markovSupplyItems(),
-    ...conversionRatioItems(),
-    ...unemploymentRateItems(),
+    overtimePayItems(),
+    severanceItems(),
+    markovSupplyItems(),
+    conversionRatioItems(),
+    unemploymentRateItems(),
   ];
+}
+
+export function hrComputationItems(): ChoiceSpec[] {
+  return hrComputationFamilies().flat();
 }
 
 export const hrClassifications: Classification[] = [

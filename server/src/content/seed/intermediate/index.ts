@@ -1,6 +1,8 @@
 import type { BankFile, BankSubject } from '../../format.ts';
 import {
   chapter,
+  distinctStems,
+  evenly,
   ofType,
   paper,
   RULES,
@@ -10,8 +12,8 @@ import {
 } from '../builders.ts';
 import { seedGuid } from '../ids.ts';
 import { classificationItems } from '../generators/classify.ts';
-import { economicsClassifications, economicsComputationItems } from '../generators/economics.ts';
-import { hrClassifications, hrComputationItems } from '../generators/hr.ts';
+import { economicsClassifications, economicsComputationFamilies } from '../generators/economics.ts';
+import { hrClassifications, hrComputationFamilies } from '../generators/hr.ts';
 import {
   demandAndSupply,
   descriptiveStatistics,
@@ -19,30 +21,86 @@ import {
   nationalIncome,
 } from './economics-chapters.ts';
 import { appraisalCase, hrPlanning, motivation, payAndContracts, performance } from './hr-chapters.ts';
+import {
+  insuranceAndDisputes,
+  leadershipAndOrganisation,
+  selection,
+  trainingAndDevelopment,
+} from './hr-more-chapters.ts';
+import {
+  banksAndSupervision,
+  publicGoodsAndSpending,
+  samplingAndRegression,
+  taxationAndFiscalPolicy,
+} from './economics-finance-statistics.ts';
+import {
+  accountingCycle,
+  companiesAndOtherLaws,
+  propertyAndContracts,
+  statementsAndAnalysis,
+} from './economics-accounting-law.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 
 const SCOPE = 'zj';
 
 function economics(categories: ReturnType<typeof standardCategories>): BankSubject {
   const scope = `${SCOPE}/economics`;
-  const computations = economicsComputationItems();
-  const drill = computations.filter((_, index) => index % 8 === 7);
-  const paperOnly = computations.filter((_, index) => index % 8 !== 7);
-  const classified = economicsClassifications.flatMap((table) => classificationItems(table, 4));
+  const families = economicsComputationFamilies();
+  // One item of each template in the full paper, another in the drill: no two alike in a sitting.
+  const paperOnly = families.map((family) => family[0]);
+  const drill = families.map((family) => family[1]);
+  const classified = distinctStems(
+    economicsClassifications.flatMap((table) => classificationItems(table, 4)),
+  );
 
-  const chapters = [
+  // Chapters follow the syllabus's six parts; ids stay with their content, so records survive the reorder.
+  const practice = [
     chapter(`${scope}/ch1`, '第一章 市场需求、供给与均衡价格', categories.chapters, 1, demandAndSupply),
     chapter(`${scope}/ch2`, '第二章 国民收入核算与经济增长', categories.chapters, 2, nationalIncome),
-    chapter(`${scope}/ch3`, '第三章 货币、利率与货币时间价值', categories.chapters, 3, moneyAndInterest),
-    chapter(`${scope}/ch4`, '第四章 描述统计与时间序列', categories.chapters, 4, descriptiveStatistics),
-    chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 5, drill),
+    chapter(`${scope}/finance1`, '第三章 公共物品与财政支出', categories.chapters, 3, publicGoodsAndSpending),
+    chapter(
+      `${scope}/finance2`,
+      '第四章 税收制度与财政政策',
+      categories.chapters,
+      4,
+      taxationAndFiscalPolicy,
+    ),
+    chapter(`${scope}/ch3`, '第五章 货币、利率与货币时间价值', categories.chapters, 5, moneyAndInterest),
+    chapter(
+      `${scope}/banking`,
+      '第六章 中央银行、商业银行与金融监管',
+      categories.chapters,
+      6,
+      banksAndSupervision,
+    ),
+    chapter(`${scope}/ch4`, '第七章 描述统计与时间序列', categories.chapters, 7, descriptiveStatistics),
+    chapter(`${scope}/sampling`, '第八章 抽样调查与回归分析', categories.chapters, 8, samplingAndRegression),
+    chapter(`${scope}/accounting1`, '第九章 会计要素与会计循环', categories.chapters, 9, accountingCycle),
+    chapter(
+      `${scope}/accounting2`,
+      '第十章 财务报表与财务分析',
+      categories.chapters,
+      10,
+      statementsAndAnalysis,
+    ),
+    chapter(`${scope}/law1`, '第十一章 物权与合同法律制度', categories.chapters, 11, propertyAndContracts),
+    chapter(
+      `${scope}/law2`,
+      '第十二章 公司法律制度与其他法律制度',
+      categories.chapters,
+      12,
+      companiesAndOtherLaws,
+    ),
   ];
-  const [ch1, ch2, ch3, ch4, drillChapter] = chapters;
-  const taught = [ch1, ch2, ch3, ch4];
+  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 13, drill);
+  const chapters = [...practice, drillChapter];
+  const taught = practice;
   const singles = ofType(taught, 'single');
   const multiples = ofType(taught, 'multiple');
   const judges = ofType(taught, 'trueOrfalse');
   const indefinites = ofType(taught, 'indefinite');
+  // The full paper draws evenly over the chapters, then adds one item of each computation template.
+  const fullSingles = evenly(practice, 'single', 70 - paperOnly.length);
 
   return {
     id: seedGuid(scope),
@@ -61,8 +119,8 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         description:
           '按正式考试题型与分值组卷：单项选择题70题，每题1分；多项选择题35题，每题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
         sections: [
-          { type: 'single', rules: RULES.single, reuse: singles, inline: paperOnly },
-          { type: 'multiple', rules: RULES.multiple, reuse: multiples, inline: classified.slice(0, 23) },
+          { type: 'single', rules: RULES.single, reuse: fullSingles, inline: paperOnly },
+          { type: 'multiple', rules: RULES.multiple, reuse: evenly(practice, 'multiple', 35) },
         ],
       }),
       paper(`${scope}/paper/sprint1`, {
@@ -76,13 +134,13 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
           {
             type: 'single',
             rules: RULES.single,
-            reuse: [...drillChapter.questions, ...singles.filter((_, index) => index % 3 === 0).slice(0, 8)],
+            reuse: [...drillChapter.questions, ...singles.filter((_, index) => index % 9 === 4).slice(0, 8)],
           },
           {
             type: 'multiple',
             rules: RULES.multiple,
             reuse: multiples.slice(0, 1),
-            inline: classified.slice(23),
+            inline: classified.slice(0, 6),
           },
         ],
       }),
@@ -119,17 +177,35 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
 
 function humanResources(categories: ReturnType<typeof standardCategories>): BankSubject {
   const scope = `${SCOPE}/hr`;
-  const computations = hrComputationItems();
-  const classified = hrClassifications.flatMap((table) => classificationItems(table, 3));
+  const families = hrComputationFamilies();
+  const classified = distinctStems(hrClassifications.flatMap((table) => classificationItems(table, 3)));
   const chapters = [
     chapter(`${scope}/ch1`, '第一章 组织激励', categories.chapters, 1, motivation),
-    chapter(`${scope}/ch2`, '第二章 人力资源规划', categories.chapters, 2, hrPlanning),
-    chapter(`${scope}/ch3`, '第三章 绩效管理', categories.chapters, 3, performance),
-    chapter(`${scope}/ch4`, '第四章 薪酬管理与劳动合同管理', categories.chapters, 4, payAndContracts),
+    chapter(
+      `${scope}/leadership`,
+      '第二章 领导行为与组织设计',
+      categories.chapters,
+      2,
+      leadershipAndOrganisation,
+    ),
+    chapter(`${scope}/ch2`, '第三章 人力资源规划', categories.chapters, 3, hrPlanning),
+    chapter(`${scope}/selection`, '第四章 人员甄选', categories.chapters, 4, selection),
+    chapter(`${scope}/ch3`, '第五章 绩效管理', categories.chapters, 5, performance),
+    chapter(`${scope}/ch4`, '第六章 薪酬管理与劳动合同管理', categories.chapters, 6, payAndContracts),
+    chapter(`${scope}/training`, '第七章 培训与开发', categories.chapters, 7, trainingAndDevelopment),
+    chapter(
+      `${scope}/disputes`,
+      '第八章 社会保险与劳动争议处理',
+      categories.chapters,
+      8,
+      insuranceAndDisputes,
+    ),
   ];
   const singles = ofType(chapters, 'single');
   const multiples = ofType(chapters, 'multiple');
   const cases = ofType(chapters, 'caseStudy');
+  // The exam's layout: one computation of each template tops the chapter singles up to sixty.
+  const computed = families.map((family) => family[0]);
 
   return {
     id: seedGuid(scope),
@@ -144,10 +220,17 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
         isFree: true,
         durationMinutes: 120,
         sort: 1,
-        description: '单项选择题40题，每题1分；多项选择题20题，每题2分；案例分析题3道共12小题，每小题2分。',
+        passingScore: 84,
+        description:
+          '按专业知识与实务的正式题型组卷：单项选择题60题，每题1分；多项选择题20题，每题2分；案例分析题5道共20小题，每小题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
         sections: [
-          { type: 'single', rules: RULES.single, reuse: singles, inline: computations.slice(0, 16) },
-          { type: 'multiple', rules: RULES.multiple, reuse: multiples, inline: classified.slice(0, 8) },
+          {
+            type: 'single',
+            rules: RULES.single,
+            reuse: evenly(chapters, 'single', 60 - computed.length),
+            inline: computed,
+          },
+          { type: 'multiple', rules: RULES.multiple, reuse: evenly(chapters, 'multiple', 20) },
           { type: 'caseStudy', rules: RULES.case, reuse: cases, inline: [appraisalCase] },
         ],
       }),
@@ -161,8 +244,8 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
           {
             type: 'single',
             rules: RULES.single,
-            reuse: singles.filter((_, index) => index % 2 === 1).slice(0, 10),
-            inline: computations.slice(16),
+            reuse: singles.filter((_, index) => index % 5 === 3).slice(0, 10),
+            inline: families.map((family) => family[1]),
           },
           {
             type: 'multiple',
