@@ -10,6 +10,8 @@ import { TokenService } from './auth/tokens.ts';
 import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installTextGuard } from './http/textGuard.ts';
+import { MediaLinks, loadMediaLinkKey } from './http/mediaLinks.ts';
+import { gateDocuments } from './http/documentGate.ts';
 import { finiteKeyword, requireFiniteNumbers } from './http/finiteNumbers.ts';
 import { installCors } from './http/cors.ts';
 import { loggerOptions } from './http/logging.ts';
@@ -88,13 +90,18 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
     // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.
     ajv: { customOptions: { allErrors: false, strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const context: ServiceContext = { db: database.db, config, content: new ContentCache() };
+  const mediaLinks = new MediaLinks(
+    loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
+    config.mediaLinkSeconds,
+  );
+  const context: ServiceContext = { db: database.db, config, content: new ContentCache(), mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);
   requireFiniteNumbers(api);
   installCors(api, config.appOrigins);
   installRequestContext(api, tokens, database.db);
+  gateDocuments(api, mediaLinks);
   await api.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',

@@ -24,6 +24,9 @@ export interface Config {
   /** The setting was left unset on an address others can reach, so development codes are refused. */
   wechatDevRefusedOnPublicHost: boolean;
   registrationsPerHour: number;
+  /** Key of the signed document links; unset → a key generated into the data folder. */
+  mediaLinkKey: string | undefined;
+  mediaLinkSeconds: number;
   dataDir: string;
   databaseUrl: string | undefined;
   jwtPrivateKey: string | undefined;
@@ -109,6 +112,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
     wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
     registrationsPerHour: integer(env.LUMEQA_REGISTRATIONS_PER_HOUR, 10, 'LUMEQA_REGISTRATIONS_PER_HOUR'),
+    mediaLinkKey: env.LUMEQA_MEDIA_LINK_KEY || undefined,
+    mediaLinkSeconds: integer(env.LUMEQA_MEDIA_LINK_SECONDS, 1800, 'LUMEQA_MEDIA_LINK_SECONDS') || 1800,
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,

@@ -64,7 +64,7 @@ describe('group materials', () => {
     expect((await rows(demo, [ids.economics], 0)).status).toBe(400);
   });
 
-  it('describes a material with absolute links to PDF documents the API host serves', async () => {
+  it('describes a material, naming its documents without links to one who has no succeeded group', async () => {
     const [first] = (await rows(demo, [ids.economics])).body;
     const res = await demo.get<{ dataName: string; document: string; peopleNumber: number; state: boolean }>(
       `${GROUP}/GroupDataById?groupDataId=${first.id}`,
@@ -72,15 +72,8 @@ describe('group materials', () => {
     expect(res.body).toMatchObject({ dataName: first.dataName, peopleNumber: 3, state: true });
     const documents = JSON.parse(res.body.document) as { name: string; url: string }[];
     expect(documents).toHaveLength(1);
-    expect(documents[0].url.startsWith(t.config.apiHost)).toBe(true);
-    const pdf = await fetch(new URL(new URL(documents[0].url).pathname, t.apiUrl));
-    expect(pdf.status).toBe(200);
-    expect(pdf.headers.get('content-type')).toContain('application/pdf');
-    expect(
-      Buffer.from(await pdf.arrayBuffer())
-        .subarray(0, 5)
-        .toString(),
-    ).toBe('%PDF-');
+    expect(documents[0].name).not.toBe('');
+    expect(documents[0].url).toBe('');
     expect((await demo.get(`${GROUP}/GroupDataById?groupDataId=${ids.paper}`)).status).toBe(404);
   });
 });

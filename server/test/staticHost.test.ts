@@ -16,7 +16,6 @@ describe('files the API host serves without a token', () => {
     ['/app/article/index.html', 'text/html'],
     ['/app/article/', 'text/html'],
     ['/apple-app-site-association', 'application/json'],
-    ['/media/documents/exam-30-day-plan.pdf', 'application/pdf'],
     ['/media/videos/elasticity.mp4', 'video/mp4'],
   ])('%s', async (path, type) => {
     const res = await fetch(new URL(path, t.apiUrl));

@@ -40,6 +40,11 @@ export async function fetchDocument(start: URL, limits: FetchLimits): Promise<Fe
         await response.body?.cancel();
         return { ok: false, status: 404, message: '文档不存在' };
       }
+      // Documents are handed out as signed links that expire: a refusal is the link's, not a server fault.
+      if (response.status === 401 || response.status === 403) {
+        await response.body?.cancel();
+        return { ok: false, status: 403, message: '文档链接无效或已过期，请返回重新打开资料' };
+      }
       if (response.status !== 200) {
         await response.body?.cancel();
         return { ok: false, status: 502, message: `文档服务器返回错误（${response.status}）` };

@@ -1,3 +1,4 @@
+import type { MediaLinks } from '../http/mediaLinks.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import type { ContentCache } from './contentCache.ts';
@@ -6,6 +7,8 @@ export interface ServiceContext {
   db: Db;
   config: Config;
   content: ContentCache;
+  /** Signs the links of the documents of study materials. */
+  mediaLinks: MediaLinks;
 }
 
 declare module 'fastify' {

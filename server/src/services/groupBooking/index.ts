@@ -41,26 +41,30 @@ const CreateGroupBody = Type.Object({
   imageUrl: Text,
 });
 
-function documentText(config: Config, material: Material): string {
-  return JSON.stringify(
-    material.documents.map((d) => ({ name: d.name, url: new URL(d.path, config.apiHost).toString() })),
-  );
+/**
+ * The documents of a material: signed, short-lived links for members of a group that succeeded for it; for anyone
+ * else the names only (the pages show them greyed out and never open them).
+ */
+function documentText(links: DocumentLinks | null, material: Material): string {
+  return JSON.stringify(material.documents.map((d) => ({ name: d.name, url: links ? links(d.path) : '' })));
 }
 
-function materialJson(config: Config, material: Material) {
+type DocumentLinks = (documentPath: string) => string;
+
+function materialJson(links: DocumentLinks | null, material: Material) {
   return {
     id: material.id,
     dataName: material.name,
     suitableSubjects: material.subjectIds,
     peopleNumber: material.peopleNumber,
     limitTime: material.limitHours,
-    document: documentText(config, material),
+    document: documentText(links, material),
     state: material.onOffer,
     documents: null,
   };
 }
 
-function situationJson(config: Config, detail: SituationDetail, now: Date) {
+function situationJson(config: Config, links: DocumentLinks | null, detail: SituationDetail, now: Date) {
   const { row, material } = detail;
   const status = situationStatus(row, now);
   const secondsLeft = Math.ceil((Date.parse(row.expires_at) - now.getTime()) / 1000);
@@ -71,19 +75,29 @@ function situationJson(config: Config, detail: SituationDetail, now: Date) {
     suitableSubjects: material.subjectIds,
     peopleNumber: row.people_number,
     limitTime: row.limit_hours,
-    document: documentText(config, material),
+    document: documentText(links, material),
     successTime: row.success_time ? localDateTime(new Date(row.success_time), config.examTimeZone) : null,
     createTime: localDateTime(new Date(row.create_time), config.examTimeZone),
     statusStr: STATUS_TEXT[status],
     secondsDown: status === GroupStatus.gathering ? Math.max(0, secondsLeft) : 0,
     documents: null,
-    groupMembers: detail.members,
+    // Members see each other's names, pictures and the leader, never the account behind them.
+    groupMembers: detail.members.map((m) => ({
+      userId: null,
+      name: m.name,
+      imageUrl: m.imageUrl,
+      isLeader: m.isLeader,
+    })),
   };
 }
 
 export default async function groupBookingService(app: FastifyTypebox) {
-  const { db, config } = app.ctx;
+  const { db, config, mediaLinks } = app.ctx;
   const defaultAvatar = defaultAvatarUrl(config.accountServer);
+  const signed: DocumentLinks = (documentPath) => mediaLinks.sign(config.apiHost, documentPath);
+  /** Links only for a user whose group for the material has succeeded. */
+  const linksFor = async (userId: string, materialId: string, now: Date) =>
+    (await standingsOf(db, userId, [materialId], now)).get(materialId)?.succeededId ? signed : null;
 
   app.post(
     '/GroupInformation',
@@ -142,7 +156,7 @@ export default async function groupBookingService(app: FastifyTypebox) {
     async (request) => {
       const material = await materialById(db, lower(request.query.groupDataId));
       if (!material) throw notFound('拼团资料不存在');
-      return materialJson(config, material);
+      return materialJson(await linksFor(request.userId, material.id, new Date()), material);
     },
   );
 
@@ -152,7 +166,8 @@ export default async function groupBookingService(app: FastifyTypebox) {
     async (request) => {
       const detail = await situationForMember(db, lower(request.query.groupSituationId), request.userId);
       if (!detail) throw notFound('拼团不存在');
-      return situationJson(config, detail, new Date());
+      const now = new Date();
+      return situationJson(config, await linksFor(request.userId, detail.material.id, now), detail, now);
     },
   );
 
@@ -177,7 +192,7 @@ export default async function groupBookingService(app: FastifyTypebox) {
       await joinGroup(db, { userId: request.userId, situationId, now, defaultAvatar });
       const detail = await situationForMember(db, situationId, request.userId);
       if (!detail) throw notFound('拼团不存在');
-      return situationJson(config, detail, now);
+      return situationJson(config, await linksFor(request.userId, detail.material.id, now), detail, now);
     },
   );
 }

@@ -1,0 +1,30 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './errors.ts';
+import type { MediaLinks } from './mediaLinks.ts';
+
+const DOCUMENTS = '/media/documents/';
+
+/** The file a request names, as the static files see it: decoded once, dot segments resolved. */
+function servedPath(url: string): string | null {
+  const pathname = url.split('?', 1)[0];
+  try {
+    return path.posix.normalize(decodeURIComponent(pathname).replace(/\\/g, '/'));
+  } catch {
+    return null;
+  }
+}
+
+/** Study-material documents are served only through signed links that have not expired. */
+export function gateDocuments(app: FastifyInstance, links: MediaLinks): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/media/')) return;
+    const served = servedPath(request.url);
+    if (served === null) throw new HttpError(400, ['请求地址格式不正确']);
+    if (!served.startsWith(DOCUMENTS)) return;
+    // The signature covers the path exactly as it was handed out, so any other spelling of it fails.
+    const check = links.check(request.url);
+    if (check === 'expired') throw new HttpError(403, ['文档链接已过期，请重新打开资料']);
+    if (check !== 'ok') throw new HttpError(403, ['文档链接无效，请从拼团资料中打开']);
+  });
+}
