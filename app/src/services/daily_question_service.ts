@@ -1,5 +1,5 @@
 import { AppRequestContext } from '@/infrastructure/app_request_context';
-import { DailyQuestionModel } from '@/models/dailyQuestions/daily_question_model';
+import { DailyQuestionModel } from '@/models/daily_questions/daily_question_model';
 import { JsonDecodingError } from '@/models/json';
 import type { IsoDateTime } from '@/utils/dates';
 import { punchInDayText } from './answer_record_service';

@@ -1,10 +1,10 @@
 import { AppRequestContext, decodeBodyWith } from '@/infrastructure/app_request_context';
-import { ContentDetailModel, contentDetailModelFromJson } from '@/models/groupBooking/content_detail_model';
-import { CreateGroupModel } from '@/models/groupBooking/create_group_model';
-import { GroupDataModel } from '@/models/groupBooking/group_data_model';
-import { GroupInformationModel } from '@/models/groupBooking/group_information_model';
-import { GroupSituationModel } from '@/models/groupBooking/group_situation_model';
-import { MyGroupInformation } from '@/models/groupBooking/my_group_information';
+import { ContentDetailModel, contentDetailModelFromJson } from '@/models/group_booking/content_detail_model';
+import { CreateGroupModel } from '@/models/group_booking/create_group_model';
+import { GroupDataModel } from '@/models/group_booking/group_data_model';
+import { GroupInformationModel } from '@/models/group_booking/group_information_model';
+import { GroupSituationModel } from '@/models/group_booking/group_situation_model';
+import { MyGroupInformation } from '@/models/group_booking/my_group_information';
 import {
   isJsonObject,
   JsonDecodingError,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { checkermodel } from '@/models/errorcorrecting/checkermodel';
 import { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting';
-import { DailyQuestionModel } from '@/models/dailyQuestions/daily_question_model';
+import { DailyQuestionModel } from '@/models/daily_questions/daily_question_model';
 import { JsonDecodingError } from '@/models/json';
 import {
   cannedServerPerFile,

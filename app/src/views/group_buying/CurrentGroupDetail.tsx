@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GroupStatus } from '@/enumerations/group_status';
-import type { ContentDetailModel } from '@/models/groupBooking/content_detail_model';
+import type { ContentDetailModel } from '@/models/group_booking/content_detail_model';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
-import { completedGroupsText, groupStatusOf } from '@/models/groupBooking/group_status_rules';
+import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
+import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
 import { Application } from '@/routers/application';
 import { useStore } from '@/state/store';
 import { useTokens } from '@/themes/use_tokens';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
-import { completedGroupsText, groupStatusOf } from '@/models/groupBooking/group_status_rules';
+import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
+import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
 import { Application } from '@/routers/application';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { createStore, useStore } from '@/state/store';

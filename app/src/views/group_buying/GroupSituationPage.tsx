@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import type { GroupStatus } from '@/enumerations/group_status';
-import type { GroupSituationModel } from '@/models/groupBooking/group_situation_model';
-import type { ContentDetailModel } from '@/models/groupBooking/content_detail_model';
+import type { GroupSituationModel } from '@/models/group_booking/group_situation_model';
+import type { ContentDetailModel } from '@/models/group_booking/content_detail_model';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { useStore } from '@/state/store';
 

@@ -1,4 +1,4 @@
-import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
+import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { SubjectService } from '@/services/subject_service';
 

@@ -1,4 +1,4 @@
-import type { GroupSituationModel } from '@/models/groupBooking/group_situation_model';
+import type { GroupSituationModel } from '@/models/group_booking/group_situation_model';
 
 /** One seat of a group: a member's avatar, or an empty seat with address "". */
 export interface GroupSeat {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GroupStatus } from '@/enumerations/group_status';
-import { ContentDetailModel } from '@/models/groupBooking/content_detail_model';
-import { GroupMemberModel } from '@/models/groupBooking/group_member_model';
+import { ContentDetailModel } from '@/models/group_booking/content_detail_model';
+import { GroupMemberModel } from '@/models/group_booking/group_member_model';
 
 import { CurrentGroupDetail } from '../CurrentGroupDetail';
 import { countDownParts } from '../group_count_down';

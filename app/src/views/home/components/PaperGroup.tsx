@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GroupStatus } from '@/enumerations/group_status';
-import type { GroupInformationModel } from '@/models/groupBooking/group_information_model';
+import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { GroupBookingService } from '@/services/group_booking_service';
