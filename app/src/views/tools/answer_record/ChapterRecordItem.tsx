@@ -7,6 +7,8 @@ import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { RecordItemButton } from '@/views/tools/components/RecordItemButton';
 
+import { keepBlanks } from './keep_blanks';
+
 /** Share of the bar filled: none when the chapter has no questions. */
 export function answeredShare(answerCount: number, questionCount: number): number {
   return questionCount > 0 ? Math.min(Math.max(answerCount / questionCount, 0), 1) : 0;
@@ -53,7 +55,7 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
           <Text style={[text.ff999999(11), styles.count]}>{`${answered}/${total}`}</Text>
         </View>
         <Text
-          style={[text.ff999999(12, { height: 1.0 }), styles.summary]}
+          style={[text.ff999999(12, { height: 1.0 }), styles.summary, keepBlanks]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >

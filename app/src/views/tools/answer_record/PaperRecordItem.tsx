@@ -7,6 +7,8 @@ import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { RecordItemButton } from '@/views/tools/components/RecordItemButton';
 
+import { keepBlanks } from './keep_blanks';
+
 /** A paper attempt passed when it scored at least the pass mark. */
 export function hasPassed(record: PaperRecordModel): boolean {
   return (record.userScore ?? 0) >= (record.passingScore ?? 0);
@@ -30,7 +32,7 @@ export function PaperRecordItem({ record }: { readonly record: PaperRecordModel 
         <Text style={text.ff333333(14, { height: 1.0 })} numberOfLines={1} adjustsFontSizeToFit>
           {name}
         </Text>
-        <Text style={styles.summary} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.summary, keepBlanks]} numberOfLines={1} adjustsFontSizeToFit>
           <Text style={text.ff999999(11)}>{`上次练习: ${record.createTime}    `}</Text>
           <Text
             style={[
