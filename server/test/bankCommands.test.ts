@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BankFile } from '../src/content/format.ts';
+import { seedBanks } from '../src/content/seed/index.ts';
+import { verifySeedBanks } from '../src/content/seed/verify.ts';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
@@ -30,13 +32,17 @@ afterAll(async () => {
 
 /** The command as `npm run server --` runs it: in server/, with the user's folder in INIT_CWD. */
 async function cli(...args: string[]) {
+  return cliOn(t.dataDir, t.config.databaseUrl, ...args);
+}
+
+async function cliOn(dataDir: string, databaseUrl: string | undefined, ...args: string[]) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    LUMEQA_DATA_DIR: t.dataDir,
+    LUMEQA_DATA_DIR: dataDir,
     LUMEQA_LOG_LEVEL: 'silent',
     INIT_CWD: userFolder,
   };
-  if (t.config.databaseUrl) env.DATABASE_URL = t.config.databaseUrl;
+  if (databaseUrl) env.DATABASE_URL = databaseUrl;
   else delete env.DATABASE_URL;
   try {
     const { stdout, stderr } = await run(tsx, ['src/cli.ts', ...args], { cwd: serverDir, env });
@@ -67,6 +73,16 @@ describe('export and import commands', () => {
     expect(again.code, again.stderr).toBe(0);
     expect((await cli('export', '中级经济师', 'again.json')).code).toBe(0);
     expect(readBank('again.json')).toEqual(readBank('by-name.json'));
+  });
+
+  it('export the seed from a fresh data folder, created and seeded on first use', async () => {
+    const fresh = path.join(userFolder, 'fresh-data');
+    const res = await cliOn(fresh, undefined, 'export', 'ZJ', 'seed-zj.json');
+    expect(res.code, res.stderr).toBe(0);
+    expect(fs.existsSync(path.join(fresh, 'lumeqa.db'))).toBe(true);
+    const banks = seedBanks.map((bank) => (bank.tenant.tenantNo === 'ZJ' ? readBank('seed-zj.json') : bank));
+    expect(verifySeedBanks(banks).problems).toEqual([]);
+    expect(readBank('seed-zj.json')).toEqual(JSON.parse(JSON.stringify(seedBanks[1])));
   });
 
   it('refuses an unknown level', async () => {

@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { migrateToLatest, openDatabase, type DatabaseHandle } from '../src/db/database.ts';
 import { BankImportError, importBank, importBankFile } from '../src/content/import.ts';
 import { validateBank } from '../src/content/validate.ts';
+import { exportBank } from '../src/content/export.ts';
+import { seedBanks } from '../src/content/seed/index.ts';
+import { verifySeedBanks } from '../src/content/seed/verify.ts';
 import type { BankFile } from '../src/content/format.ts';
 import { fixtureBanks, g, ids } from './fixtures/bank.ts';
 
@@ -299,5 +302,16 @@ describe('bank import', () => {
       .where('id', 'in', [ids.single1, ids.ruled1])
       .execute();
     expect(rows).toEqual([{ id: ids.single1, text: '<p>改过的题干</p>' }]);
+  });
+});
+
+describe('the seed exported for a school', () => {
+  it('comes back as the seed itself and still meets the seed rules', async () => {
+    for (const bank of seedBanks) await importBank(handle.db, JSON.parse(JSON.stringify(bank)));
+    const exported = await Promise.all(
+      ['CJ', '中级经济师', 'GJ'].map((level) => exportBank(handle.db, level)),
+    );
+    expect(exported).toEqual(JSON.parse(JSON.stringify(seedBanks)));
+    expect(verifySeedBanks(exported as BankFile[]).problems).toEqual([]);
   });
 });
