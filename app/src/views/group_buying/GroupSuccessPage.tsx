@@ -13,7 +13,10 @@ export function GroupSuccessPage({ groupSituationId }: { readonly groupSituation
     <GroupSituationPage
       groupSituationId={groupSituationId}
       status={GroupStatus.successGroup}
-      onOpenDocument={(document) => void Application.router.navigateTo(filePreviewPath(document.url))}
+      onOpenDocument={(document) => {
+        // A document without an address has nothing to preview.
+        if (document.url !== '') void Application.router.navigateTo(filePreviewPath(document.url));
+      }}
       footer={(situation) => (
         <>
           <GroupCountstate text={`成团时间：${situation.successTime ?? ''}`} />
