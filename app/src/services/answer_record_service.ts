@@ -82,11 +82,14 @@ export class AnswerRecordService {
 
   /** The server's statistics, measured against the subject's chapter question total. */
   static async getChapterRecordStat(subjectId: string): Promise<ChapterRecordStatModel> {
+    // Both requests leave together: the home tab waits for the later one only.
+    const total = QuestionService.getChapterQuestionCount(subjectId);
+    total.catch(() => undefined);
     const { data } = await AnswerRecordService.client.get<unknown>(
       `${AnswerRecordService.basePath}/ChapterRecordStat/${encodeURIComponent(subjectId)}`,
     );
     const stat = ChapterRecordStatModel.fromJson(data);
-    return stat.withChapterQuestionTotal(await QuestionService.getChapterQuestionCount(subjectId));
+    return stat.withChapterQuestionTotal(await total);
   }
 
   /** The days the user clocked in, as the server writes them (ISO 8601 dates or date-times). */

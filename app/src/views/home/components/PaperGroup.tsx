@@ -1,49 +1,21 @@
 import { Fragment, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GroupStatus } from '@/enumerations/group_status';
 import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
+import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
 import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { SubjectService } from '@/services/subject_service';
-import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
 import { NoData } from '@/views/components/NoData';
-import { VkOutlinedButton } from '@/views/components/VkOutlinedButton';
-import { memberCountText } from './home_section_texts';
+import { groupPagePath } from '@/views/group_buying/group_routes';
+import { GroupListItem } from '@/views/group_buying/GroupListItem';
 import { useSectionLoad } from './use_section_load';
-
-const statusLabels = new Map<GroupStatus, string>([
-  [GroupStatus.waitGroup, '一键开团'],
-  [GroupStatus.inGroup, '拼团中'],
-  [GroupStatus.successGroup, '拼团成功'],
-  [GroupStatus.failGroup, '拼团失败'],
-]);
-
-/** The group page a material's status leads to: the material itself until the user has a group for it. */
-export function paperGroupPath(material: GroupInformationModel, status: GroupStatus): string {
-  const situation = material.groupSituationId ?? '';
-  switch (status) {
-    case GroupStatus.waitGroup:
-      return paths.groupStartPage.build(material.id ?? '');
-    case GroupStatus.inGroup:
-      return paths.groupSharePage.build(situation);
-    case GroupStatus.successGroup:
-      return paths.groupSuccessPage.build(situation);
-    default:
-      return paths.groupFailPage.build(situation);
-  }
-}
-
-const statusOf = (material: GroupInformationModel): GroupStatus =>
-  GroupStatus.values[material.status ?? 0] ?? GroupStatus.waitGroup;
 
 /** "拼团资料": up to six group-booking materials of the current subject with the user's state for each. */
 export function PaperGroup() {
   const tokens = useTokens();
-  const text = useAppTextTheme();
   const [list, setList] = useState<GroupInformationModel[] | null>(null);
   const { future, reload } = useSectionLoad(async () => {
     const subject = await SubjectService.getCurrentActionSubject();
@@ -51,7 +23,11 @@ export function PaperGroup() {
   });
 
   const open = async (material: GroupInformationModel) => {
-    await Application.router.navigateTo(paperGroupPath(material, statusOf(material)));
+    const status = groupStatusOf(material.status);
+    if (status === null) return;
+    await Application.router.navigateTo(
+      groupPagePath(status, material.groupSituationId ?? '', material.id ?? ''),
+    );
     reload();
   };
 
@@ -65,31 +41,18 @@ export function PaperGroup() {
               <NoData message="暂无拼团数据" />
             </View>
           ) : (
-            list.map((material, i) => {
-              const status = statusOf(material);
-              return (
-                <Fragment key={material.id ?? i}>
-                  {i > 0 ? (
-                    <View style={[styles.divider, { backgroundColor: tokens.homeRowDivider }]} />
-                  ) : null}
-                  <View style={styles.row}>
-                    <View style={styles.rowText}>
-                      <Text numberOfLines={1} style={text.ff333333(15)}>
-                        {material.dataName}
-                      </Text>
-                      <Text style={[text.ff999999(12), styles.members]}>
-                        {memberCountText(material.memberCount)}
-                      </Text>
-                    </View>
-                    <VkOutlinedButton
-                      status={status}
-                      label={statusLabels.get(status) ?? ''}
-                      onPress={() => void open(material)}
-                    />
-                  </View>
-                </Fragment>
-              );
-            })
+            list.map((material, i) => (
+              <Fragment key={`${i}:${material.id ?? ''}`}>
+                {i > 0 ? <View style={[styles.divider, { backgroundColor: tokens.homeRowDivider }]} /> : null}
+                <GroupListItem
+                  name={material.dataName ?? ''}
+                  completedText={completedGroupsText(material.memberCount)}
+                  backgroundColor="transparent"
+                  status={groupStatusOf(material.status)}
+                  onPress={() => void open(material)}
+                />
+              </Fragment>
+            ))
           )
         }
       />
@@ -101,7 +64,4 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, paddingHorizontal: 5, paddingVertical: 10, borderRadius: 5, minHeight: 60 },
   empty: { marginVertical: 20 },
   divider: { height: 1, marginHorizontal: 10 },
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  rowText: { flex: 1, marginRight: 10 },
-  members: { marginTop: 6 },
 });

@@ -27,12 +27,6 @@ export function chapterFigures(stat: ChapterRecordStatModel | null): ChapterFigu
   };
 }
 
-/** "9999+人已成团" above 9999, else the count. */
-export function memberCountText(memberCount: number | null): string {
-  const count = n(memberCount);
-  return count > 9999 ? '9999+人已成团' : `${count}人已成团`;
-}
-
 /** The answer count of a paper, or an empty one (its ring then reads "未开始"). */
 export function answerCountOf(
   counts: readonly PaperAnswerCountModel[],

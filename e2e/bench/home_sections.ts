@@ -1,0 +1,147 @@
+// Time from opening the layout to every section of its home tab drawn, in the web build in Chromium against
+// the local reference servers; and whether the sections' requests left together or one after another.
+import type { Request } from 'playwright-core';
+
+import { launchBrowser, phonePage } from '../support/browser.ts';
+import { journeyAddresses, journeyAppEnv, journeyPorts, startReferenceServers } from '../support/servers.ts';
+import { startWebApp } from '../support/web_app.ts';
+
+const RUNS = 5;
+const LAYOUT = '/layout/:isnewuser';
+
+// The section requests of the home tab, by the card that sends them.
+const sectionRequests: [string, RegExp][] = [
+  ['chapter statistics', /\/ChapterRecordStat\//],
+  ['question categories', /\/CategoryList/],
+  ['chapter question count', /ChapterQuestionCount/],
+  ['papers', /\/PaperAppService\/Query/],
+  ['paper totals', /SubjectPaperQuestionCount/],
+  ['paper answer counts', /HomePaperAnswerDetail/],
+  ['group materials', /GroupInformation/],
+];
+
+interface Timing {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * Opens the layout by an in-app navigation, as sign-in does, and resolves with the milliseconds until the frame in
+ * which every section is drawn. Plain text: the bundler's helpers do not exist in the page.
+ */
+function drawnScript(layout: string): string {
+  return String.raw`(async () => {
+    const t0 = performance.now();
+    window.history.pushState({}, '', ${JSON.stringify(layout)});
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const labelled = (root, pattern) =>
+      [...(root ? root.querySelectorAll('[aria-label]') : [])].some((el) => pattern.test(el.getAttribute('aria-label') || ''));
+    const drawn = () => {
+      const bannerBox = byId('home-banner');
+      const banner = bannerBox && bannerBox.querySelector('img');
+      const group = byId('home-group-section');
+      const countdown = byId('home-countdown');
+      return (
+        banner instanceof HTMLImageElement && banner.complete && banner.naturalWidth > 0 &&
+        document.querySelector('[role="tab"][aria-selected="true"]') !== null &&
+        labelled(byId('home-daily-card'), /^进入打卡$/) &&
+        countdown !== null && /^考试倒计时 \d+/.test(countdown.getAttribute('aria-label') || '') &&
+        labelled(byId('home-chapter-section'), /^已练章节 /) &&
+        labelled(byId('home-paper-section'), /^试卷数量 \d+/) &&
+        group !== null && (group.querySelector('[data-testid="group-row"]') !== null || labelled(group, /暂无拼团数据/))
+      );
+    };
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        if (drawn()) resolve(performance.now() - t0);
+        else if (performance.now() - t0 > 20000) reject(new Error('the home tab was not drawn in 20 s'));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  })()`;
+}
+
+async function main(): Promise<void> {
+  const servers = await startReferenceServers();
+  const app = await startWebApp(journeyAppEnv, journeyPorts.web);
+  const browser = await launchBrowser();
+  try {
+    const login = await fetch(`${journeyAddresses.sso}/app/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        userName: 'demo',
+        password: 'demo12345',
+        client_id: 'lumeqa-app',
+        client_secret: 'lumeqa-app-dev-secret',
+      }),
+    });
+    const tokenText = await login.text();
+    const { context, page } = await phonePage(browser);
+    await context.addInitScript((text: string) => {
+      if (window.localStorage.getItem('Velkaro_token') === null)
+        window.localStorage.setItem('Velkaro_token', text);
+    }, tokenText);
+    await page.goto(`${app.url}/`);
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT, { timeout: 30_000 });
+    await page.getByText('进入练习').first().waitFor({ timeout: 30_000 });
+
+    let timings: Timing[] = [];
+    const started = new Map<Request, Timing>();
+    page.on('request', (request) => {
+      const found = sectionRequests.find(([, pattern]) => pattern.test(request.url()));
+      if (found) started.set(request, { name: found[0], start: Date.now(), end: Number.NaN });
+    });
+    page.on('requestfinished', (request) => {
+      const timing = started.get(request);
+      if (timing) timings.push({ ...timing, end: Date.now() });
+    });
+
+    const samples: number[] = [];
+    const spreads: string[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.goto(`${app.url}/layout/tools/index`);
+      await page.getByText('试题收藏').first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      timings = [];
+      started.clear();
+      const openedAt = Date.now();
+      // Opened the way sign-in opens it: an in-app navigation; timed in the page, to the frame it is drawn in.
+      const elapsed = (await page.evaluate(drawnScript(LAYOUT))) as number;
+      samples.push(Math.round(elapsed));
+      await page.waitForLoadState('networkidle');
+      const rel = (t: number) => t - openedAt;
+      // The answer counts need the papers and the chapter count the categories; the rest leave at once.
+      const first = timings.filter(
+        (t) => !['paper answer counts', 'chapter question count'].includes(t.name),
+      );
+      spreads.push(
+        timings
+          .sort((a, b) => a.start - b.start)
+          .map((t) => `${t.name} ${rel(t.start)}→${rel(t.end)} ms`)
+          .join('; ') +
+          ` | independent requests all sent within ${Math.max(...first.map((t) => t.start)) - Math.min(...first.map((t) => t.start))} ms`,
+      );
+    }
+    await context.close();
+    const sorted = [...samples].sort((a, b) => a - b);
+    console.log(
+      [
+        'home tab: every section drawn after the layout opens (web build, Chromium, local servers):',
+        `  runs: ${samples.map((ms) => `${ms} ms`).join(', ')}`,
+        `  median ${sorted[Math.floor(sorted.length / 2)]} ms, worst ${sorted[sorted.length - 1]} ms (target ≤ 300 ms)`,
+        '  section requests (start→end, from the opening):',
+        ...spreads.map((s, i) => `    run ${i + 1}: ${s}`),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await servers.close();
+  }
+}
+
+await main();
