@@ -1,5 +1,5 @@
-import { ChapterRecordStatModel } from '@/models/answerRecords/chapter_record_stat_model';
-import { PaperAnswerCountModel } from '@/models/answerRecords/paper_answer_count_model';
+import { ChapterRecordStatModel } from '@/models/answer_records/chapter_record_stat_model';
+import { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
 import { answerCountOf, chapterFigures } from '../components/home_section_texts';
 
 const stat = (fields: Partial<Record<keyof ChapterRecordStatModel, number | null>>) =>
