@@ -137,6 +137,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlignVertical: 'top',
     fontFamily: APP_FONT_FAMILY,
+    // The border itself shows focus; the browser's own outline would hide its colour.
+    outlineWidth: 0,
   },
   fiveLines: { minHeight: 5 * 22 + 16 },
   twoLines: { minHeight: 2 * 22 + 16 },
