@@ -149,7 +149,14 @@ const styles = StyleSheet.create({
   },
   typeLabel: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
   field: { paddingHorizontal: 20, paddingVertical: 10 },
-  input: { fontSize: 14, minHeight: 140, textAlignVertical: 'top', fontFamily: APP_FONT_FAMILY },
+  // Borderless: the browser's focus outline would draw one.
+  input: {
+    fontSize: 14,
+    minHeight: 140,
+    textAlignVertical: 'top',
+    fontFamily: APP_FONT_FAMILY,
+    outlineWidth: 0,
+  },
   submit: {
     marginHorizontal: 50,
     marginVertical: 30,

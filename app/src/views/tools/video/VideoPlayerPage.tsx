@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
@@ -34,6 +35,8 @@ function VideoPlayerBody({ address }: { address: string }) {
   const tokens = useTokens();
   // The hook releases the player when the page closes.
   const player = useVideoPlayer(address, (created) => created.play());
+  // In a browser the player plays only the video elements already shown, which the setup precedes.
+  useEffect(() => player.play(), [player]);
   return (
     <View style={[styles.page, { backgroundColor: tokens.videoBackground }]}>
       <ApplicationBar title={VIDEO_PAGE_TITLE} />
