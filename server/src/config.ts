@@ -17,6 +17,8 @@ export interface Config {
   /** Origins whose documents the preview server may fetch; nothing else is downloaded. */
   previewAllowedOrigins: string[];
   previewMaxBytes: number;
+  /** Documents the preview server downloads at once; more are answered 503 with Retry-After. */
+  previewMaxFetches: number;
   clients: ClientCredentials[];
   appOrigins: string[];
   /** Development WeChat codes are accepted (they sign in `demo`). */
@@ -95,6 +97,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       'LUMEQA_PREVIEW_ALLOWED_ORIGINS',
     ),
     previewMaxBytes: integer(env.LUMEQA_PREVIEW_MAX_BYTES, 50 * 1024 * 1024, 'LUMEQA_PREVIEW_MAX_BYTES'),
+    previewMaxFetches: integer(env.LUMEQA_PREVIEW_MAX_FETCHES, 8, 'LUMEQA_PREVIEW_MAX_FETCHES') || 8,
     clients: [
       {
         clientId: env.LUMEQA_CLIENT_ID || 'lumeqa-app',

@@ -13,6 +13,8 @@ const MAX_BYTES = 4000;
 const pdf = samplePdf(3);
 
 let documents: http.Server;
+let endlessSent = 0;
+const held: http.ServerResponse[] = [];
 let docOrigin: string;
 let preview: FastifyInstance;
 let previewUrl: string;
@@ -28,6 +30,23 @@ function documentServer(): http.Server {
     if (path === '/media/资料.pdf') return send(200, 'application/pdf', pdf);
     if (path === '/media/notes.txt') return send(200, 'text/plain', 'just text');
     if (path === '/media/big.pdf') return send(200, 'application/pdf', samplePdf(60));
+    if (path === '/media/endless.pdf') {
+      // No declared length: only counting while it flows can stop it.
+      res.writeHead(200, { 'content-type': 'application/pdf' });
+      res.write('%PDF-1.7\n');
+      const timer = setInterval(() => {
+        if (!res.write(Buffer.alloc(1000, 0x20))) return;
+        endlessSent += 1000;
+      }, 1);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
+    if (path === '/media/held.pdf') {
+      res.writeHead(200, { 'content-type': 'application/pdf' });
+      res.write(`%PDF-1.7\n${' '.repeat(2000)}`);
+      held.push(res);
+      return;
+    }
     if (path === '/media/moved')
       return send(302, 'text/plain', '', { location: '/media/%E8%B5%84%E6%96%99.pdf' });
     if (path === '/media/away')
@@ -142,6 +161,54 @@ describe('document downloads', () => {
     expect(res.status).toBe(status);
     if (message) expect(await res.json()).toEqual({ errors: [message] });
     else expect(Buffer.from(await res.arrayBuffer()).equals(pdf)).toBe(true);
+  });
+
+  it('stops a document without a declared length once it outgrows the cap, and the download with it', async () => {
+    const res = await documentOf(`${docOrigin}/media/endless.pdf`);
+    expect(res.status).toBe(200);
+    let received = 0;
+    await expect(
+      (async () => {
+        for await (const chunk of res.body!) received += (chunk as Uint8Array).byteLength;
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBeLessThanOrEqual(MAX_BYTES);
+    const sent = endlessSent;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(endlessSent - sent).toBeLessThan(20_000);
+  });
+
+  it('bounds the downloads running at once, answering 503 with Retry-After beyond', async () => {
+    const busy = await buildPreviewServer(
+      loadConfig({
+        LUMEQA_LOG_LEVEL: 'silent',
+        LUMEQA_API_HOST: docOrigin,
+        LUMEQA_PREVIEW_MAX_FETCHES: '2',
+      }),
+    );
+    const busyUrl = await busy.listen({ host: '127.0.0.1', port: 0 });
+    const open = () =>
+      fetch(
+        `${busyUrl}/onlinePreview/document?url=${encodeURIComponent(b64(`${docOrigin}/media/held.pdf`))}`,
+      );
+    try {
+      const first = await Promise.all([open(), open()]);
+      expect(first.map((r) => r.status)).toEqual([200, 200]);
+      const third = await open();
+      expect(third.status).toBe(503);
+      expect(third.headers.get('retry-after')).toBe('5');
+      expect(await third.json()).toEqual({ errors: ['预览的人太多了，请稍后再试'] });
+      // A finished download frees its place.
+      for (const res of held.splice(0)) res.end();
+      await Promise.all(first.map((r) => r.arrayBuffer()));
+      const again = await fetch(
+        `${busyUrl}/onlinePreview/document?url=${encodeURIComponent(b64(`${docOrigin}/media/资料.pdf`))}`,
+      );
+      expect(again.status).toBe(200);
+    } finally {
+      for (const res of held.splice(0)) res.end();
+      await busy.close();
+    }
   });
 
   it('downloads nothing from an origin outside the list', async () => {

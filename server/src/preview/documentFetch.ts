@@ -1,29 +1,48 @@
+import { Readable } from 'node:stream';
 import { allowedDocumentUrl } from './documentAddress.ts';
 
 export interface FetchLimits {
   allowedOrigins: readonly string[];
   maxBytes: number;
+  /** Until the answer's headers and first bytes have arrived. */
   timeoutMs: number;
+  /** For the whole body, however slowly the viewer reads it. */
+  bodyTimeoutMs?: number;
 }
 
 export type FetchedDocument =
-  { ok: true; body: Buffer } | { ok: false; status: 403 | 404 | 413 | 415 | 502 | 504; message: string };
+  | {
+      ok: true;
+      /** The document as it arrives: the first bytes already checked, the size cap enforced while it flows. */
+      body: Readable;
+      /** The length the document server declared, when it did. */
+      length: number | null;
+    }
+  | { ok: false; status: 403 | 404 | 413 | 415 | 502 | 504; message: string };
 
 const MAX_REDIRECTS = 3;
 const PDF_MAGIC = Buffer.from('%PDF-');
+// A PDF header may follow a little leading junk; readers look for it within the first kilobyte.
+const HEAD_BYTES = 1024;
+const BODY_TIMEOUT_MS = 10 * 60_000;
+
+/** Thrown into the stream when a document without a declared length outgrows the cap. */
+export class DocumentTooLarge extends Error {}
 
 /**
- * Downloads a PDF from an allowed origin. Redirects are followed only while they stay on allowed origins,
- * the size is capped while reading, and anything that is not a PDF is refused.
+ * Downloads a PDF from an allowed origin as a stream. Redirects are followed only while they stay on allowed
+ * origins, anything that does not start as a PDF is refused, and the size is capped while the body flows, so no
+ * document is ever held whole in memory.
  */
 export async function fetchDocument(start: URL, limits: FetchLimits): Promise<FetchedDocument> {
-  const signal = AbortSignal.timeout(limits.timeoutMs);
+  const abort = new AbortController();
+  const headTimer = setTimeout(() => abort.abort(), limits.timeoutMs);
   let url = start;
   try {
     for (let hop = 0; ; hop++) {
       const response = await fetch(url, {
         redirect: 'manual',
-        signal,
+        signal: abort.signal,
         headers: { accept: 'application/pdf' },
       });
       if (response.status >= 300 && response.status < 400) {
@@ -49,32 +68,69 @@ export async function fetchDocument(start: URL, limits: FetchLimits): Promise<Fe
         await response.body?.cancel();
         return { ok: false, status: 502, message: `文档服务器返回错误（${response.status}）` };
       }
-      const declared = Number(response.headers.get('content-length') ?? NaN);
-      if (declared > limits.maxBytes) {
+      const declaredText = response.headers.get('content-length');
+      const declared = declaredText !== null && /^\d+$/.test(declaredText) ? Number(declaredText) : null;
+      if (declared !== null && declared > limits.maxBytes) {
         await response.body?.cancel();
         return { ok: false, status: 413, message: '文档过大，无法预览' };
       }
-      const body = await readCapped(response, limits.maxBytes);
-      if (!body) return { ok: false, status: 413, message: '文档过大，无法预览' };
-      if (!body.subarray(0, 1024).includes(PDF_MAGIC))
+      if (!response.body)
         return { ok: false, status: 415, message: '暂不支持预览该类型的文件（仅支持 PDF）' };
-      return { ok: true, body };
+      const reader = response.body.getReader();
+      const head = await readHead(reader, Math.min(HEAD_BYTES, limits.maxBytes + 1));
+      if (head.length > limits.maxBytes) {
+        await reader.cancel();
+        return { ok: false, status: 413, message: '文档过大，无法预览' };
+      }
+      if (!head.subarray(0, HEAD_BYTES).includes(PDF_MAGIC)) {
+        await reader.cancel();
+        return { ok: false, status: 415, message: '暂不支持预览该类型的文件（仅支持 PDF）' };
+      }
+      clearTimeout(headTimer);
+      const bodyTimer = setTimeout(() => abort.abort(), limits.bodyTimeoutMs ?? BODY_TIMEOUT_MS);
+      const body = Readable.from(rest(reader, head, limits.maxBytes), { objectMode: false });
+      // A viewer that goes away stops the download at once.
+      body.once('close', () => {
+        clearTimeout(bodyTimer);
+        abort.abort();
+      });
+      return { ok: true, body, length: declared };
     }
   } catch {
-    if (signal.aborted) return { ok: false, status: 504, message: '文档下载超时' };
+    if (abort.signal.aborted) return { ok: false, status: 504, message: '文档下载超时' };
     return { ok: false, status: 502, message: '无法连接文档服务器' };
+  } finally {
+    clearTimeout(headTimer);
   }
 }
 
-async function readCapped(response: Response, maxBytes: number): Promise<Buffer | null> {
-  if (!response.body) return Buffer.alloc(0);
+type Reader = ReadableStreamDefaultReader<Uint8Array>;
+
+/** At least `wanted` bytes from the start, fewer only when the document is shorter. */
+async function readHead(reader: Reader, wanted: number): Promise<Buffer> {
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for await (const chunk of response.body) {
-    size += chunk.byteLength;
-    // Leaving the loop cancels the stream, so the rest is never downloaded.
-    if (size > maxBytes) return null;
-    chunks.push(chunk);
+  while (size < wanted) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.byteLength;
   }
   return Buffer.concat(chunks);
+}
+
+async function* rest(reader: Reader, head: Buffer, maxBytes: number): AsyncGenerator<Uint8Array> {
+  let size = head.length;
+  try {
+    yield head;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      size += value.byteLength;
+      if (size > maxBytes) throw new DocumentTooLarge('document over the size limit');
+      yield value;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
 }

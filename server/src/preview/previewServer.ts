@@ -17,7 +17,11 @@ const publicDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'publi
 const pdfjsDir = path.dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 
-type PreviewConfig = Pick<Config, 'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes'>;
+type PreviewConfig = Pick<
+  Config,
+  'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches'
+>;
+const BUSY_RETRY_SECONDS = 5;
 
 /** The file preview server: "/onlinePreview?url=" + Base64 of a document address renders that PDF. */
 export async function buildPreviewServer(config: PreviewConfig): Promise<FastifyInstance> {
@@ -63,21 +67,46 @@ export async function buildPreviewServer(config: PreviewConfig): Promise<Fastify
     );
   });
 
+  // Each download holds a connection and a stream until the viewer has it all; beyond the bound, come back later.
+  let fetching = 0;
   app.get<{ Querystring: { url?: unknown } }>('/onlinePreview/document', async (request, reply) => {
     const address = documentAddress(request.query.url, config.previewAllowedOrigins);
     if (!address.ok) return reply.code(address.status).send({ errors: [address.message] });
-    const fetched = await fetchDocument(address.url, {
-      allowedOrigins: config.previewAllowedOrigins,
-      maxBytes: config.previewMaxBytes,
-      timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    });
-    if (!fetched.ok) return reply.code(fetched.status).send({ errors: [fetched.message] });
-    return reply
-      .header('content-type', 'application/pdf')
-      .header('content-disposition', 'inline')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=60')
-      .send(fetched.body);
+    if (fetching >= config.previewMaxFetches) {
+      return reply
+        .code(503)
+        .header('retry-after', String(BUSY_RETRY_SECONDS))
+        .send({ errors: ['预览的人太多了，请稍后再试'] });
+    }
+    fetching++;
+    let released = false;
+    const release = () => {
+      if (!released) fetching--;
+      released = true;
+    };
+    try {
+      const fetched = await fetchDocument(address.url, {
+        allowedOrigins: config.previewAllowedOrigins,
+        maxBytes: config.previewMaxBytes,
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      });
+      if (!fetched.ok) {
+        release();
+        return reply.code(fetched.status).send({ errors: [fetched.message] });
+      }
+      fetched.body.once('close', release);
+      fetched.body.once('error', (error) => request.log.warn({ err: error }, 'document download stopped'));
+      if (fetched.length !== null) reply.header('content-length', String(fetched.length));
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', 'inline')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, max-age=60')
+        .send(fetched.body);
+    } catch (error) {
+      release();
+      throw error;
+    }
   });
 
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
