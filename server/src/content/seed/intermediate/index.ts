@@ -27,6 +27,7 @@ import {
   selection,
   trainingAndDevelopment,
 } from './hr-more-chapters.ts';
+import { consumersAndMarkets } from './economics-markets.ts';
 import {
   banksAndSupervision,
   publicGoodsAndSpending,
@@ -57,42 +58,49 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
   const practice = [
     chapter(`${scope}/ch1`, '第一章 市场需求、供给与均衡价格', categories.chapters, 1, demandAndSupply),
     chapter(`${scope}/ch2`, '第二章 国民收入核算与经济增长', categories.chapters, 2, nationalIncome),
-    chapter(`${scope}/finance1`, '第三章 公共物品与财政支出', categories.chapters, 3, publicGoodsAndSpending),
+    chapter(
+      `${scope}/markets`,
+      '第三章 消费者行为、生产与市场结构',
+      categories.chapters,
+      3,
+      consumersAndMarkets,
+    ),
+    chapter(`${scope}/finance1`, '第四章 公共物品与财政支出', categories.chapters, 4, publicGoodsAndSpending),
     chapter(
       `${scope}/finance2`,
-      '第四章 税收制度与财政政策',
+      '第五章 税收制度与财政政策',
       categories.chapters,
-      4,
+      5,
       taxationAndFiscalPolicy,
     ),
-    chapter(`${scope}/ch3`, '第五章 货币、利率与货币时间价值', categories.chapters, 5, moneyAndInterest),
+    chapter(`${scope}/ch3`, '第六章 货币、利率与货币时间价值', categories.chapters, 6, moneyAndInterest),
     chapter(
       `${scope}/banking`,
-      '第六章 中央银行、商业银行与金融监管',
+      '第七章 中央银行、商业银行与金融监管',
       categories.chapters,
-      6,
+      7,
       banksAndSupervision,
     ),
-    chapter(`${scope}/ch4`, '第七章 描述统计与时间序列', categories.chapters, 7, descriptiveStatistics),
-    chapter(`${scope}/sampling`, '第八章 抽样调查与回归分析', categories.chapters, 8, samplingAndRegression),
-    chapter(`${scope}/accounting1`, '第九章 会计要素与会计循环', categories.chapters, 9, accountingCycle),
+    chapter(`${scope}/ch4`, '第八章 描述统计与时间序列', categories.chapters, 8, descriptiveStatistics),
+    chapter(`${scope}/sampling`, '第九章 抽样调查与回归分析', categories.chapters, 9, samplingAndRegression),
+    chapter(`${scope}/accounting1`, '第十章 会计要素与会计循环', categories.chapters, 10, accountingCycle),
     chapter(
       `${scope}/accounting2`,
-      '第十章 财务报表与财务分析',
+      '第十一章 财务报表与财务分析',
       categories.chapters,
-      10,
+      11,
       statementsAndAnalysis,
     ),
-    chapter(`${scope}/law1`, '第十一章 物权与合同法律制度', categories.chapters, 11, propertyAndContracts),
+    chapter(`${scope}/law1`, '第十二章 物权与合同法律制度', categories.chapters, 12, propertyAndContracts),
     chapter(
       `${scope}/law2`,
-      '第十二章 公司法律制度与其他法律制度',
+      '第十三章 公司法律制度与其他法律制度',
       categories.chapters,
-      12,
+      13,
       companiesAndOtherLaws,
     ),
   ];
-  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 13, drill);
+  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 14, drill);
   const chapters = [...practice, drillChapter];
   const taught = practice;
   const singles = ofType(taught, 'single');
