@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   {
     // Views take every colour from the theme tokens, so both modes stay in step.
-    files: ['app/src/views/**/*.{ts,tsx}'],
+    files: ['app/src/views/**/*.{ts,tsx}', 'app/src/infrastructure/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
       'no-restricted-syntax': [
@@ -63,6 +63,10 @@ export default tseslint.config(
         {
           selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]',
           message: 'Colours come from the theme tokens (useTokens()), not hex literals.',
+        },
+        {
+          selector: "BinaryExpression[left.callee.name='useColorScheme']",
+          message: 'Read the mode-dependent value from the theme tokens instead of checking the scheme.',
         },
         {
           selector: "BinaryExpression[left.property.name='brightness']",

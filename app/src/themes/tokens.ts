@@ -23,6 +23,8 @@ export interface ThemeTokens {
   statusBarStyle: 'light' | 'dark';
   /** The light pages draw a picture behind their title bar; the dark ones keep it plain. */
   showsHeaderPicture: boolean;
+  /** Which of a picture's two drawings (assets/…/light, …/dark) suits the mode. */
+  pictureSet: 'light' | 'dark';
   shadow: string;
   /** An unselected tab's label. */
   tabLabel: string;
@@ -336,6 +338,15 @@ export interface ThemeTokens {
   resultRingFailStart: string;
   resultRingFailEnd: string;
   resultRingFailTrack: string;
+
+  // Overlays
+  /** Behind the loading overlay and the confirmation dialog. */
+  overlayScrim: string;
+  overlayText: string;
+  dialogLine: string;
+  dialogCancelLabel: string;
+  toastFill: string;
+  toastText: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -550,6 +561,7 @@ export const lightTokens: ThemeTokens = {
   onSurface: '#000000',
   statusBarStyle: 'dark',
   showsHeaderPicture: true,
+  pictureSet: 'light',
   shadow: '#000000',
   tabLabel: '#9E9E9E',
   moreLink: '#9E9E9E',
@@ -655,6 +667,14 @@ export const lightTokens: ThemeTokens = {
   resultRingFailStart: '#FDAF95',
   resultRingFailEnd: '#F96E7D',
   resultRingFailTrack: '#FBCED4',
+
+  // Overlays
+  overlayScrim: 'rgba(0,0,0,0.54)',
+  overlayText: '#FFFFFF',
+  dialogLine: '#F5F5F5',
+  dialogCancelLabel: '#222222',
+  toastFill: 'rgba(0,0,0,0.78)',
+  toastText: '#FFFFFF',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -869,6 +889,7 @@ export const darkTokens: ThemeTokens = {
   onSurface: '#FFFFFF',
   statusBarStyle: 'light',
   showsHeaderPicture: false,
+  pictureSet: 'dark',
   shadow: '#000000',
   tabLabel: '#9E9E9E',
   moreLink: '#9E9E9E',
@@ -974,6 +995,14 @@ export const darkTokens: ThemeTokens = {
   resultRingFailStart: '#FDAF95',
   resultRingFailEnd: '#F96E7D',
   resultRingFailTrack: '#605F63',
+
+  // Overlays
+  overlayScrim: 'rgba(0,0,0,0.54)',
+  overlayText: '#FFFFFF',
+  dialogLine: '#F0F0F019',
+  dialogCancelLabel: '#FFFFFF',
+  toastFill: 'rgba(238,238,238,0.92)',
+  toastText: '#121212',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
-import { useAppTheme } from '@/themes/theme_setting';
+import { useTokens } from '@/themes/use_tokens';
 import { confirmDialogs, type OpenDialog } from './confirm_dialog';
 
 /** Draws the open confirmation dialogs, the newest on top. */
@@ -30,12 +30,11 @@ export function DialogHost() {
 }
 
 function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
-  const theme = useAppTheme();
+  const tokens = useTokens();
   const { width } = useWindowDimensions();
-  const dark = theme.brightness === 'dark';
-  const lineColor = dark ? '#F0F0F019' : '#F5F5F5';
+  const lineColor = tokens.dialogLine;
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, { backgroundColor: tokens.overlayScrim }]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dialog.onDismiss}
@@ -44,20 +43,15 @@ function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
         testID="dialog-barrier"
       />
       <View
-        style={[styles.card, { backgroundColor: theme.colorScheme.background }]}
+        style={[styles.card, { backgroundColor: tokens.surface }]}
         accessibilityViewIsModal
         accessibilityRole="alert"
       >
-        <Text
-          style={[styles.title, { color: theme.textTheme.displayLarge.color }]}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, { color: tokens.textDisplay }]} accessibilityRole="header">
           {dialog.title}
         </Text>
         <View style={[styles.body, { width: width * 0.78 }]}>
-          {dialog.child ?? (
-            <Text style={[styles.message, { color: theme.textTheme.bodyLarge.color }]}>{dialog.message}</Text>
-          )}
+          {dialog.child ?? <Text style={[styles.message, { color: tokens.textBody }]}>{dialog.message}</Text>}
         </View>
         <View style={[styles.actions, { borderTopColor: lineColor }]}>
           <Pressable
@@ -66,7 +60,7 @@ function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
             accessibilityRole="button"
             accessibilityLabel={dialog.leftLabel}
           >
-            <Text style={[styles.label, { color: dark ? '#FFFFFF' : '#222222' }]}>{dialog.leftLabel}</Text>
+            <Text style={[styles.label, { color: tokens.dialogCancelLabel }]}>{dialog.leftLabel}</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: lineColor }]} />
           <Pressable
@@ -75,7 +69,7 @@ function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
             accessibilityRole="button"
             accessibilityLabel={dialog.rightLabel}
           >
-            <Text style={[styles.label, { color: theme.colorScheme.primary }]}>{dialog.rightLabel}</Text>
+            <Text style={[styles.label, { color: tokens.primary }]}>{dialog.rightLabel}</Text>
           </Pressable>
         </View>
       </View>
@@ -91,7 +85,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,11 +2,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
 import { Loading } from './loading';
 
 /** Draws the loading overlay over every page; while it shows, taps under it and the back button are refused. */
 export function LoadingHost() {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getState);
+  const tokens = useTokens();
   const showing = state !== null;
 
   useEffect(() => {
@@ -18,7 +20,7 @@ export function LoadingHost() {
   if (state === null) return null;
   return (
     <View
-      style={styles.overlay}
+      style={[styles.overlay, { backgroundColor: tokens.overlayScrim }]}
       accessibilityViewIsModal
       accessible
       accessibilityLabel={state.message}
@@ -28,8 +30,8 @@ export function LoadingHost() {
       accessibilityLiveRegion="assertive"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
-      <Text style={styles.message}>{state.message}</Text>
+      <ActivityIndicator size="large" color={tokens.overlayText} />
+      <Text style={[styles.message, { color: tokens.overlayText }]}>{state.message}</Text>
     </View>
   );
 }
@@ -42,9 +44,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: '#FFFFFF', fontSize: 14, margin: 15, fontFamily: APP_FONT_FAMILY },
+  message: { fontSize: 14, margin: 15, fontFamily: APP_FONT_FAMILY },
 });

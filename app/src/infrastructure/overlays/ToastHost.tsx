@@ -1,18 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
+import { useTokens } from '@/themes/use_tokens';
 
 function AppToast({ text1 }: { text1?: string }) {
-  const dark = useColorScheme() === 'dark';
+  const tokens = useTokens();
   return (
     <View
-      style={[styles.toast, dark ? styles.toastDark : styles.toastLight]}
+      style={[styles.toast, { backgroundColor: tokens.toastFill }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={[styles.text, dark ? styles.textDark : styles.textLight]}>{text1}</Text>
+      <Text style={[styles.text, { color: tokens.toastText }]}>{text1}</Text>
     </View>
   );
 }
@@ -33,9 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  toastLight: { backgroundColor: 'rgba(0,0,0,0.78)' },
-  toastDark: { backgroundColor: 'rgba(238,238,238,0.92)' },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center', fontFamily: APP_FONT_FAMILY },
-  textLight: { color: '#FFFFFF' },
-  textDark: { color: '#121212' },
 });

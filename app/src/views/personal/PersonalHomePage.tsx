@@ -1,14 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/infrastructure/debug_log';
@@ -137,7 +128,7 @@ interface ListItemProps {
 /** _buildListItem: one entry of the card, opening its route. */
 function ListItem({ icon, route, title, showBorder = true, subIcon }: ListItemProps) {
   const tokens = useTokens();
-  const folder = listIcons[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  const folder = listIcons[tokens.pictureSet];
   return (
     <>
       <Pressable

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, useColorScheme } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/configuration/app_config';
@@ -16,7 +16,6 @@ const DASHBOARD_PATH = '/personal/dashboard/userInfo';
 /** The account server's personal dashboard: view and edit the account, and sign out. */
 export function PersonalIndexPage() {
   const tokens = useTokens();
-  const dark = useColorScheme() === 'dark';
   const [state] = useState(() => new PersonalIndexPageState());
   const view = useStore(state.view);
   const controller = useRef<AppWebViewHandle | null>(null);
@@ -46,7 +45,7 @@ export function PersonalIndexPage() {
         title={view.title}
         foregroundColor={tokens.dashboardBarText}
         backgroundColor={tokens.dashboardBar}
-        statusBarStyle={dark ? 'light' : 'dark'}
+        statusBarStyle={tokens.statusBarStyle}
         onBack={state.onBackArrow}
       />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
