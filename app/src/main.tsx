@@ -11,6 +11,8 @@ import { signInSession } from '@/services/sign_in_session';
 import { ThemeSetting } from '@/themes/theme_setting';
 import { initializeDateFormatting } from '@/utils/dates';
 import { VelkaroQuestionBankApp } from '@/views/VelkaroQuestionBankApp';
+import { PageErrorBoundary } from '@/views/components/PageErrorBoundary';
+import { paths } from '@/routers/paths';
 import { createStore, useStore } from '@/state/store';
 
 /** Everything the first page relies on, in order; a failing step stops the start. */
@@ -29,11 +31,24 @@ type StartState = 'starting' | 'ready' | 'failed';
 /** Whether start-up has finished; the registered root reads it to decide when the app may be drawn. */
 export const startState = createStore<StartState>('starting');
 
+/** Outside every page nothing is left to go back to: the app starts over at its first page. */
+function restartAtWelcome(): void {
+  Application.router
+    .navigateTo(paths.welComePage.build(), { clearStack: true })
+    .catch((error: unknown) => console.error('restart after a drawing failure failed', error));
+}
+
 /** The registered root: the theme's bare background until start-up has resolved, then the app. */
 export function StartRoot() {
   const state = useStore(startState);
   const background = ThemeSetting.of(useColorScheme()).scaffoldBackgroundColor;
-  if (state === 'ready') return <VelkaroQuestionBankApp />;
+  if (state === 'ready') {
+    return (
+      <PageErrorBoundary name="app" onBack={restartAtWelcome}>
+        <VelkaroQuestionBankApp />
+      </PageErrorBoundary>
+    );
+  }
   return <View testID="start-background" style={[styles.fill, { backgroundColor: background }]} />;
 }
 

@@ -77,6 +77,14 @@ export class QuestionTypeEnum extends EnumMember {
     return this === QuestionTypeEnum.multiple || this === QuestionTypeEnum.indefinite;
   }
 
+  /**
+   * The heading a question of this type id is listed under. Records come from the server and may name a
+   * type this app does not know (or none): those are listed under a heading of their own, never dropped.
+   */
+  static labelOfTypeId(typeId: string | null): string {
+    return QuestionTypeEnum.values.find((m) => m.id === typeId)?.label ?? otherQuestionTypeLabel;
+  }
+
   /** The member with exactly this id (case and hyphens count); fails when none has it. */
   static converByTypeId(typeId: string): QuestionTypeEnum {
     const member = QuestionTypeEnum.values.find((m) => m.id === typeId);
@@ -84,3 +92,6 @@ export class QuestionTypeEnum extends EnumMember {
     return member;
   }
 }
+
+/** The heading of record questions whose type id names no known type. */
+export const otherQuestionTypeLabel = '其他题型';

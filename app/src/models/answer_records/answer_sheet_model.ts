@@ -22,7 +22,7 @@ export class AnswerSheetModel {
   static fromRecord(record: AnswerRecord): AnswerSheetModel[] {
     const sheet: AnswerSheetModel[] = [];
     for (const question of record.recordQuestions ?? []) {
-      const title = QuestionTypeEnum.converByTypeId(question.questionTypeId ?? '').label;
+      const title = QuestionTypeEnum.labelOfTypeId(question.questionTypeId);
       let group = sheet.find((g) => g.title === title);
       if (group === undefined) {
         group = new AnswerSheetModel(title);

@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { BlankPage } from '@/views/BlankPage';
+import { PageErrorBoundary } from '@/views/components/PageErrorBoundary';
+import { paths } from '@/routers/paths';
 import type { AppRouter } from '../app_router';
 import { PAGE_SCREEN, type PageStackParamList, type PageTransition } from './page_stack_types';
 
@@ -22,7 +24,15 @@ function PageScreen({ route }: NativeStackScreenProps<PageStackParamList, typeof
   // Built once per screen: later renders of the stack must not run the route handler again.
   const [page] = useState(() => router.pageFor(route.params));
   useEffect(() => () => router.pageClosed(pageId), [router, pageId]);
-  return page ?? <BlankPage />;
+  const back = () => {
+    if (router.canPop()) router.pop();
+    else void router.navigateTo(paths.welComePage.build(), { clearStack: true });
+  };
+  return (
+    <PageErrorBoundary name={route.params.path} onBack={back}>
+      {page ?? <BlankPage />}
+    </PageErrorBoundary>
+  );
 }
 
 /** The native stack that shows the router's pages; the root path "/" is the first page. */

@@ -9,7 +9,7 @@ import type { RecordQuestions } from '@/models/answer_records/record_questions';
 export function recordSheetGroups(recordQuestions: readonly RecordQuestions[]): AnswerSheetModel[] {
   const groups: AnswerSheetModel[] = [];
   for (const question of recordQuestions) {
-    const title = QuestionTypeEnum.converByTypeId(question.questionTypeId ?? '').label;
+    const title = QuestionTypeEnum.labelOfTypeId(question.questionTypeId);
     let group = groups.find((g) => g.title === title);
     if (group === undefined) {
       group = new AnswerSheetModel(title);

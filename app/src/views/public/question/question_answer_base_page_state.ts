@@ -80,6 +80,9 @@ export class QuestionAnswerBasePageState {
 
   readonly getVersion = (): number => this.drawings.get();
 
+  /** Counts changes of the held answer; what shows the answer redraws on it, not the whole page. */
+  readonly answerChanges = createStore(0);
+
   /** Asks the page to draw again. */
   redraw(): void {
     this.drawings.set((count) => count + 1);
@@ -167,6 +170,7 @@ export class QuestionAnswerBasePageState {
   /** Told by the question view after every tap. */
   readonly questionAnswerCallback = (_answers: QuestionsUserAnswer[]): void => {
     this.setting.saveCurrentQuestionAnswer();
+    this.answerChanges.set((count) => count + 1);
     if (
       this.mode.hasAutoAdvance &&
       this.setting.currentQuestionWidget instanceof SingleChoiceQuestionWidget

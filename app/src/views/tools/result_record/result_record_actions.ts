@@ -40,7 +40,7 @@ export async function redirectReply(recordId: string): Promise<void> {
     throw new Error('The record of this report is not available');
   }
   if (wrongQuestionsOf(record.recordQuestions).length === 0) {
-    showToast(noWrongQuestionsText);
+    showToast(noWrongQuestionsText, { position: 'center' });
     return;
   }
   await Application.router.navigateTo(wrongAnalysisPath(recordId));

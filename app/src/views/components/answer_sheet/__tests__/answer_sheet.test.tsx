@@ -131,6 +131,17 @@ describe("a record's sheet", () => {
     expect(Application.router.match(path)?.pattern).toBe('/questions/QuestionCheckAnswer/:recordId/:index');
   });
 
+  it('lists questions of a missing or unknown type under a heading of their own', () => {
+    const odd = [
+      record('a', single, correct),
+      new RecordQuestions('x', 0, wrong, null, null, null, null),
+      new RecordQuestions('y', 0, correct, null, 'no-such-type', null, null),
+    ];
+    render(<AnswerRecordSheet kind={2} recordId="rec-1" recordQuestions={odd} />);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['答题卡', '单选题', '其他题型']);
+    expect(screen.getByLabelText('第3题')).toBeTruthy();
+  });
+
   it('leaves the caption out on the clock-in page and keeps the record id empty for the last result', () => {
     render(<AnswerRecordSheet kind={3} recordId="" recordQuestions={questions.slice(0, 1)} />);
     expect(screen.queryByText('答题卡')).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { ResultTypeEnum } from '@/enumerations/result_type_enum';
@@ -173,9 +174,15 @@ describe('ResultRecordPage', () => {
     expect(screen.getByTestId('result-centre-value')).toHaveTextContent('60');
     expect(screen.getByTestId('result-ring-pass')).toBeTruthy();
 
+    const shown = jest.spyOn(Toast, 'show');
     fireEvent.press(screen.getByRole('button', { name: '错题解析' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(toasts).toEqual(['本次练习暂无错题']);
+    // Centred on the page: from the top, half the window's height down.
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: '本次练习暂无错题', position: 'top', topOffset: expect.any(Number) }),
+    );
+    expect(shown.mock.calls[0][0].topOffset).toBeGreaterThan(100);
     expect(navigateTo).not.toHaveBeenCalled();
   });
 

@@ -41,4 +41,39 @@ describe('the bottom buttons on the answering page', () => {
 
     await act(async () => page.unmount());
   });
+
+  it('redraws the verdict and "我的答案" on every change of the answer while the area is open', async () => {
+    const page = chapterPage();
+    await waitFor(() => expect(screen.getByLabelText('题卡')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('题卡'));
+    fireEvent.press(screen.getByLabelText('第4题'));
+    await waitFor(() => expect(screen.getByText('4/')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    fireEvent.press(screen.getByLabelText('答案'));
+    expect(screen.getByLabelText('参考答案 A,C')).toBeTruthy();
+    for (const [option, mine, verdict] of [
+      ['选项m1-0', 'A', '少选'],
+      ['选项m1-2', 'A,C', '回答正确'],
+      ['选项m1-1', 'A,B,C', '回答错误'],
+    ]) {
+      await act(async () => fireEvent.press(screen.getByText(option)));
+      expect(screen.getByLabelText(`我的答案 ${mine}`)).toBeTruthy();
+      expect(screen.getByRole('header', { name: verdict })).toBeTruthy();
+    }
+    await act(async () => page.unmount());
+  });
+
+  it('closes the answer area before the next question is drawn', async () => {
+    const page = chapterPage();
+    await waitFor(() => expect(screen.getByLabelText('题卡')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('答案'));
+    expect(screen.getByText('参考解析')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('下一题')));
+    // Drawn at once, before the bar's 50 ms rebuild: no verdict or analysis of question 2.
+    expect(screen.getByText('2/')).toBeTruthy();
+    expect(screen.queryByText('参考解析')).toBeNull();
+    await act(async () => page.unmount());
+  });
 });
