@@ -138,7 +138,11 @@ describe("a record's sheet", () => {
       new RecordQuestions('y', 0, correct, null, 'no-such-type', null, null),
     ];
     render(<AnswerRecordSheet kind={2} recordId="rec-1" recordQuestions={odd} />);
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['答题卡', '单选题', '其他题型']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      '答题卡',
+      '单选题',
+      '其他题型',
+    ]);
     expect(screen.getByLabelText('第3题')).toBeTruthy();
   });
 
