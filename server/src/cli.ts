@@ -12,6 +12,7 @@ import {
 import { seedIfEmpty } from './content/seeding.ts';
 import type { Db } from './db/database.ts';
 import { newestErrorReports } from './services/errorCorrecting/repository.ts';
+import { newestFeedback } from './services/feedback/repository.ts';
 import { addDemoMembers } from './services/groupBooking/demoMembers.ts';
 
 const USAGE = [
@@ -19,6 +20,7 @@ const USAGE = [
   '       npm run server -- import [--dry-run] FILE [FILE ...]',
   '       npm run server -- export LEVEL FILE',
   '       npm run server -- reports [COUNT]',
+  '       npm run server -- feedback [COUNT]',
   '       npm run server -- group-join SITUATION_ID N',
 ].join('\n');
 
@@ -144,6 +146,26 @@ const reportsCommand: Command = ([text, ...rest]) => {
   };
 };
 
+// What users suggested on the feedback page, newest first, for the product team.
+const feedbackCommand: Command = ([text, ...rest]) => {
+  const count = text === undefined ? 20 : positive(text, 1000);
+  if (count === null || rest.length > 0) return null;
+  return async (db) => {
+    const feedback = await newestFeedback(db, count);
+    if (feedback.length === 0) {
+      console.log('no feedback');
+      return 0;
+    }
+    for (const f of feedback) {
+      console.log(
+        `${f.createTime}  ${f.userName}  ${f.tenantName ?? ''}  contact: ${f.contact.replace(/\s+/g, ' ')}`,
+      );
+      console.log(`  ${f.description.replace(/\s+/g, ' ')}`);
+    }
+    return 0;
+  };
+};
+
 // Development stand-in for the mini-program's invite page: demo friends join one group.
 const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
   const count = positive(text, 100);
@@ -161,6 +183,7 @@ const commands: Record<string, Command> = {
   import: importCommand,
   export: exportCommand,
   reports: reportsCommand,
+  feedback: feedbackCommand,
   'group-join': groupJoinCommand,
 };
 

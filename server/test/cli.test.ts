@@ -48,6 +48,18 @@ describe('development and editor commands', () => {
     expect(res.stdout).toContain('选项 C 的表述有歧义');
   });
 
+  it('lists the newest feedback', async () => {
+    await demo.post('Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService', {
+      description: '希望增加\n夜间模式',
+      contact: '13800000000',
+    });
+    const res = await cli('feedback', '5');
+    expect(res.code, res.stderr).toBe(0);
+    expect(res.stdout).toContain('demo');
+    expect(res.stdout).toContain('contact: 13800000000');
+    expect(res.stdout).toContain('希望增加 夜间模式');
+  });
+
   it('adds demo members until the group is full', async () => {
     const [material] = (
       await demo.post<{ id: string }[]>(`${GROUP}/GroupInformation?takeCount=1`, [ids.economics])
@@ -68,6 +80,7 @@ describe('development and editor commands', () => {
     [['group-join', 'not-an-id', '2']],
     [['group-join', ids.paper, '0']],
     [['reports', 'many']],
+    [['feedback', '0']],
     [['nothing']],
   ])('prints the usage for %j', async (args) => {
     const res = await cli(...args);

@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import { badRequest } from '../../http/errors.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
+import { addFeedback } from './repository.ts';
 
 const FeedbackBody = Type.Object({
   description: Type.String({ maxLength: 2000 }),
@@ -17,18 +17,12 @@ export default async function feedbackService(app: FastifyTypebox) {
     const contact = request.body.contact.trim();
     if (!description) throw badRequest('请输入您的建议');
     if (!contact) throw badRequest('请输入联系方式');
-    const id = randomUUID();
-    await db
-      .insertInto('feedback')
-      .values({
-        id,
-        user_id: request.userId,
-        tenant_id: request.tenantId ?? null,
-        description,
-        contact,
-        create_time: new Date().toISOString(),
-      })
-      .execute();
+    const id = await addFeedback(db, {
+      userId: request.userId,
+      tenantId: request.tenantId ?? null,
+      description,
+      contact,
+    });
     return { id };
   });
 }
