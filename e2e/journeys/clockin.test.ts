@@ -92,4 +92,43 @@ describe('the daily question and the clock-in calendar', () => {
     }
     await context.close();
   });
+
+  test('the calendar after the light run, and a make-up two days back ends on the completion page (dark)', async () => {
+    const { context, page } = await phonePage(system.browser, 'dark');
+    await signInAsDemo(context, page, system.app.url);
+    const today = new Date();
+    await page.getByRole('button', { name: '进入打卡' }).click();
+    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await waitForButton(page, `${label(today)} 已打卡`);
+    await page
+      .getByTestId('clockin-month-count')
+      .getByText(/ [1-9]\d* 天 /)
+      .waitFor();
+    await screenshot(page, 'clockin-calendar', 'dark');
+
+    const twoDaysAgo = new Date(today.getTime() - 2 * DAY_MS);
+    await selectDay(page, twoDaysAgo, today);
+    if ((await buttonText(page)).endsWith('立即补卡')) {
+      await page.getByTestId('clockin-button').click();
+      await page
+        .getByText(`每日一题（${label(twoDaysAgo)}）`)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await handInTheDailyQuestion(page);
+      await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'clockin-completed', 'dark');
+      // The answers and analysis of the attempt just handed in.
+      await page.getByRole('button', { name: '查看答案及解析' }).click();
+      await page.getByText(/解析/).first().waitFor({ timeout: 15_000 });
+    }
+    // The back arrow of the calendar starts the layout afresh.
+    await page.goto(`${system.app.url}/clokin/calendar/x`);
+    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser', {
+      timeout: 15_000,
+    });
+    await page.getByText('进入打卡').first().waitFor({ timeout: 15_000 });
+    await context.close();
+  });
 });

@@ -72,6 +72,12 @@ describe('the home tab', () => {
         chosen,
       );
       await page.reload();
+      await expectPaperCard(page, await serverFigures(page, subject.id));
+      const chapterCard = page.getByTestId('home-chapter-section');
+      const groupCard = page.getByTestId('home-group-section');
+      await chapterCard.getByText('进入练习').waitFor();
+      await groupCard.getByTestId('group-row').first().waitFor({ timeout: 15_000 });
+      const before = { chapter: await chapterCard.innerText(), group: await groupCard.innerText() };
       const tabs = page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
       await tabs.nth(1).waitFor({ timeout: 15_000 });
       const second = tabs.nth(1);
@@ -86,6 +92,16 @@ describe('the home tab', () => {
       assert.notEqual(next.id, subject.id);
       await expectPaperCard(page, await serverFigures(page, next.id));
       assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
+      // The chapter totals and the materials are the new subject's.
+      await page.waitForFunction(
+        ({ chapter, group }) =>
+          (document.querySelector('[data-testid="home-chapter-section"]') as HTMLElement | null)
+            ?.innerText !== chapter &&
+          (document.querySelector('[data-testid="home-group-section"]') as HTMLElement | null)?.innerText !==
+            group,
+        before,
+        { timeout: 15_000 },
+      );
 
       await page.getByTestId('home-group-section').scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);

@@ -40,7 +40,8 @@ export function ClockInCompleted() {
             </Text>
           </View>
           <View style={styles.badge} pointerEvents="none">
-            <ClockInBadgePicture width={101} height={88.5} />
+            {/* A little smaller than on the calendar, so the one-line greeting stays clear of it. */}
+            <ClockInBadgePicture width={80} height={70} />
           </View>
         </View>
         <EasyFutureBuilder
