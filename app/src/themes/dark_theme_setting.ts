@@ -1,37 +1,43 @@
 import { APP_FONT_FAMILY, colorSchemeWith, textStyleOf, type AppTheme } from './app_theme';
+import { darkTokens as t } from './tokens';
 
 export class DarkThemeSetting {
   static readonly darkTheme: AppTheme = {
     brightness: 'dark',
     // Material grey 800.
     primaryColor: '#424242',
-    scaffoldBackgroundColor: '#121212',
-    dividerColor: '#0F0F0F',
+    scaffoldBackgroundColor: t.pageBackground,
+    dividerColor: t.divider,
     appBarTheme: {
-      backgroundColor: '#000000',
-      foregroundColor: '#FFFFFF',
+      backgroundColor: t.appBarBackground,
+      foregroundColor: t.appBarForeground,
       elevation: 0,
       centerTitle: true,
-      titleTextStyle: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 17, fontWeight: '700' },
+      titleTextStyle: {
+        color: t.appBarForeground,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: 17,
+        fontWeight: '700',
+      },
     },
     colorScheme: colorSchemeWith({
       brightness: 'dark',
-      primary: '#1091FF',
-      onPrimary: '#FFFFFF',
+      primary: t.primary,
+      onPrimary: t.onPrimary,
       secondary: 'transparent',
-      background: '#1E1E1E',
-      onBackground: '#FFFFFF',
+      background: t.surface,
+      onBackground: t.onSurface,
       surface: '#121212',
       onSurface: '#FFFFFF',
       outline: '#FBFBFB',
     }),
     textTheme: {
-      displayLarge: textStyleOf('#FFFFFF'),
-      displayMedium: textStyleOf('#DDDDDD'),
-      displaySmall: textStyleOf('#AAAAAA'),
-      bodyLarge: textStyleOf('#CCCCCC'),
-      bodyMedium: textStyleOf('#999999'),
-      bodySmall: textStyleOf('#666666'),
+      displayLarge: textStyleOf(t.textDisplay),
+      displayMedium: textStyleOf(t.textTitle),
+      displaySmall: textStyleOf(t.textSubtitle),
+      bodyLarge: textStyleOf(t.textBody),
+      bodyMedium: textStyleOf(t.textSecondary),
+      bodySmall: textStyleOf(t.textHint),
     },
   };
 }

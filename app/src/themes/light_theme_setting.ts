@@ -1,36 +1,42 @@
 import { APP_FONT_FAMILY, colorSchemeWith, textStyleOf, type AppTheme } from './app_theme';
+import { lightTokens as t } from './tokens';
 
 export class LightThemeSetting {
   static readonly lightTheme: AppTheme = {
     brightness: 'light',
-    primaryColor: '#1091FF',
-    scaffoldBackgroundColor: '#F5F6F9',
-    dividerColor: '#F0F0F0',
+    primaryColor: t.primary,
+    scaffoldBackgroundColor: t.pageBackground,
+    dividerColor: t.divider,
     appBarTheme: {
-      backgroundColor: '#FFFFFF',
-      foregroundColor: '#000000',
+      backgroundColor: t.appBarBackground,
+      foregroundColor: t.appBarForeground,
       elevation: 0,
       centerTitle: true,
-      titleTextStyle: { color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 17, fontWeight: '700' },
+      titleTextStyle: {
+        color: t.appBarForeground,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: 17,
+        fontWeight: '700',
+      },
     },
     colorScheme: colorSchemeWith({
       brightness: 'light',
-      primary: '#1091FF',
-      onPrimary: '#FFFFFF',
+      primary: t.primary,
+      onPrimary: t.onPrimary,
       secondary: 'transparent',
-      background: '#FFFFFF',
-      onBackground: '#000000',
+      background: t.surface,
+      onBackground: t.onSurface,
       surface: '#FFFFFF',
       onSurface: '#FFFFFF',
       outline: '#FBFBFB',
     }),
     textTheme: {
-      displayLarge: textStyleOf('#000000'),
-      displayMedium: textStyleOf('#222222'),
-      displaySmall: textStyleOf('#555555'),
-      bodyLarge: textStyleOf('#333333'),
-      bodyMedium: textStyleOf('#666666'),
-      bodySmall: textStyleOf('#999999'),
+      displayLarge: textStyleOf(t.textDisplay),
+      displayMedium: textStyleOf(t.textTitle),
+      displaySmall: textStyleOf(t.textSubtitle),
+      bodyLarge: textStyleOf(t.textBody),
+      bodyMedium: textStyleOf(t.textSecondary),
+      bodySmall: textStyleOf(t.textHint),
     },
   };
 }
