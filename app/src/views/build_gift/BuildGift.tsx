@@ -48,6 +48,7 @@ export function BuildGift() {
       <View style={styles.barArea}>
         <View
           style={[styles.track, { backgroundColor: tokens.buildGiftTrack }]}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={BUILD_GIFT_TITLE}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
