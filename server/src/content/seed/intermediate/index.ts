@@ -28,6 +28,8 @@ import {
   trainingAndDevelopment,
 } from './hr-more-chapters.ts';
 import { consumersAndMarkets } from './economics-markets.ts';
+import { pricesJobsAndTrade } from './economics-macro.ts';
+import { labourMarketAndHumanCapital, strategicHrm } from './hr-strategy-labour.ts';
 import {
   banksAndSupervision,
   publicGoodsAndSpending,
@@ -65,42 +67,49 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
       3,
       consumersAndMarkets,
     ),
-    chapter(`${scope}/finance1`, '第四章 公共物品与财政支出', categories.chapters, 4, publicGoodsAndSpending),
+    chapter(
+      `${scope}/macro`,
+      '第四章 价格总水平、就业与国际贸易',
+      categories.chapters,
+      4,
+      pricesJobsAndTrade,
+    ),
+    chapter(`${scope}/finance1`, '第五章 公共物品与财政支出', categories.chapters, 5, publicGoodsAndSpending),
     chapter(
       `${scope}/finance2`,
-      '第五章 税收制度与财政政策',
+      '第六章 税收制度与财政政策',
       categories.chapters,
-      5,
+      6,
       taxationAndFiscalPolicy,
     ),
-    chapter(`${scope}/ch3`, '第六章 货币、利率与货币时间价值', categories.chapters, 6, moneyAndInterest),
+    chapter(`${scope}/ch3`, '第七章 货币、利率与货币时间价值', categories.chapters, 7, moneyAndInterest),
     chapter(
       `${scope}/banking`,
-      '第七章 中央银行、商业银行与金融监管',
+      '第八章 中央银行、商业银行与金融监管',
       categories.chapters,
-      7,
+      8,
       banksAndSupervision,
     ),
-    chapter(`${scope}/ch4`, '第八章 描述统计与时间序列', categories.chapters, 8, descriptiveStatistics),
-    chapter(`${scope}/sampling`, '第九章 抽样调查与回归分析', categories.chapters, 9, samplingAndRegression),
-    chapter(`${scope}/accounting1`, '第十章 会计要素与会计循环', categories.chapters, 10, accountingCycle),
+    chapter(`${scope}/ch4`, '第九章 描述统计与时间序列', categories.chapters, 9, descriptiveStatistics),
+    chapter(`${scope}/sampling`, '第十章 抽样调查与回归分析', categories.chapters, 10, samplingAndRegression),
+    chapter(`${scope}/accounting1`, '第十一章 会计要素与会计循环', categories.chapters, 11, accountingCycle),
     chapter(
       `${scope}/accounting2`,
-      '第十一章 财务报表与财务分析',
+      '第十二章 财务报表与财务分析',
       categories.chapters,
-      11,
+      12,
       statementsAndAnalysis,
     ),
-    chapter(`${scope}/law1`, '第十二章 物权与合同法律制度', categories.chapters, 12, propertyAndContracts),
+    chapter(`${scope}/law1`, '第十三章 物权与合同法律制度', categories.chapters, 13, propertyAndContracts),
     chapter(
       `${scope}/law2`,
-      '第十三章 公司法律制度与其他法律制度',
+      '第十四章 公司法律制度与其他法律制度',
       categories.chapters,
-      13,
+      14,
       companiesAndOtherLaws,
     ),
   ];
-  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 14, drill);
+  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 15, drill);
   const chapters = [...practice, drillChapter];
   const taught = practice;
   const singles = ofType(taught, 'single');
@@ -196,16 +205,24 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       2,
       leadershipAndOrganisation,
     ),
-    chapter(`${scope}/ch2`, '第三章 人力资源规划', categories.chapters, 3, hrPlanning),
-    chapter(`${scope}/selection`, '第四章 人员甄选', categories.chapters, 4, selection),
-    chapter(`${scope}/ch3`, '第五章 绩效管理', categories.chapters, 5, performance),
-    chapter(`${scope}/ch4`, '第六章 薪酬管理与劳动合同管理', categories.chapters, 6, payAndContracts),
-    chapter(`${scope}/training`, '第七章 培训与开发', categories.chapters, 7, trainingAndDevelopment),
+    chapter(`${scope}/strategy`, '第三章 战略人力资源管理', categories.chapters, 3, strategicHrm),
+    chapter(`${scope}/ch2`, '第四章 人力资源规划', categories.chapters, 4, hrPlanning),
+    chapter(`${scope}/selection`, '第五章 人员甄选', categories.chapters, 5, selection),
+    chapter(`${scope}/ch3`, '第六章 绩效管理', categories.chapters, 6, performance),
+    chapter(`${scope}/ch4`, '第七章 薪酬管理与劳动合同管理', categories.chapters, 7, payAndContracts),
+    chapter(`${scope}/training`, '第八章 培训与开发', categories.chapters, 8, trainingAndDevelopment),
+    chapter(
+      `${scope}/labour`,
+      '第九章 劳动力市场、工资与人力资本投资',
+      categories.chapters,
+      9,
+      labourMarketAndHumanCapital,
+    ),
     chapter(
       `${scope}/disputes`,
-      '第八章 社会保险与劳动争议处理',
+      '第十章 社会保险与劳动争议处理',
       categories.chapters,
-      8,
+      10,
       insuranceAndDisputes,
     ),
   ];
