@@ -1,8 +1,15 @@
 /** @jest-environment node */
+import { AnswerType } from '@/enumerations/answer_type';
 import { checkermodel } from '@/models/errorcorrecting/checkermodel';
 import { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting';
 import { DailyQuestionModel } from '@/models/daily_questions/daily_question_model';
 import { JsonDecodingError } from '@/models/json';
+import {
+  QuestionGroups,
+  QuestionPostModel,
+  UserAnswerQuestions,
+} from '@/models/questions/question_post_model';
+import { clockedListOf, dayKey, reClockedListOf } from '@/views/home/clockin/clockin_calendar_rules';
 import {
   cannedServerPerFile,
   signInTheApp,
@@ -10,6 +17,7 @@ import {
   type InterceptorEvents,
   type ReferenceServers,
 } from '../../../test/reference_servers';
+import { AnswerRecordService } from '../answer_record_service';
 import { ArticleService } from '../article_service';
 import { DailyQuestionService } from '../daily_question_service';
 import { ErrorCorrectingService } from '../error_correcting_service';
@@ -51,6 +59,47 @@ describe('daily question and error reports against the reference server', () => 
     expect(await DailyQuestionService.getDailyQuestionIds(subjectId, today)).toEqual([id]);
     const question = await QuestionService.getquestionInfo(id);
     expect(question.id).toBe(id);
+  });
+
+  /** The daily question of `day` handed in unanswered, as that day's clock-in. */
+  const clockIn = async (day: Date) => {
+    const [id] = await DailyQuestionService.getDailyQuestionIds(subjectId, day);
+    const question = await QuestionService.getquestionInfo(id);
+    const zero = '00000000-0000-0000-0000-000000000000';
+    const groups = [
+      new QuestionGroups(
+        question.questionTypeId ?? '',
+        [new UserAnswerQuestions(id, [], false, null, null)],
+        null,
+      ),
+    ];
+    return QuestionService.postQuestion(
+      new QuestionPostModel(subjectId, zero, AnswerType.dailyQuestion, zero, '', 5, 0, 0, groups, day),
+    );
+  };
+  const noon = (daysBack: number) => {
+    const day = new Date();
+    day.setHours(12, 0, 0, 0);
+    day.setDate(day.getDate() - daysBack);
+    return day;
+  };
+  const clockedDays = async (day: Date) =>
+    clockedListOf(await AnswerRecordService.getPunchInRecordList(subjectId, day));
+
+  test('a make-up the server refuses shows its message and clocks nothing in; yesterday is made up', async () => {
+    const fiveDaysAgo = noon(5);
+    const before = await clockedDays(fiveDaysAgo);
+    events.toasts.length = 0;
+    await expect(clockIn(fiveDaysAgo)).rejects.toThrow();
+    expect(events.toasts).toEqual(['近3天才可补卡']);
+    expect(await clockedDays(fiveDaysAgo)).toEqual(before);
+
+    const yesterday = noon(1);
+    expect(reClockedListOf(new Date(), await clockedDays(yesterday))).toContain(dayKey(yesterday));
+    await clockIn(yesterday);
+    const after = await clockedDays(yesterday);
+    expect(after).toContain(dayKey(yesterday));
+    expect(reClockedListOf(new Date(), after)).not.toContain(dayKey(yesterday));
   });
 
   test('an error report about a real question is accepted; one naming no question is refused with a toast', async () => {
