@@ -1,5 +1,5 @@
 import type { AnswerRecord } from '@/models/answer_records/answer_record';
-import { formatUsedTime } from '@/views/public/question/components/question_sheet/used_time';
+import { formatUsedTime } from '@/utils/dates';
 import { myScore } from '@/views/components/CircleProgress';
 
 /** The pass line of a practice: at least this share of the questions answered right. */

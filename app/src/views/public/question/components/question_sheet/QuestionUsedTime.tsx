@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { formatUsedTime, usedTimeCaption } from './used_time';
+import { formatUsedTime } from '@/utils/dates';
+import { usedTimeCaption } from './used_time';
 
 export interface QuestionUsedTimeProps {
   /** The answering screen's count when the line was first shown. */

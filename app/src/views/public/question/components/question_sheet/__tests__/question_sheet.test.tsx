@@ -10,7 +10,7 @@ import {
 } from '../question_sheet_presenter';
 import { QuestionSheetHost } from '../QuestionSheetHost';
 import { QuestionUsedTime } from '../QuestionUsedTime';
-import { formatUsedTime } from '../used_time';
+import { formatUsedTime } from '@/utils/dates';
 
 describe('the elapsed time', () => {
   it.each([
