@@ -3,6 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureTokenStorage } from './secure_token_storage';
+import { StoreKeys } from './store_keys';
+
+const installationKeys: ReadonlySet<string> = new Set([
+  StoreKeys.installation,
+  StoreKeys.tokenRemovalPending,
+]);
 
 export class KeyValueStore {
   // Durable operations run one after another so storage ends in the same state as memory.
@@ -33,13 +39,16 @@ export class KeyValueStore {
     return this.persist(`remove "${key}"`, () => AsyncStorage.removeItem(key));
   }
 
-  /** Empties the store, including the token's copy outside it (secure storage on phones). */
+  /**
+   * Empties the store, including the token's copy outside it (secure storage on phones). The installation's
+   * own markers stay: they describe the device's storage, not the user.
+   */
   clear(): Promise<boolean> {
-    const keys = this.keys();
-    this.values.clear();
+    const keys = this.keys().filter((key) => !installationKeys.has(key));
+    for (const key of keys) this.values.delete(key);
     return this.persist('clear', async () => {
       await AsyncStorage.multiRemove(keys);
-      await secureTokenStorage.clearOutsideStore();
+      await secureTokenStorage.clearOutsideStore(this);
     });
   }
 

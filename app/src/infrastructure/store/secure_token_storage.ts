@@ -12,7 +12,7 @@ export interface SecureTokenStorage {
   write(store: KeyValueStore, value: string): Promise<boolean>;
   remove(store: KeyValueStore): Promise<boolean>;
   /** Drops any copy kept outside the store; the store's clear() calls it. */
-  clearOutsideStore(): Promise<void>;
+  clearOutsideStore(store: KeyValueStore): Promise<void>;
   /** Forgets the memory copy, as a restart would. */
   resetForTests(): void;
 }
@@ -20,8 +20,15 @@ export interface SecureTokenStorage {
 class NativeSecureTokenStorage implements SecureTokenStorage {
   // Like the store, the value is read from the platform once and then served from memory.
   private cached: Promise<string | null> | undefined;
+  private startChecks: Promise<void> | undefined;
 
   async read(store: KeyValueStore): Promise<string | null> {
+    await this.checkOnStart(store);
+    if (store.containsKey(StoreKeys.tokenRemovalPending)) {
+      // Signed out already: the copy that could not be removed then is never read, and removed again.
+      await this.removePlatformCopy(store);
+      return null;
+    }
     if (store.containsKey(StoreKeys.token)) await this.adoptPlainCopy(store);
     if (this.cached === undefined) {
       const loading = SecureStore.getItemAsync(StoreKeys.token);
@@ -35,10 +42,13 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
   }
 
   async write(store: KeyValueStore, value: string): Promise<boolean> {
+    await this.checkOnStart(store);
     this.cached = Promise.resolve(value);
     try {
       await SecureStore.setItemAsync(StoreKeys.token, value);
       if (store.containsKey(StoreKeys.token)) await store.remove(StoreKeys.token);
+      // The new set replaced whatever copy a failed removal had left.
+      if (store.containsKey(StoreKeys.tokenRemovalPending)) await store.remove(StoreKeys.tokenRemovalPending);
       return true;
     } catch (error) {
       console.warn('secure token storage: write failed', error);
@@ -48,25 +58,49 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
   }
 
   async remove(store: KeyValueStore): Promise<boolean> {
+    await this.checkOnStart(store);
     this.cached = Promise.resolve(null);
-    try {
-      await SecureStore.deleteItemAsync(StoreKeys.token);
-      if (store.containsKey(StoreKeys.token)) await store.remove(StoreKeys.token);
-      return true;
-    } catch (error) {
-      console.warn('secure token storage: removal failed', error);
-      this.cached = undefined;
-      return false;
-    }
+    if (store.containsKey(StoreKeys.token)) await store.remove(StoreKeys.token);
+    return this.removePlatformCopy(store);
   }
 
-  async clearOutsideStore(): Promise<void> {
+  async clearOutsideStore(store: KeyValueStore): Promise<void> {
     this.cached = Promise.resolve(null);
-    await SecureStore.deleteItemAsync(StoreKeys.token);
+    if (!(await this.removePlatformCopy(store)))
+      throw new Error('the secure token copy could not be removed');
   }
 
   resetForTests(): void {
     this.cached = undefined;
+    this.startChecks = undefined;
+  }
+
+  /**
+   * Once per start, before the token is first used. A store without any key and without the installation
+   * marker is a new installation: a token set in secure storage then belongs to an uninstalled one. (A store
+   * with keys but no marker is an update from a build before the marker, whose token set is the user's own.)
+   */
+  private checkOnStart(store: KeyValueStore): Promise<void> {
+    this.startChecks ??= (async () => {
+      if (store.containsKey(StoreKeys.installation)) return;
+      if (store.keys().length === 0 && !(await this.removePlatformCopy(store))) return;
+      await store.setString(StoreKeys.installation, '1');
+    })();
+    return this.startChecks;
+  }
+
+  /** Removes the platform's copy; a failure is remembered, so the next start tries again. */
+  private async removePlatformCopy(store: KeyValueStore): Promise<boolean> {
+    try {
+      await SecureStore.deleteItemAsync(StoreKeys.token);
+      // Not awaited: the store's clear() runs this inside its own durable write, which these would queue behind.
+      if (store.containsKey(StoreKeys.tokenRemovalPending)) void store.remove(StoreKeys.tokenRemovalPending);
+      return true;
+    } catch (error) {
+      console.warn('secure token storage: removal failed', error);
+      void store.setString(StoreKeys.tokenRemovalPending, '1');
+      return false;
+    }
   }
 
   /** A token set found in the plain store (an older build, or a write that bypassed this layer) moves out of it. */

@@ -17,7 +17,7 @@ class StoreTokenStorage implements SecureTokenStorage {
   }
 
   // The store's clear() already removed the only copy.
-  async clearOutsideStore(): Promise<void> {}
+  async clearOutsideStore(_store: KeyValueStore): Promise<void> {}
 
   resetForTests(): void {}
 }

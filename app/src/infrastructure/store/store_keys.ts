@@ -23,6 +23,14 @@ export const StoreKeys = {
   jiaoquanresult: 'jiaoquanresult',
   chapterid: 'chapterid',
 
+  /**
+   * Set on the first start of an installation. Phones keep secure storage across an uninstall while this
+   * store goes with the app, so a start without it finds a token set of an earlier installation.
+   */
+  installation: 'Velkaro_installation',
+  /** A sign-out's removal of the secure token copy failed; the next start removes it again. */
+  tokenRemovalPending: 'Velkaro_token_removal_pending',
+
   /** Unfinished answers of one activity, e.g. localAnswer('chapterNode', chapterId). */
   localAnswer(answerType: string, answerTypeId: string): string {
     return `LocaiontAnswer:answerType-${answerType};answerTypeId-${answerTypeId}`;

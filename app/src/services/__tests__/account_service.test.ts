@@ -13,6 +13,8 @@ import { signOut } from '../sign_out';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // An installation that has started before: a token in secure storage is its own.
+  await AsyncStorage.setItem(StoreKeys.installation, '1');
   await SecureStore.deleteItemAsync(StoreKeys.token);
   resetKeyValueStoreForTests();
 });
@@ -82,12 +84,13 @@ describe('signOut', () => {
 
     await signOut();
 
-    expect(store.keys()).toEqual([]);
+    // Only the installation's marker stays.
+    expect(store.keys()).toEqual([StoreKeys.installation]);
     expect(await AccountService.isLogin()).toBe(false);
     expect(navigateTo).toHaveBeenCalledTimes(1);
     expect(navigateTo).toHaveBeenCalledWith('account/login', { clearStack: true });
     resetKeyValueStoreForTests();
-    expect((await getKeyValueStore()).keys()).toEqual([]);
+    expect((await getKeyValueStore()).keys()).toEqual([StoreKeys.installation]);
     expect(await SecureStore.getItemAsync(StoreKeys.token)).toBeNull();
   });
 });

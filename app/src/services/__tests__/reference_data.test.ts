@@ -163,7 +163,7 @@ describe('StudentService', () => {
   test('a null profile yields none and stores nothing', async () => {
     routes[`GET ${studentBase}/CurrentSutdent`] = { body: null };
     expect(await StudentService.getStudent()).toBeNull();
-    expect((await getKeyValueStore()).keys()).toEqual([]);
+    expect((await getKeyValueStore()).keys().filter((k) => k !== StoreKeys.installation)).toEqual([]);
   });
 
   test('a profile without its questionnaire answers fails', async () => {

@@ -13,6 +13,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
+/** Lets the durable writes started without awaiting them end, as they would before the app is closed. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function restart() {
   resetKeyValueStoreForTests();
   return getKeyValueStore();
@@ -68,8 +71,9 @@ describe('key-value store', () => {
     await secureTokenStorage.write(store, '{"access_token":"x"}');
 
     expect(await store.clear()).toBe(true);
-    expect(store.keys()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the installation's marker stays: it is about the device's storage, not the user.
+    expect(store.keys()).toEqual([StoreKeys.installation]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([StoreKeys.installation]);
     expect(await SecureStore.getItemAsync(StoreKeys.token)).toBeNull();
     expect(await secureTokenStorage.read(await restart())).toBeNull();
   });
@@ -107,6 +111,57 @@ describe('token storage on phones', () => {
     expect(await secureTokenStorage.write(store, '{}')).toBe(false);
     expect(await secureTokenStorage.read(store)).toBeNull();
     setItem.mockRestore();
+  });
+});
+
+describe('secure storage across installations', () => {
+  test('a reinstalled app starts signed out: the copy an uninstall left behind is deleted first', async () => {
+    await SecureStore.setItemAsync(StoreKeys.token, '{"from":"the uninstalled app"}');
+    const store = await getKeyValueStore();
+    expect(await secureTokenStorage.read(store)).toBeNull();
+    expect(await SecureStore.getItemAsync(StoreKeys.token)).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.installation)).toBe('1');
+
+    // From then on the installation is known: its own token set survives restarts.
+    expect(await secureTokenStorage.write(store, '{"mine":1}')).toBe(true);
+    expect(await secureTokenStorage.read(await restart())).toBe('{"mine":1}');
+  });
+
+  test('an update from a build without the marker keeps the user signed in', async () => {
+    await SecureStore.setItemAsync(StoreKeys.token, '{"mine":1}');
+    await AsyncStorage.setItem(StoreKeys.studentLocationKey, '{}');
+    expect(await secureTokenStorage.read(await getKeyValueStore())).toBe('{"mine":1}');
+    expect(await AsyncStorage.getItem(StoreKeys.installation)).toBe('1');
+  });
+
+  test('a sign-out whose secure delete failed stays signed out, and the delete is tried again next start', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await getKeyValueStore();
+    await secureTokenStorage.write(store, '{"mine":1}');
+    const deleteItem = jest
+      .spyOn(SecureStore, 'deleteItemAsync')
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockRejectedValueOnce(new Error('still locked'));
+    expect(await secureTokenStorage.remove(store)).toBe(false);
+    expect(await secureTokenStorage.read(store)).toBeNull();
+    deleteItem.mockRestore();
+    await settled();
+
+    expect(await SecureStore.getItemAsync(StoreKeys.token)).toBe('{"mine":1}');
+    expect(await secureTokenStorage.read(await restart())).toBeNull();
+    expect(await SecureStore.getItemAsync(StoreKeys.token)).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.tokenRemovalPending)).toBeNull();
+  });
+
+  test('the same holds when the store is cleared at sign-out', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await getKeyValueStore();
+    await secureTokenStorage.write(store, '{"mine":1}');
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked'));
+    expect(await store.clear()).toBe(false);
+    await settled();
+    expect(await secureTokenStorage.read(await restart())).toBeNull();
+    expect(await SecureStore.getItemAsync(StoreKeys.token)).toBeNull();
   });
 });
 
