@@ -238,6 +238,15 @@ describe('bank import', () => {
     expect(await count('tenants')).toBe(0);
   });
 
+  it('refuses a file nested far deeper than any bank instead of overflowing the stack', async () => {
+    const file = path.join(dir, 'deep.json');
+    const depth = 200_000;
+    fs.writeFileSync(file, `{"subjects": ${'['.repeat(depth)}${']'.repeat(depth)}}`);
+    expect(await problemsOf(() => importBankFile(handle.db, file))).toEqual([
+      'deep.json: 数组和对象嵌套超过 64 层，不是题库文件',
+    ]);
+  });
+
   it('rolls back a bank whose ids belong to another tenant', async () => {
     await importBank(handle.db, mainBank());
     const before = await count('questions');

@@ -5,7 +5,7 @@ import type { Db } from '../db/database.ts';
 import type { Database, QuestionTable } from '../db/schema.ts';
 import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts';
 import { lineIndex, lineOf } from './jsonLines.ts';
-import { findJsonSyntaxError } from './jsonSyntax.ts';
+import { findJsonSyntaxError, nestingDepth } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
 
 /** A refused bank: nothing of it was written. */
@@ -27,6 +27,7 @@ export interface ImportSummary {
 
 /** Largest bank file read by the importer; a bigger one is refused before it is read. */
 export const DEFAULT_IMPORT_MAX_BYTES = 50 * 1024 * 1024;
+const MAX_NESTING = 64;
 
 export interface ImportFileOptions {
   /** Check only: nothing is written. */
@@ -349,6 +350,10 @@ export async function importBankFile(
     throw new BankImportError([
       `${name}: 无法读取文件（${(error as NodeJS.ErrnoException).code ?? 'error'}）`,
     ]);
+  }
+  // A bank nests about a dozen levels; far deeper input would only exhaust the line scanners' stack.
+  if (nestingDepth(text) > MAX_NESTING) {
+    throw new BankImportError([`${name}: 数组和对象嵌套超过 ${MAX_NESTING} 层，不是题库文件`]);
   }
   let parsed: unknown;
   try {

@@ -36,6 +36,23 @@ function unexpected(text: string, at: number, expected: string): Stop {
   return new Stop(at, `此处应为${expected}，却是“${c}”`);
 }
 
+/** Deepest nesting of arrays and objects in a JSON text, counted without recursion. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
+    else if (c === '}' || c === ']') depth--;
+  }
+  return deepest;
+}
+
 export function findJsonSyntaxError(input: string): JsonSyntaxError | null {
   const text = input.replace(/^\ufeff/, '');
   const offset = input.length - text.length;
