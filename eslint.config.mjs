@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   {
     // Views take every colour from the theme tokens, so both modes stay in step.
-    files: ['app/src/views/**/*.{ts,tsx}', 'app/src/infrastructure/**/*.tsx'],
+    files: ['app/src/views/**/*.{ts,tsx}', 'app/src/infrastructure/**/*.tsx', 'app/src/pictures/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
       'no-restricted-syntax': [

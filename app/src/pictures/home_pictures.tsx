@@ -3,6 +3,8 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useTokens } from '@/themes/use_tokens';
+
 // Gradient ids are global in a web page, and pages below the top one stay in it: each drawing needs its own.
 function useGradientId(name: string): string {
   return `${name}${useId().replace(/[^\w-]/g, '')}`;
@@ -16,19 +18,20 @@ interface SizeProps {
 /** The light home tab's backdrop: a sky-blue wash fading into the page, with soft rings top right. */
 export function HomeBackgroundPicture({ width, height }: SizeProps) {
   const homeBgWash = useGradientId('homeBgWash');
+  const t = useTokens();
   return (
     <Svg width={width} height={height} viewBox="0 0 375 320" preserveAspectRatio="none" accessible={false}>
       <Defs>
         <LinearGradient id={homeBgWash} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#CFE6FF" />
-          <Stop offset="0.55" stopColor="#E6F2FF" />
-          <Stop offset="1" stopColor="#F5F6F9" />
+          <Stop offset="0" stopColor={t.homeWashTop} />
+          <Stop offset="0.55" stopColor={t.homeWashMiddle} />
+          <Stop offset="1" stopColor={t.pictureBackdropBottom} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={375} height={320} fill={`url(#${homeBgWash})`} />
-      <Circle cx={330} cy={40} r={90} fill="#FFFFFF" opacity={0.28} />
-      <Circle cx={360} cy={110} r={54} fill="#FFFFFF" opacity={0.22} />
-      <Circle cx={40} cy={-20} r={70} fill="#B9DBFF" opacity={0.35} />
+      <Circle cx={330} cy={40} r={90} fill={t.pictureInk} opacity={0.28} />
+      <Circle cx={360} cy={110} r={54} fill={t.pictureInk} opacity={0.22} />
+      <Circle cx={40} cy={-20} r={70} fill={t.homeRing} opacity={0.35} />
     </Svg>
   );
 }
@@ -37,30 +40,37 @@ export function HomeBackgroundPicture({ width, height }: SizeProps) {
 export function DailyCardPicture({ width, height }: SizeProps) {
   const dailyCardFill = useGradientId('dailyCardFill');
   const dailyCardGold = useGradientId('dailyCardGold');
+  const t = useTokens();
   return (
     <Svg width={width} height={height} viewBox="0 0 345 74" preserveAspectRatio="none" accessible={false}>
       <Defs>
         <LinearGradient id={dailyCardFill} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#2B3E74" />
-          <Stop offset="1" stopColor="#16224A" />
+          <Stop offset="0" stopColor={t.dailyCardTop} />
+          <Stop offset="1" stopColor={t.dailyCardBottom} />
         </LinearGradient>
         <LinearGradient id={dailyCardGold} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#F8D9AD" />
-          <Stop offset="1" stopColor="#E9B87A" />
+          <Stop offset="0" stopColor={t.dailyCardGoldTop} />
+          <Stop offset="1" stopColor={t.dailyCardGold} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={345} height={74} rx={8} fill={`url(#${dailyCardFill})`} />
       <Circle cx={150} cy={86} r={46} fill={`url(#${dailyCardGold})`} opacity={0.18} />
       <Circle cx={150} cy={86} r={30} fill={`url(#${dailyCardGold})`} opacity={0.22} />
       <G opacity={0.35}>
-        <Rect x={176} y={16} width={28} height={32} rx={4} fill="#FFFFFF" />
-        <Rect x={176} y={16} width={28} height={9} rx={3} fill="#E9B87A" />
-        <Path d="M183 34l4 4 8-8" stroke="#2B3E74" strokeWidth={2.2} fill="none" strokeLinecap="round" />
+        <Rect x={176} y={16} width={28} height={32} rx={4} fill={t.pictureInk} />
+        <Rect x={176} y={16} width={28} height={9} rx={3} fill={t.dailyCardGold} />
+        <Path
+          d="M183 34l4 4 8-8"
+          stroke={t.dailyCardTop}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+        />
       </G>
-      <Path d="M118 14l2 4 4 2-4 2-2 4-2-4-4-2 4-2z" fill="#FFD399" opacity={0.8} />
+      <Path d="M118 14l2 4 4 2-4 2-2 4-2-4-4-2 4-2z" fill={t.dailyCardSpark} opacity={0.8} />
       <Path
         d="M100 50l1.3 2.6 2.7 1.4-2.7 1.3-1.3 2.7-1.4-2.7-2.6-1.3 2.6-1.4z"
-        fill="#FFD399"
+        fill={t.dailyCardSpark}
         opacity={0.6}
       />
     </Svg>
@@ -71,47 +81,52 @@ export function DailyCardPicture({ width, height }: SizeProps) {
 export function ClockInBadgePicture({ width = 101, height = 88.5 }: Partial<SizeProps>) {
   const badgeCalendar = useGradientId('badgeCalendar');
   const badgeMedal = useGradientId('badgeMedal');
+  const t = useTokens();
   return (
     <Svg width={width} height={height} viewBox="0 0 101 88.5" accessible={false}>
       <Defs>
         <LinearGradient id={badgeCalendar} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#5CB4FF" />
-          <Stop offset="1" stopColor="#1091FF" />
+          <Stop offset="0" stopColor={t.clockInBadgeTop} />
+          <Stop offset="1" stopColor={t.clockInBadgeBlue} />
         </LinearGradient>
         <LinearGradient id={badgeMedal} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#FFD98A" />
-          <Stop offset="1" stopColor="#FFA928" />
+          <Stop offset="0" stopColor={t.clockInMedalTop} />
+          <Stop offset="1" stopColor={t.clockInMedalBottom} />
         </LinearGradient>
       </Defs>
       <Rect x={12} y={14} width={62} height={62} rx={9} fill={`url(#${badgeCalendar})`} />
-      <Rect x={12} y={30} width={62} height={46} rx={0} fill="#FFFFFF" opacity={0.95} />
-      <Rect x={12} y={68} width={62} height={8} rx={4} fill="#FFFFFF" opacity={0.95} />
-      <Rect x={24} y={8} width={6} height={14} rx={3} fill="#0B6FD0" />
-      <Rect x={56} y={8} width={6} height={14} rx={3} fill="#0B6FD0" />
+      <Rect x={12} y={30} width={62} height={46} rx={0} fill={t.pictureInk} opacity={0.95} />
+      <Rect x={12} y={68} width={62} height={8} rx={4} fill={t.pictureInk} opacity={0.95} />
+      <Rect x={24} y={8} width={6} height={14} rx={3} fill={t.clockInBadgeRing} />
+      <Rect x={56} y={8} width={6} height={14} rx={3} fill={t.clockInBadgeRing} />
       <Path
         d="M30 52l9 9 17-18"
-        stroke="#1091FF"
+        stroke={t.clockInBadgeBlue}
         strokeWidth={6}
         fill="none"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M76 60l-6 24 8-4 5 7 3-23z" fill="#FF7A45" />
-      <Path d="M88 60l6 24-8-4-5 7-3-23z" fill="#FF9F2E" />
+      <Path d="M76 60l-6 24 8-4 5 7 3-23z" fill={t.clockInRibbonLeft} />
+      <Path d="M88 60l6 24-8-4-5 7-3-23z" fill={t.clockInRibbonRight} />
       <Circle cx={82} cy={56} r={13} fill={`url(#${badgeMedal})`} />
-      <Path d="M82 49l2.2 4.4 4.8.7-3.5 3.4.8 4.8-4.3-2.3-4.3 2.3.8-4.8-3.5-3.4 4.8-.7z" fill="#FFFFFF" />
+      <Path
+        d="M82 49l2.2 4.4 4.8.7-3.5 3.4.8 4.8-4.3-2.3-4.3 2.3.8-4.8-3.5-3.4 4.8-.7z"
+        fill={t.pictureInk}
+      />
     </Svg>
   );
 }
 
 /** "打卡完成": a green disc with a tick. */
 export function SuccessIcon({ size = 30 }: { readonly size?: number }) {
+  const t = useTokens();
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30" accessible={false}>
-      <Circle cx={15} cy={15} r={15} fill="#24B566" />
+      <Circle cx={15} cy={15} r={15} fill={t.verdictRight} />
       <Path
         d="M8.5 15.5l4.2 4.2 8.8-9"
-        stroke="#FFFFFF"
+        stroke={t.pictureInk}
         strokeWidth={2.6}
         fill="none"
         strokeLinecap="round"
@@ -124,6 +139,7 @@ export function SuccessIcon({ size = 30 }: { readonly size?: number }) {
 /** The light clock-in page's backdrop, contained at the top right: pale blue hills and a sun. */
 export function ClockInBackgroundPicture({ width, height }: SizeProps) {
   const clockBg = useGradientId('clockBg');
+  const t = useTokens();
   return (
     <Svg
       width={width}
@@ -134,13 +150,16 @@ export function ClockInBackgroundPicture({ width, height }: SizeProps) {
     >
       <Defs>
         <LinearGradient id={clockBg} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#D7EAFF" />
-          <Stop offset="1" stopColor="#F2F7FD" />
+          <Stop offset="0" stopColor={t.clockInWashTop} />
+          <Stop offset="1" stopColor={t.clockInWashBottom} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={375} height={260} fill={`url(#${clockBg})`} />
-      <Circle cx={318} cy={62} r={44} fill="#FFFFFF" opacity={0.45} />
-      <Path d="M0 190 C90 150 170 200 260 170 C310 154 350 160 375 168 L375 260 L0 260z" fill="#E8F2FE" />
+      <Circle cx={318} cy={62} r={44} fill={t.pictureInk} opacity={0.45} />
+      <Path
+        d="M0 190 C90 150 170 200 260 170 C310 154 350 160 375 168 L375 260 L0 260z"
+        fill={t.clockInHill}
+      />
     </Svg>
   );
 }
@@ -218,12 +237,13 @@ export function WechatMomentsIcon({ size, color }: IconProps) {
 
 /** Share tile: "微信收藏", a cube. */
 export function WechatFavouriteIcon({ size, color }: IconProps) {
+  const t = useTokens();
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" accessible={false}>
       <Path d="M16 3l11 6v14l-11 6-11-6V9z" fill={color} opacity={0.85} />
       <Path
         d="M5 9l11 6 11-6M16 15v14"
-        stroke="#FFFFFF"
+        stroke={t.pictureInk}
         strokeWidth={1.8}
         fill="none"
         strokeLinejoin="round"
@@ -257,6 +277,7 @@ export function CopyLinkIcon({ size, color }: IconProps) {
 /** Stand-in of a video analysis before it plays: a dark frame with a play button. */
 export function VideoPlaceholderPicture({ width, height }: SizeProps) {
   const videoFill = useGradientId('videoFill');
+  const t = useTokens();
   return (
     <Svg
       width={width}
@@ -267,13 +288,13 @@ export function VideoPlaceholderPicture({ width, height }: SizeProps) {
     >
       <Defs>
         <LinearGradient id={videoFill} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#263247" />
-          <Stop offset="1" stopColor="#10151F" />
+          <Stop offset="0" stopColor={t.videoPlaceholderTop} />
+          <Stop offset="1" stopColor={t.videoPlaceholderBottom} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={160} height={90} fill={`url(#${videoFill})`} />
-      <Circle cx={80} cy={45} r={17} fill="#FFFFFF" opacity={0.9} />
-      <Path d="M75 37l13 8-13 8z" fill="#1091FF" />
+      <Circle cx={80} cy={45} r={17} fill={t.pictureInk} opacity={0.9} />
+      <Path d="M75 37l13 8-13 8z" fill={t.pictureVideoProgress} />
     </Svg>
   );
 }

@@ -321,6 +321,26 @@ export interface ThemeTokens {
   pictureVideoFrame: string;
   pictureVideoBar: string;
   pictureVideoProgress: string;
+  homeWashTop: string;
+  homeWashMiddle: string;
+  homeRing: string;
+  dailyCardTop: string;
+  dailyCardBottom: string;
+  dailyCardGoldTop: string;
+  dailyCardGold: string;
+  dailyCardSpark: string;
+  clockInBadgeTop: string;
+  clockInBadgeBlue: string;
+  clockInBadgeRing: string;
+  clockInMedalTop: string;
+  clockInMedalBottom: string;
+  clockInRibbonLeft: string;
+  clockInRibbonRight: string;
+  clockInWashTop: string;
+  clockInWashBottom: string;
+  clockInHill: string;
+  videoPlaceholderTop: string;
+  videoPlaceholderBottom: string;
 
   // Welcome pages
   bootIndicatorActive: string;
@@ -650,6 +670,26 @@ export const lightTokens: ThemeTokens = {
   pictureVideoFrame: '#2B3A4D',
   pictureVideoBar: '#1F2B3A',
   pictureVideoProgress: '#1091FF',
+  homeWashTop: '#CFE6FF',
+  homeWashMiddle: '#E6F2FF',
+  homeRing: '#B9DBFF',
+  dailyCardTop: '#2B3E74',
+  dailyCardBottom: '#16224A',
+  dailyCardGoldTop: '#F8D9AD',
+  dailyCardGold: '#E9B87A',
+  dailyCardSpark: '#FFD399',
+  clockInBadgeTop: '#5CB4FF',
+  clockInBadgeBlue: '#1091FF',
+  clockInBadgeRing: '#0B6FD0',
+  clockInMedalTop: '#FFD98A',
+  clockInMedalBottom: '#FFA928',
+  clockInRibbonLeft: '#FF7A45',
+  clockInRibbonRight: '#FF9F2E',
+  clockInWashTop: '#D7EAFF',
+  clockInWashBottom: '#F2F7FD',
+  clockInHill: '#E8F2FE',
+  videoPlaceholderTop: '#263247',
+  videoPlaceholderBottom: '#10151F',
 
   // Welcome pages
   bootIndicatorActive: '#1091FF',
@@ -978,6 +1018,26 @@ export const darkTokens: ThemeTokens = {
   pictureVideoFrame: '#2B3A4D',
   pictureVideoBar: '#1F2B3A',
   pictureVideoProgress: '#1091FF',
+  homeWashTop: '#CFE6FF',
+  homeWashMiddle: '#E6F2FF',
+  homeRing: '#B9DBFF',
+  dailyCardTop: '#2B3E74',
+  dailyCardBottom: '#16224A',
+  dailyCardGoldTop: '#F8D9AD',
+  dailyCardGold: '#E9B87A',
+  dailyCardSpark: '#FFD399',
+  clockInBadgeTop: '#5CB4FF',
+  clockInBadgeBlue: '#1091FF',
+  clockInBadgeRing: '#0B6FD0',
+  clockInMedalTop: '#FFD98A',
+  clockInMedalBottom: '#FFA928',
+  clockInRibbonLeft: '#FF7A45',
+  clockInRibbonRight: '#FF9F2E',
+  clockInWashTop: '#D7EAFF',
+  clockInWashBottom: '#F2F7FD',
+  clockInHill: '#E8F2FE',
+  videoPlaceholderTop: '#263247',
+  videoPlaceholderBottom: '#10151F',
 
   // Welcome pages
   bootIndicatorActive: '#1091FF',
