@@ -1,13 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { confirmDialogs, type OpenDialog } from './confirm_dialog';
+import { useStore } from '@/state/store';
 
 /** Draws the open confirmation dialogs, the newest on top. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(confirmDialogs.subscribe, confirmDialogs.getDialogs);
+  const dialogs = useStore(confirmDialogs.store);
   const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : undefined;
 
   useEffect(() => {

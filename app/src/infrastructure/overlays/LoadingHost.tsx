@@ -1,13 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { Loading } from './loading';
+import { useStore } from '@/state/store';
 
 /** Draws the loading overlay over every page; while it shows, taps under it and the back button are refused. */
 export function LoadingHost() {
-  const state = useSyncExternalStore(Loading.subscribe, Loading.getState);
+  const state = useStore(Loading.store);
   const tokens = useTokens();
   const showing = state !== null;
 

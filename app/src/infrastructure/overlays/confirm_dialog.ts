@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore } from '@/state/store';
 
 /** Closes the dialog; the value becomes the result of `modalConfirmDialog` (false without one). */
 export type CloseDialog = (value?: boolean) => void;
@@ -68,6 +68,8 @@ export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boole
 }
 
 export const confirmDialogs = {
+  /** For the host to draw from. */
+  store: dialogs as ReadableStore<readonly OpenDialog[]>,
   subscribe: dialogs.subscribe,
   getDialogs: dialogs.get,
 };

@@ -1,4 +1,4 @@
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore } from '@/state/store';
 
 /** What the loading host shows; null while no loading overlay is open. */
 export interface LoadingState {
@@ -25,6 +25,9 @@ export const Loading = {
   get isShowing(): boolean {
     return current.get() !== null;
   },
+
+  /** For the host to draw from. */
+  store: current as ReadableStore<LoadingState | null>,
 
   subscribe: current.subscribe,
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +10,14 @@ import { useTokens } from '@/themes/use_tokens';
 import { LoadingDataOverlay } from './LoadingDataOverlay';
 import { ProfileLoadFailedOverlay } from './ProfileLoadFailedOverlay';
 import { LoginPageState } from './login_page_state';
+import { useStore } from '@/state/store';
 
 /** Sign-in inside the account server's page; left only when the page hands over a token set. */
 export function LoginPage() {
   const tokens = useTokens();
   const [state] = useState(() => new LoginPageState());
-  const isLoading = useSyncExternalStore(state.subscribe, () => state._isLoading);
-  const profileLoad = useSyncExternalStore(state.subscribe, () => state._profileLoad);
+  const isLoading = useStore(state.drawings, () => state._isLoading);
+  const profileLoad = useStore(state.drawings, () => state._profileLoad);
   const webView = useRef<AppWebViewHandle>(null);
   const navigation = useContext(NavigationContext);
 

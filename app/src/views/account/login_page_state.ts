@@ -14,7 +14,7 @@ import { storeSignInToken } from '@/services/sign_in';
 import { StudentService } from '@/services/student_service';
 import { TenantService } from '@/services/tenant_service';
 import { paths } from '@/routers/paths';
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore } from '@/state/store';
 
 /** The device's light/dark setting; anything but "dark" counts as light. */
 export type ColorSchemeName = string | null | undefined;
@@ -95,12 +95,13 @@ export class LoginPageState {
   private _stopWechatLogin: (() => void) | undefined;
   private _closed = false;
   // Fields change in place; the count of drawings requested is what the view subscribes to.
-  private readonly drawings = createStore(0);
+  private readonly drawingCount = createStore(0);
+  readonly drawings: ReadableStore<number> = this.drawingCount;
 
   constructor(private readonly deps: LoginPageDependencies = defaultLoginPageDependencies()) {}
 
   /** Redraw requests of the page. */
-  subscribe = (listener: () => void): (() => void) => this.drawings.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.drawingCount.subscribe(listener);
 
   start(): () => void {
     this._closed = false;
@@ -222,6 +223,6 @@ export class LoginPageState {
   };
 
   private redraw(): void {
-    this.drawings.set((count) => count + 1);
+    this.drawingCount.set((count) => count + 1);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,6 +16,7 @@ import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { NoData } from './NoData';
 import { PagingController, type PageLoader } from './paging/paging_controller';
+import { useStore } from '@/state/store';
 
 export const emptyListMessage = '暂无数据!';
 
@@ -56,7 +50,7 @@ export function AppPagedListView<T>({
 }: AppPagedListViewProps<T>) {
   const tokens = useTokens();
   const [controller] = useState(() => new PagingController<T>(pageLoader, pageSize));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useStore(controller.store);
 
   useEffect(() => {
     controller.loader = pageLoader;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { SubjectLevel } from '@/views/components/subject/SubjectLevel';
 import { MySubjectsGrid } from './MySubjectsGrid';
 import { chipSpacing, chipWidth } from './switch_subject_layout';
 import { SwitchSubjectPageState, type SwitchSubjectPageDependencies } from './switch_subject_page_state';
+import { useStore } from '@/state/store';
 
 const sideMargin = 13;
 
@@ -27,7 +28,7 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const [state] = useState(() => new SwitchSubjectPageState(dependencies));
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useStore(state);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore, type Store } from '@/state/store';
 
 /** Loads one page: page index from 1, and the page size the list asks for. */
 export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<readonly T[]>;
@@ -31,7 +31,7 @@ export interface PagingState<T> {
 export class PagingController<T> {
   static readonly firstPageKey = 0;
 
-  private readonly _store = createStore<PagingState<T>>({
+  private readonly _store: Store<PagingState<T>> = createStore<PagingState<T>>({
     items: [],
     status: 'loadingFirstPage',
     error: undefined,
@@ -46,6 +46,11 @@ export class PagingController<T> {
     private _loader: PageLoader<T>,
     private readonly _pageSize: number,
   ) {}
+
+  /** For the list to draw from. */
+  get store(): ReadableStore<PagingState<T>> {
+    return this._store;
+  }
 
   get state(): PagingState<T> {
     return this._store.get();

@@ -8,7 +8,7 @@ import { SingleChoiceQuestionWidget } from './components/question_type_widget/si
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
 import type { QuestionAnswerMode } from './question_answer_mode';
 import { QuestionAnswerSetting, type QuestionFetcher } from './question_answer_setting';
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore } from '@/state/store';
 
 export const lastQuestionMessage = '已经是最后一题了';
 export const firstQuestionMessage = '已经是第一题了';
@@ -54,7 +54,8 @@ export class QuestionAnswerBasePageState {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly closePage: (result: boolean) => void;
   // Fields change in place; the count of drawings requested is what the view subscribes to.
-  private readonly drawings = createStore(0);
+  private readonly drawingCount = createStore(0);
+  readonly drawings: ReadableStore<number> = this.drawingCount;
   private started = false;
   private disposed = false;
   // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
@@ -76,16 +77,16 @@ export class QuestionAnswerBasePageState {
 
   // ---- drawing
 
-  readonly subscribe = (listener: () => void): (() => void) => this.drawings.subscribe(listener);
+  readonly subscribe = (listener: () => void): (() => void) => this.drawingCount.subscribe(listener);
 
-  readonly getVersion = (): number => this.drawings.get();
+  readonly getVersion = (): number => this.drawingCount.get();
 
   /** Counts changes of the held answer; what shows the answer redraws on it, not the whole page. */
   readonly answerChanges = createStore(0);
 
   /** Asks the page to draw again. */
   redraw(): void {
-    this.drawings.set((count) => count + 1);
+    this.drawingCount.set((count) => count + 1);
   }
 
   // ---- life cycle

@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import {
   QuestionAnswerBasePageState,
   type QuestionAnswerPageDependencies,
 } from './question_answer_base_page_state';
 import type { QuestionAnswerMode } from './question_answer_mode';
+import { useStore } from '@/state/store';
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -18,7 +19,7 @@ export function useQuestionAnswerBasePageState(
   dependencies?: QuestionAnswerPageDependencies,
 ): QuestionAnswerBasePageState {
   const [state] = useState(() => new QuestionAnswerBasePageState(mode, dependencies));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useStore(state.drawings);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/infrastructure/debug_log';
@@ -9,6 +9,7 @@ import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
 import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { ChapterPracticeIndexState, type ChapterTabBody } from './chapter_practice_index_state';
 import { ChapterPracticeItem } from './ChapterPracticeItem';
+import { useStore } from '@/state/store';
 
 export interface ChapterPracticeIndexProps {
   readonly subjectId: string;
@@ -20,7 +21,7 @@ const logFailure = (error: unknown) => debugLog('chapter practice: load failed',
 export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   const tokens = useTokens();
   const [state, setState] = useState(() => new ChapterPracticeIndexState(subjectId));
-  const { categories, bodies } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { categories, bodies } = useStore(state);
   const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/infrastructure/debug_log';
@@ -9,6 +9,7 @@ import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
 import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { PaperPageState } from './paper_page_state';
 import { PaperPracticeItem } from './PaperPracticeItem';
+import { useStore } from '@/state/store';
 
 export interface PaperPageProps {
   readonly subjectId: string;
@@ -20,7 +21,7 @@ const logFailure = (error: unknown) => debugLog('paper list: load failed', error
 export function PaperPage({ subjectId }: PaperPageProps) {
   const tokens = useTokens();
   const [state, setState] = useState(() => new PaperPageState(subjectId));
-  const { categories, papers, standings } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { categories, papers, standings } = useStore(state);
   const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
   const shownIndex = useRef(0);
 

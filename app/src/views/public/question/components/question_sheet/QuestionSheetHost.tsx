@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStore } from '@/state/store';
 import { useTokens } from '@/themes/use_tokens';
 import { QuestionSheet } from './QuestionSheet';
 import { questionSheetPresenter, type OpenQuestionSheet } from './question_sheet_presenter';
@@ -15,10 +16,8 @@ import { questionSheetPresenter, type OpenQuestionSheet } from './question_sheet
 export function QuestionSheetHost() {
   const [host] = useState(() => Symbol('QuestionSheetHost'));
   useEffect(() => questionSheetPresenter.registerHost(host), [host]);
-  const drawing = useSyncExternalStore(questionSheetPresenter.subscribe, () =>
-    questionSheetPresenter.isDrawingHost(host),
-  );
-  const sheet = useSyncExternalStore(questionSheetPresenter.subscribe, questionSheetPresenter.getSheet);
+  const drawing = useStore(questionSheetPresenter.store, (state) => state.hosts[0] === host);
+  const sheet = useStore(questionSheetPresenter.store, (state) => state.sheet);
   if (sheet === null || !drawing) return null;
   return <BottomSheet key={sheet.id} sheet={sheet} />;
 }

@@ -1,5 +1,5 @@
 import type { QuestionSheetProps } from './QuestionSheet';
-import { createStore } from '@/state/store';
+import { createStore, type ReadableStore } from '@/state/store';
 
 /** What the sheet is opened with; "收起" is the presenter's own. */
 export type QuestionSheetContent = Omit<QuestionSheetProps, 'onCollapse'>;
@@ -12,7 +12,7 @@ export interface OpenQuestionSheet {
   readonly close: (result?: boolean) => void;
 }
 
-interface PresenterState {
+export interface PresenterState {
   readonly sheet: OpenQuestionSheet | null;
   /** Mounted hosts in mounting order; only the first draws, so a second host never doubles the sheet. */
   readonly hosts: readonly symbol[];
@@ -53,6 +53,8 @@ export function closeQuestionSheet(result?: boolean): void {
 }
 
 export const questionSheetPresenter = {
+  /** For the host to draw from. */
+  store: presenter as ReadableStore<PresenterState>,
   subscribe: presenter.subscribe,
   getSheet(): OpenQuestionSheet | null {
     return presenter.get().sheet;
