@@ -1,7 +1,11 @@
 // Serves the app's web build: files as they are, every other path as the app's page (its router decides).
+// Text files go out in the compressed form the browser accepts (made once, see web-compression.mjs); files
+// whose name carries their content hash are cached for good, everything else is checked on every load.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { compressible, precompress } from './web-compression.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,12 +19,49 @@ const types = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
 };
 
-export function serveWeb(rootDir, port, host = '127.0.0.1') {
+// Metro names bundles "index-<md5>.js" and assets "name.<md5>.png" (or "name.<md5>@2x.png").
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The encodings the request accepts, from its Accept-Encoding header (q=0 refuses one). */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+function pickEncoding(file, header) {
+  if (!compressible.has(extname(file))) return null;
+  const accepted = acceptedEncodings(header);
+  if ((accepted.has('br') || accepted.has('*')) && existsSync(`${file}.br`))
+    return { name: 'br', file: `${file}.br` };
+  if ((accepted.has('gzip') || accepted.has('*')) && existsSync(`${file}.gz`))
+    return { name: 'gzip', file: `${file}.gz` };
+  return null;
+}
+
+/**
+ * Serves `rootDir` on `port`. `compress: false` sends every file as it is, for comparisons; otherwise the
+ * compressed copies are made first where they are missing.
+ */
+export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } = {}) {
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
+  if (compress) precompress(root);
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
@@ -30,11 +71,25 @@ export function serveWeb(rootDir, port, host = '127.0.0.1') {
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
-    res.writeHead(200, {
+    const encoding = compress ? pickEncoding(file, req.headers['accept-encoding']) : null;
+    const sent = encoding?.file ?? file;
+    const stat = statSync(sent);
+    const hashed = file !== index && HASHED.test(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding.name}` : ''}"`;
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': file === index ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(file).pipe(res);
+      'cache-control': hashed ? IMMUTABLE : 'no-cache',
+      etag,
+      ...(compressible.has(extname(file)) && { vary: 'Accept-Encoding' }),
+      ...(encoding && { 'content-encoding': encoding.name }),
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);

@@ -24,6 +24,8 @@ if [[ "$MODE" == "--dev" ]]; then
 else
   echo "==> Building the app for the browser"
   (cd "$ROOT/app" && npx expo export --platform web --output-dir "$ROOT/app/dist" >/dev/null)
+  # Once per build: the server then only picks the gzip or brotli copy a browser accepts.
+  node "$ROOT/scripts/web-compression.mjs" "$ROOT/app/dist"
   node "$ROOT/scripts/serve-web.mjs" "$ROOT/app/dist" "$WEB_PORT" &
   pids+=($!)
   echo ""

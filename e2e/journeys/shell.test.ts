@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../support/browser.ts';
+import { screenshot } from '../support/screenshots.ts';
 import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 describe('app shell in the browser', () => {
@@ -19,6 +20,30 @@ describe('app shell in the browser', () => {
     await browser?.close();
     await app?.close();
   });
+
+  for (const [scheme, background] of [
+    ['light', 'rgb(245, 246, 249)'],
+    ['dark', 'rgb(18, 18, 18)'],
+  ] as const) {
+    test(`before any script has arrived the start screen shows, on the ${scheme} theme's background`, async () => {
+      const { context, page } = await phonePage(browser, scheme);
+      // The bundle is held back, as a slow network would: the page must not be blank meanwhile.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // A deferred script holds DOMContentLoaded back, so only the start of the answer is waited for.
+      await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+      await page.getByText('Lumeqa', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), background);
+      await screenshot(page, 'start-screen', scheme);
+      release();
+      await page.getByTestId('boot-page-carousel').waitFor({ timeout: 30_000 });
+      await context.close();
+    });
+  }
 
   test('the root path opens the app titled Lumeqa', async () => {
     const { context, page } = await phonePage(browser);

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { gunzipSync, brotliDecompressSync } from 'node:zlib';
+import { request } from 'node:http';
+
+// @ts-expect-error -- plain JavaScript module shared with `npm start`
+import { serveWeb } from '../../scripts/serve-web.mjs';
+
+const bundle = `${'console.log("题库");\n'.repeat(2000)}`;
+const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+/** A raw GET, so the answer's bytes arrive exactly as sent (fetch would decompress them). */
+function get(port: number, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the web server of npm start', () => {
+  let dir: string;
+  let server: Server;
+  let port: number;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumeqa-web-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!DOCTYPE html><html><body>${'<p>启动</p>'.repeat(200)}</body></html>`,
+    );
+    writeFileSync(join(dir, bundlePath), bundle);
+    writeFileSync(join(dir, 'assets/boot.0123456789abcdef0123456789abcdef.jpg'), Buffer.alloc(4096, 7));
+    // Too small to be worth compressing.
+    writeFileSync(join(dir, 'metadata.json'), JSON.stringify({ files: ['x'] }));
+    server = (await serveWeb(dir, 0)) as Server;
+    port = (server.address() as AddressInfo).port;
+  });
+
+  after(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('sends text in the compressed form the browser accepts, and the same content in every form', async () => {
+    const cases: [string, string | null][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.8', 'gzip'],
+      ['identity', null],
+      ['', null],
+    ];
+    for (const [accept, expected] of cases) {
+      const reply = await get(port, bundlePath, { 'accept-encoding': accept });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], expected ?? undefined, accept);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(reply.headers['content-length']), reply.body.length);
+      const text =
+        expected === 'br'
+          ? brotliDecompressSync(reply.body)
+          : expected === 'gzip'
+            ? gunzipSync(reply.body)
+            : reply.body;
+      assert.equal(text.toString('utf8'), bundle, accept);
+      if (expected !== null)
+        assert.ok(reply.body.length < bundle.length / 10, `${accept}: ${reply.body.length}`);
+    }
+  });
+
+  test('caches hashed files for good and checks the page on every load', async () => {
+    const table: [string, string, string | null][] = [
+      [bundlePath, 'public, max-age=31536000, immutable', 'br'],
+      ['/assets/boot.0123456789abcdef0123456789abcdef.jpg', 'public, max-age=31536000, immutable', null],
+      ['/', 'no-cache', 'br'],
+      ['/questions/QuestionAnswerChapterNode/a/b/%E7%AB%A0%E8%8A%82', 'no-cache', 'br'],
+      ['/metadata.json', 'no-cache', null],
+    ];
+    for (const [path, cacheControl, encoding] of table) {
+      const reply = await get(port, path, { 'accept-encoding': 'gzip, br' });
+      assert.equal(reply.status, 200, path);
+      assert.equal(reply.headers['cache-control'], cacheControl, path);
+      assert.equal(reply.headers['content-encoding'], encoding ?? undefined, path);
+    }
+    const page = await get(port, '/', { 'accept-encoding': 'br' });
+    const again = await get(port, '/', {
+      'accept-encoding': 'br',
+      'if-none-match': String(page.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  test('never serves a file outside its folder', async () => {
+    const reply = await get(port, '/..%2f..%2fetc%2fpasswd');
+    assert.equal(reply.status, 200);
+    assert.match(reply.body.toString('utf8'), /启动/);
+  });
+});
