@@ -1,28 +1,13 @@
-import { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { showToast } from '@/infrastructure/overlays/toast';
 import { WechatService } from '@/infrastructure/wechat/wechat_service';
-import type { AnswerRecord } from '@/models/answer_records/answer_record';
-import type { RecordQuestions } from '@/models/answer_records/record_questions';
+import { wrongQuestionsOf } from '@/models/answer_records/wrong_questions';
 import { Application } from '@/routers/application';
-import { AnswerRecordService } from '@/services/answer_record_service';
-import { QuestionService } from '@/services/question_service';
+import { loadResultRecord } from '@/services/load_result_record';
 import { StudentService } from '@/services/student_service';
 import { paths } from '@/routers/paths';
 
 export const noWrongQuestionsText = '本次练习暂无错题';
 export const studyAdviceMiniProgramPath = 'pages/codePage/codePage';
-
-/** A stored record by id, or the result just handed in when the id is empty (null when none is kept). */
-export function loadResultRecord(recordId: string): Promise<AnswerRecord | null> {
-  return recordId !== '' ? AnswerRecordService.getById(recordId) : QuestionService.getSubmitQuestionRes();
-}
-
-/** Everything not answered right counts as wrong, except a question left unanswered. */
-export function wrongQuestionsOf(questions: readonly RecordQuestions[]): RecordQuestions[] {
-  return questions.filter(
-    (q) => q.judgeResult !== ResultTypeEnum.correct && q.judgeResult !== ResultTypeEnum.missing,
-  );
-}
 
 /** "全部解析": every question of the record, from the first. */
 export function allAnalysisPath(recordId: string): string {

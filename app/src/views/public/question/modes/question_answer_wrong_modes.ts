@@ -6,7 +6,7 @@ import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { allZeroId, QuestionService } from '@/services/question_service';
 import { AttemptKey } from '@/utils/attempt_key';
-import { wrongQuestionsOf } from '@/views/tools/result_record/result_record_actions';
+import { wrongQuestionsOf } from '@/models/answer_records/wrong_questions';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
 import type { QuestionIdGroups, UserAnswers } from '../question_answer_setting';

@@ -3,7 +3,7 @@ import type { AnswerRecord } from '@/models/answer_records/answer_record';
 import type { RecordQuestions } from '@/models/answer_records/record_questions';
 import { QuestionIdGroupModel } from '@/models/questions/question_id_group_model';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
-import { loadResultRecord } from '@/views/tools/result_record/result_record_actions';
+import { loadResultRecord } from '@/services/load_result_record';
 import type { QuestionIdGroups, UserAnswers } from '../question_answer_setting';
 
 export const recordNotFoundMessage = '没有可查看的答题记录';
