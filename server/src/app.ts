@@ -1,12 +1,15 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
-import { migrateToLatest, openDatabase } from './db/database.ts';
-import { loadSigningKeys } from './auth/keys.ts';
-import { TokenService } from './auth/tokens.ts';
+import { migrateToLatest, openDatabase, type Db } from './db/database.ts';
+import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
+import { TokenService, type TokenSettings } from './auth/tokens.ts';
+import { remoteKeySet } from './auth/remoteKeys.ts';
+import { JWKS_PATH } from './account/discovery.ts';
 import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installTextGuard } from './http/textGuard.ts';
@@ -43,6 +46,13 @@ export interface Servers {
   close(): Promise<void>;
 }
 
+/** The servers of one instance, as its roles say. */
+export interface Instance {
+  api: FastifyInstance | null;
+  sso: FastifyInstance | null;
+  close(): Promise<void>;
+}
+
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
 const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
@@ -65,6 +75,21 @@ const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
 
 /** Opens the database (migrated and seeded) and builds both servers; the caller decides where they listen. */
 export async function buildServers(config: Config, seed: SeedOptions = {}): Promise<Servers> {
+  const instance = await buildInstance({ ...config, roles: ['api', 'sso'] }, seed);
+  const { api, sso } = instance;
+  if (!api || !sso) throw new Error('both servers are built');
+  return { api, sso, close: () => instance.close() };
+}
+
+/** A listener's address as a client on this machine reaches it. */
+function reachable(address: AddressInfo): string {
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** Opens the database (migrated and seeded) and builds the servers of the configured roles. */
+export async function buildInstance(config: Config, seed: SeedOptions = {}): Promise<Instance> {
   const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
   try {
     await migrateToLatest(database.db);
@@ -73,16 +98,66 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
     await database.close();
     throw error;
   }
-  const keys = loadSigningKeys(config.dataDir, config.jwtPrivateKey);
-  const tokens = new TokenService(
-    keys,
-    {
-      issuer: config.accountServer,
-      audience: config.jwtAudience,
-      ttlSeconds: config.tokenTtlSeconds,
-    },
-    new RevocationList(database.db),
-  );
+  const settings: TokenSettings = {
+    issuer: config.accountServer,
+    audience: config.jwtAudience,
+    ttlSeconds: config.tokenTtlSeconds,
+  };
+  const revocations = new RevocationList(database.db);
+
+  let sso: FastifyInstance | null = null;
+  try {
+    if (config.roles.includes('sso')) {
+      // Only the sign-on server opens the private keys.
+      const keys = new SigningKeyStore(
+        database.db,
+        loadKeySecret(config.dataDir, config.jwtKeySecret),
+        config.tokenTtlSeconds,
+      );
+      await keys.ensure(config.dataDir, config.jwtPrivateKey);
+      sso = buildSsoServer(
+        config,
+        database.db,
+        new TokenService(keys, keys.verificationKey, settings, revocations),
+        keys,
+      );
+    }
+    const api = config.roles.includes('api')
+      ? await buildApiServer(config, database.db, settings, revocations, () => sso)
+      : null;
+    let closed = false;
+    return {
+      api,
+      sso,
+      async close() {
+        if (closed) return;
+        closed = true;
+        await Promise.allSettled([api?.close(), sso?.close()]);
+        await database.close();
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled([sso?.close()]);
+    await database.close();
+    throw error;
+  }
+}
+
+async function buildApiServer(
+  config: Config,
+  db: Db,
+  settings: TokenSettings,
+  revocations: RevocationList,
+  localSso: () => FastifyInstance | null,
+): Promise<FastifyInstance> {
+  // The public keys come from the sign-on server: this instance's own listener when it runs one.
+  const jwksAddress = () => {
+    if (config.jwksUrl) return new URL(config.jwksUrl);
+    const address = localSso()?.server.address();
+    const base = address && typeof address === 'object' ? reachable(address) : config.accountServer;
+    return new URL(`${base}${JWKS_PATH}`);
+  };
+  const tokens = new TokenService(null, remoteKeySet(jwksAddress), settings, revocations);
 
   const api = Fastify({
     logger: loggerOptions(config.logLevel),
@@ -94,13 +169,13 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
     loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
     config.mediaLinkSeconds,
   );
-  const context: ServiceContext = { db: database.db, config, content: new ContentCache(), mediaLinks };
+  const context: ServiceContext = { db, config, content: new ContentCache(), mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);
   requireFiniteNumbers(api);
   installCors(api, config.appOrigins);
-  installRequestContext(api, tokens, database.db);
+  installRequestContext(api, tokens, db);
   gateDocuments(api, mediaLinks);
   await api.register(fastifyStatic, {
     root: mediaDir,
@@ -109,18 +184,5 @@ export async function buildServers(config: Config, seed: SeedOptions = {}): Prom
     index: false,
   });
   for (const [prefix, service] of SERVICES) await api.register(service, { prefix });
-
-  const sso = buildSsoServer(config, database.db, tokens);
-
-  let closed = false;
-  return {
-    api,
-    sso,
-    async close() {
-      if (closed) return;
-      closed = true;
-      await Promise.allSettled([api.close(), sso.close()]);
-      await database.close();
-    },
-  };
+  return api;
 }

@@ -2,7 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import os from 'node:os';
 import type { Config } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
-import { loadSigningKeys } from './auth/keys.ts';
+import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { seedIfEmpty } from './content/seeding.ts';
 
 export interface Instance {
@@ -55,10 +55,16 @@ export async function runCluster(
   try {
     await migrateToLatest(database.db);
     await seedIfEmpty(database.db);
+    if (config.roles.includes('sso')) {
+      const secret = loadKeySecret(config.dataDir, config.jwtKeySecret);
+      await new SigningKeyStore(database.db, secret, config.tokenTtlSeconds).ensure(
+        config.dataDir,
+        config.jwtPrivateKey,
+      );
+    }
   } finally {
     await database.close();
   }
-  loadSigningKeys(config.dataDir, config.jwtPrivateKey);
 
   const size = clusterSize();
   const databaseUrl = instanceDatabaseUrl(config.databaseUrl, size);

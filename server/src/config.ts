@@ -6,7 +6,12 @@ export interface ClientCredentials {
   clientSecret: string;
 }
 
+export type ServerRole = 'api' | 'sso' | 'preview';
+const ROLES: ServerRole[] = ['api', 'sso', 'preview'];
+
 export interface Config {
+  /** The servers this process runs; an API-only instance holds no signing key. */
+  roles: ServerRole[];
   host: string;
   apiPort: number;
   apiHost: string;
@@ -32,6 +37,10 @@ export interface Config {
   dataDir: string;
   databaseUrl: string | undefined;
   jwtPrivateKey: string | undefined;
+  /** Seals the signing keys kept in the database; unset → a secret generated into the data folder. */
+  jwtKeySecret: string | undefined;
+  /** Where the API reads the sign-on server's public keys; unset → its own sign-on listener, else the issuer's. */
+  jwksUrl: string | undefined;
   jwtAudience: string;
   tokenTtlSeconds: number;
   examTimeZone: string;
@@ -70,6 +79,25 @@ export function isLoopbackHost(host: string): boolean {
   return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
 
+function roleList(value: string): ServerRole[] {
+  const roles = value
+    .split(',')
+    .map((r) => r.trim())
+    .filter((r) => r.length > 0);
+  const unknown = roles.filter((r) => !(ROLES as string[]).includes(r));
+  if (unknown.length > 0 || roles.length === 0)
+    throw new Error(`LUMEQA_SERVERS must list some of ${ROLES.join(', ')}, got "${value}"`);
+  return ROLES.filter((r) => roles.includes(r));
+}
+
+function absoluteUrl(value: string | undefined, name: string): string | undefined {
+  if (!value) return undefined;
+  const url = URL.parse(value);
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+    throw new Error(`${name} must be an absolute http(s) address, got "${value}"`);
+  return url.href;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -85,6 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const wechatDevSetting = env.LUMEQA_WECHAT_DEV;
   const wechatDevUnset = wechatDevSetting === undefined || wechatDevSetting === '';
   return {
+    roles: roleList(env.LUMEQA_SERVERS || ROLES.join(',')),
     host,
     apiPort,
     apiHost,
@@ -120,6 +149,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,
+    jwtKeySecret: env.LUMEQA_JWT_KEY_SECRET || undefined,
+    jwksUrl: absoluteUrl(env.LUMEQA_JWKS_URL, 'LUMEQA_JWKS_URL'),
     jwtAudience: env.LUMEQA_JWT_AUDIENCE || 'lumeqa-api',
     tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
     examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',

@@ -1,28 +1,33 @@
 import { loadConfig, type Config } from './config.ts';
-import { buildServers } from './app.ts';
+import { buildInstance } from './app.ts';
 import { buildPreviewServer } from './preview/previewServer.ts';
 import { runCluster, type Instance } from './cluster.ts';
 
-/** The API, sign-on and preview listeners of one process. */
+/** The listeners of one process: the API, sign-on and preview servers, or those LUMEQA_SERVERS names. */
 async function startInstance(config: Config): Promise<Instance> {
-  const servers = await buildServers(config);
-  const preview = await buildPreviewServer(config);
+  const servers = await buildInstance(config);
+  const preview = config.roles.includes('preview') ? await buildPreviewServer(config) : null;
+  const close = async () => {
+    await Promise.allSettled([preview?.close(), servers.close()]);
+  };
   try {
-    const api = await servers.api.listen({ host: config.host, port: config.apiPort });
-    const sso = await servers.sso.listen({ host: config.host, port: config.ssoPort });
-    const previewAddress = await preview.listen({ host: config.host, port: config.previewPort });
-    return {
-      addresses: [
-        `API listening on ${api}`,
-        `Sign-on listening on ${sso}`,
-        `Preview listening on ${previewAddress}`,
-      ],
-      async close() {
-        await Promise.allSettled([preview.close(), servers.close()]);
-      },
-    };
+    const addresses: string[] = [];
+    // The sign-on server listens first: the API reads its key set from it.
+    if (servers.sso)
+      addresses.push(
+        `Sign-on listening on ${await servers.sso.listen({ host: config.host, port: config.ssoPort })}`,
+      );
+    if (servers.api)
+      addresses.unshift(
+        `API listening on ${await servers.api.listen({ host: config.host, port: config.apiPort })}`,
+      );
+    if (preview)
+      addresses.push(
+        `Preview listening on ${await preview.listen({ host: config.host, port: config.previewPort })}`,
+      );
+    return { addresses, close };
   } catch (error) {
-    await Promise.allSettled([preview.close(), servers.close()]);
+    await close();
     throw error;
   }
 }

@@ -9,15 +9,18 @@ import { fixtureBanks, ids } from './fixtures/bank.ts';
 
 let t: TestServers;
 let sub: string;
+const configuredKey = generateKeyPairSync('ed25519').privateKey;
 
 beforeAll(async () => {
-  t = await build({ banks: fixtureBanks() });
+  t = await build({
+    banks: fixtureBanks(),
+    env: { LUMEQA_JWT_PRIVATE_KEY: configuredKey.export({ format: 'pem', type: 'pkcs8' }).toString() },
+  });
   sub = (await t.login('demo', 'demo12345')).profile.sub;
 });
 afterAll(async () => t?.close());
 
-const serverKey = () =>
-  createPrivateKey(fs.readFileSync(path.join(t.dataDir, 'jwt-signing-key.pem'), 'utf8'));
+const serverKey = () => configuredKey;
 
 function signed(
   over: {
@@ -79,9 +82,14 @@ describe('access tokens', () => {
     expect(await res.json()).toEqual({ errors: ['未授权，请登录'] });
   });
 
-  it('keeps the signing key private on disk and reuses it across restarts', () => {
-    const file = path.join(t.dataDir, 'jwt-signing-key.pem');
-    expect(fs.statSync(file).mode & 0o077).toBe(0);
+  it('keeps the signing key sealed in the database and its sealing secret private on disk', async () => {
+    expect(fs.statSync(path.join(t.dataDir, 'jwt-key-secret')).mode & 0o077).toBe(0);
+    const rows = await t.servers.api.ctx.db.selectFrom('signing_keys').selectAll().execute();
+    expect(rows).toHaveLength(1);
+    const pem = configuredKey.export({ format: 'pem', type: 'pkcs8' }).toString();
+    const body = pem.split('\n')[1]!;
+    expect(JSON.stringify(rows)).not.toContain(body);
+    expect(JSON.stringify(rows)).not.toContain('PRIVATE KEY');
   });
 
   it('answers CORS preflights for the app origins only', async () => {

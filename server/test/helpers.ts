@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServers, type Servers } from '../src/app.ts';
@@ -24,6 +25,17 @@ export interface BuildOptions {
   env?: NodeJS.ProcessEnv;
   /** A second instance over the same database as this one (as behind a balancer). */
   shareWith?: TestServers;
+  /** The sign-on server on a port known before it starts, so the issuer is its real address. */
+  reachableIssuer?: boolean;
+}
+
+/** A port nobody listens on right now. */
+export async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
 /**
@@ -36,10 +48,12 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
   const shipped = options.banks ? [] : await shippedSeedBanks();
   const banks = options.banks ?? (shipped.length > 0 ? shipped : fixtureBanks());
   const schema = !shared && testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
+  const ssoPort = options.reachableIssuer ? await freePort() : 0;
   const config = loadConfig({
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_API_PORT: '0',
-    LUMEQA_SSO_PORT: '0',
+    LUMEQA_SSO_PORT: String(ssoPort),
+    ...(ssoPort ? { LUMEQA_ACCOUNT_SERVER: `http://127.0.0.1:${ssoPort}` } : {}),
     LUMEQA_LOG_LEVEL: 'silent',
     // Suites register many accounts from 127.0.0.1; the limit's own test sets it back.
     LUMEQA_REGISTRATIONS_PER_HOUR: '100000',
@@ -51,7 +65,7 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
   // A PostgreSQL schema is dropped with the others at the end of the run (see globalSetup.ts).
   const servers: Servers = await buildServers(config, { banks });
   const apiAddress = await servers.api.listen({ host: '127.0.0.1', port: 0 });
-  const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: 0 });
+  const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: config.ssoPort });
   // The issuer is the sign-on address the tokens name; tests keep the configured one.
   const client = config.clients[0];
   return {

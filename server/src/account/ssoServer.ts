@@ -11,6 +11,8 @@ import { loggerOptions } from '../http/logging.ts';
 import { installTextGuard } from '../http/textGuard.ts';
 import { finiteKeyword, requireFiniteNumbers } from '../http/finiteNumbers.ts';
 import type { TokenService } from '../auth/tokens.ts';
+import type { SigningKeyStore } from '../auth/keys.ts';
+import { discoveryRoutes } from './discovery.ts';
 import { AccountRepository, type UserRow } from './accounts.ts';
 import { isKnownClient } from './clients.ts';
 import { AttemptCounters, SignInLimiter } from './rateLimit.ts';
@@ -47,7 +49,12 @@ const IndexQuery = Type.Object({
   client_secret: Type.Optional(Type.String({ maxLength: 500 })),
 });
 
-export function buildSsoServer(config: Config, db: Db, tokens: TokenService): FastifyInstance {
+export function buildSsoServer(
+  config: Config,
+  db: Db,
+  tokens: TokenService,
+  keys: SigningKeyStore,
+): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     trustProxy: false,
@@ -67,6 +74,7 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
   // The dashboard knows the user from this browser session, started at every sign-in below.
   const sessions = new SessionStore(db, config.tokenTtlSeconds, config.accountServer.startsWith('https://'));
   app.register(fastifyCookie);
+  app.register(discoveryRoutes(config.accountServer, keys));
   app.register(dashboardPlugin({ config, db, accounts, limiter, sessions, tokens }));
   const css = readPublic('login.css');
   const pageScript = readPublic('login.js');
@@ -92,7 +100,8 @@ export function buildSsoServer(config: Config, db: Db, tokens: TokenService): Fa
     reply.header('X-Content-Type-Options', 'nosniff');
     // Same-origin rather than none: with none, browsers post forms with "Origin: null" and the origin check fails.
     reply.header('Referrer-Policy', 'same-origin');
-    reply.header('Cache-Control', 'no-store');
+    // Only the public key documents name their own caching; everything else carries sessions or tokens.
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
 
   const html = (reply: FastifyReply, status: number, body: string) =>

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
-import type { SigningKeys } from './keys.ts';
+import { SignJWT, jwtVerify, errors as joseErrors, type JWTVerifyGetKey } from 'jose';
+import { SIGNING_ALGORITHMS, type SigningKeyStore } from './keys.ts';
 import type { RevocationList } from './revocations.ts';
 
 export interface TokenSettings {
@@ -47,7 +47,24 @@ export interface VerifiedToken {
   expiresAt: number;
 }
 
-const SCOPE = 'openid profile lumeqa-api';
+export const SCOPES = ['openid', 'profile', 'lumeqa-api'];
+const SCOPE = SCOPES.join(' ');
+/** Every claim of the identity and access tokens below. */
+export const ISSUED_CLAIMS = [
+  'iss',
+  'sub',
+  'aud',
+  'exp',
+  'iat',
+  'jti',
+  'sid',
+  'auth_time',
+  'name',
+  'nickname',
+  'idp',
+  'scope',
+  'client_id',
+];
 const CACHE_LIMIT = 10_000;
 const CACHE_SECONDS = 300;
 
@@ -56,8 +73,13 @@ export class TokenService {
   // until it expires (at most a few minutes), keyed by its exact text.
   private readonly verified = new Map<string, { token: VerifiedToken; until: number }>();
 
+  /**
+   * @param signer the key store of the sign-on server; an API instance has none and only verifies
+   * @param verificationKey the published key set (by key id) that every token is checked against
+   */
   constructor(
-    private readonly keys: SigningKeys,
+    private readonly signer: SigningKeyStore | null,
+    private readonly verificationKey: JWTVerifyGetKey,
     private readonly settings: TokenSettings,
     private readonly revocations?: RevocationList,
   ) {}
@@ -66,7 +88,9 @@ export class TokenService {
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + this.settings.ttlSeconds;
     const sid = randomUUID().replace(/-/g, '');
-    const header = { alg: this.keys.algorithm, kid: this.keys.keyId, typ: 'JWT' };
+    if (!this.signer) throw new Error('tokens are issued by the sign-on server only');
+    const key = await this.signer.signingKey();
+    const header = { alg: key.algorithm, kid: key.kid, typ: 'JWT' };
     const accessToken = await new SignJWT({
       sid,
       scope: SCOPE,
@@ -81,7 +105,7 @@ export class TokenService {
       .setIssuedAt(now)
       .setExpirationTime(expiresAt)
       .setJti(randomUUID())
-      .sign(this.keys.privateKey);
+      .sign(key.privateKey);
     const idToken = await new SignJWT({
       sid,
       auth_time: now,
@@ -95,7 +119,7 @@ export class TokenService {
       .setAudience(clientId)
       .setIssuedAt(now)
       .setExpirationTime(expiresAt)
-      .sign(this.keys.privateKey);
+      .sign(key.privateKey);
     const sessionState = `${randomBytes(24).toString('base64url')}.${randomBytes(8).toString('hex')}`;
     const sHash = createHash('sha256').update(sessionState).digest().subarray(0, 16).toString('base64url');
     return {
@@ -155,8 +179,8 @@ export class TokenService {
 
   private async verifySignature(token: string): Promise<VerifiedToken | null> {
     try {
-      const { payload } = await jwtVerify(token, this.keys.publicKey, {
-        algorithms: [this.keys.algorithm],
+      const { payload } = await jwtVerify(token, this.verificationKey, {
+        algorithms: SIGNING_ALGORITHMS,
         issuer: this.settings.issuer,
         audience: this.settings.audience,
         typ: 'at+jwt',

@@ -16,6 +16,7 @@ import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
 import * as idempotencyKeys from './migrations/003_idempotency_keys.ts';
 import * as signInSlotsRevocation from './migrations/004_sign_in_slots_revocation.ts';
+import * as signingKeys from './migrations/006_signing_keys.ts';
 import * as feedback from './migrations/008_feedback.ts';
 
 export type Db = Kysely<Database>;
@@ -31,6 +32,7 @@ const migrations: Record<string, Migration> = {
   '002_clock_in_reports_groups_sessions': clockInReportsGroupsSessions,
   '003_idempotency_keys': idempotencyKeys,
   '004_sign_in_slots_revocation': signInSlotsRevocation,
+  '006_signing_keys': signingKeys,
   '008_feedback': feedback,
 };
 

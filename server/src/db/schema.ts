@@ -281,6 +281,21 @@ export interface RevokedSessionTable {
   expires_at: number | string;
 }
 
+/** A token signing key; times are milliseconds since the epoch. */
+export interface SigningKeyTable {
+  kid: string;
+  algorithm: string;
+  /** JSON of the public JWK as the key set publishes it. */
+  public_jwk: string;
+  /** The PKCS#8 PEM, AES-256-GCM sealed: iv.ciphertext.tag in base64url. */
+  sealed_private_key: string;
+  created_at: number | string;
+  /** Published before it signs, so every verifier has it before the first token it signs. */
+  signs_from: number | string;
+  /** When it leaves the key set: once the last token it can have signed has expired; null while it is current. */
+  drop_at: number | string | null;
+}
+
 export interface IdempotencyKeyTable {
   user_id: string;
   idempotency_key: string;
@@ -318,4 +333,5 @@ export interface Database {
   sso_sessions: SsoSessionTable;
   revoked_sessions: RevokedSessionTable;
   idempotency_keys: IdempotencyKeyTable;
+  signing_keys: SigningKeyTable;
 }

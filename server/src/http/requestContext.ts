@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TokenService } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import { badRequest, unauthorized } from './errors.ts';
+import { KeySetUnavailable } from '../auth/remoteKeys.ts';
+import { HttpError, badRequest, unauthorized } from './errors.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -44,7 +45,11 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
     if (!match) throw unauthorized();
-    const verified = await tokens.verify(match[1]);
+    const verified = await tokens.verify(match[1]).catch((error: unknown) => {
+      // Not the user's fault: a 401 would sign them out of the app.
+      if (error instanceof KeySetUnavailable) throw new HttpError(503, ['登录服务暂时不可用，请稍后再试']);
+      throw error;
+    });
     if (!verified) throw unauthorized();
     request.userId = verified.userId;
 
