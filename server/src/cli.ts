@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { loadConfig } from './config.ts';
+import { loadConfig, type Config } from './config.ts';
+import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
 import { exportBank } from './content/export.ts';
 import {
@@ -22,6 +23,7 @@ const USAGE = [
   '       npm run server -- reports [COUNT]',
   '       npm run server -- feedback [COUNT]',
   '       npm run server -- group-join SITUATION_ID N',
+  '       npm run server -- rotate-key',
 ].join('\n');
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -46,14 +48,14 @@ async function main(argv: string[]): Promise<number> {
     await migrateToLatest(database.db);
     // Every command works on a fresh data folder as the server would find it.
     await seedIfEmpty(database.db);
-    return await run(database.db, config.accountServer);
+    return await run(database.db, config);
   } finally {
     await database.close();
   }
 }
 
 /** A command's arguments checked; null sends the usage. */
-type Command = (args: string[]) => ((db: Db, accountServer: string) => Promise<number>) | null;
+type Command = (args: string[]) => ((db: Db, config: Config) => Promise<number>) | null;
 
 /** npm runs the script from the workspace; a relative FILE means the folder the user typed it in. */
 const fromUserFolder = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
@@ -170,8 +172,8 @@ const feedbackCommand: Command = ([text, ...rest]) => {
 const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
   const count = positive(text, 100);
   if (!situationId || !GUID.test(situationId) || count === null || rest.length > 0) return null;
-  return async (db, accountServer) => {
-    const result = await addDemoMembers(db, situationId.toLowerCase(), count, accountServer);
+  return async (db, config) => {
+    const result = await addDemoMembers(db, situationId.toLowerCase(), count, config.accountServer);
     for (const name of result.joined) console.log(`joined: ${name}`);
     if (result.refused) console.error(`refused: ${result.refused}`);
     console.log(`${result.joined.length} of ${count} joined; the group is now ${result.status}`);
@@ -179,7 +181,30 @@ const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
   };
 };
 
+const when = (ms: number) => new Date(ms).toISOString();
+
+// A new signing key for every sign-on instance of this database; the running servers pick it up themselves.
+const rotateKeyCommand: Command = (args) => {
+  if (args.length > 0) return null;
+  return async (db, config) => {
+    const keys = new SigningKeyStore(
+      db,
+      loadKeySecret(config.dataDir, config.jwtKeySecret),
+      config.tokenTtlSeconds,
+    );
+    await keys.ensure(config.dataDir, config.jwtPrivateKey);
+    const rotation = await keys.rotate();
+    console.log(`new signing key ${rotation.kid}: published now, signs from ${when(rotation.signsFrom)}`);
+    for (const old of rotation.superseded)
+      console.log(
+        `key ${old.kid} stays published until ${when(old.dropAt)}, when its last token has expired`,
+      );
+    return 0;
+  };
+};
+
 const commands: Record<string, Command> = {
+  'rotate-key': rotateKeyCommand,
   import: importCommand,
   export: exportCommand,
   reports: reportsCommand,

@@ -1,0 +1,107 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { decodeProtectedHeader } from 'jose';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEY_SET_REFRESH_MS, PUBLISH_LEAD_MS } from '../src/auth/keys.ts';
+import { build, type TestServers } from './helpers.ts';
+import { BASE } from './client.ts';
+import { fixtureBanks, ids } from './fixtures/bank.ts';
+
+const run = promisify(execFile);
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** `npm run server -- rotate-key` over the servers' database, as an operator runs it beside them. */
+async function rotateKey(t: TestServers) {
+  const env: NodeJS.ProcessEnv = { ...process.env, LUMEQA_DATA_DIR: t.dataDir, LUMEQA_LOG_LEVEL: 'silent' };
+  if (t.config.databaseUrl) env.DATABASE_URL = t.config.databaseUrl;
+  else delete env.DATABASE_URL;
+  const { stdout } = await run('npx', ['tsx', 'src/cli.ts', 'rotate-key'], { cwd: serverDir, env });
+  const kid = /new signing key (\S+):/.exec(stdout)?.[1];
+  const dropAt = /stays published until (\S+),/.exec(stdout)?.[1];
+  if (!kid || !dropAt) throw new Error(`unexpected rotate-key output: ${stdout}`);
+  return { kid, dropAt: Date.parse(dropAt) };
+}
+
+const status = async (t: TestServers, token: string) =>
+  (
+    await fetch(`${t.apiUrl}${BASE.subject}`, {
+      headers: { authorization: `Bearer ${token}`, TenantId: ids.tenant },
+    })
+  ).status;
+
+const published = async (t: TestServers) =>
+  ((await (await fetch(`${t.ssoUrl}/.well-known/jwks.json`)).json()) as { keys: { kid: string }[] }).keys.map(
+    (k) => k.kid,
+  );
+
+const kidOf = (token: string) => decodeProtectedHeader(token).kid;
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+// The servers read the clock; moving it on stands for the minutes and days a rotation takes.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('key rotation', () => {
+  it('keeps old tokens working until they expire, signs new ones with the new key, then drops the old key', async () => {
+    const t = await build({ banks: fixtureBanks() });
+    try {
+      const old = (await t.login('demo', 'demo12345')).access_token;
+      const oldKid = kidOf(old);
+      expect(await status(t, old)).toBe(200);
+
+      const rotation = await rotateKey(t);
+      expect(rotation.kid).not.toBe(oldKid);
+      later(KEY_SET_REFRESH_MS + 1000);
+      // Published before it signs, so no verifier meets a token it cannot check yet.
+      expect(await published(t)).toEqual(expect.arrayContaining([oldKid, rotation.kid]));
+      expect(kidOf((await t.login('demo', 'demo12345')).access_token)).toBe(oldKid);
+
+      later(PUBLISH_LEAD_MS);
+      const fresh = (await t.login('demo', 'demo12345')).access_token;
+      expect(kidOf(fresh)).toBe(rotation.kid);
+      expect(await status(t, old)).toBe(200);
+      expect(await status(t, fresh)).toBe(200);
+
+      vi.setSystemTime(rotation.dropAt + 1000);
+      expect(await status(t, old)).toBe(401);
+      expect(await published(t)).toEqual([rotation.kid]);
+      const keys = await t.servers.api.ctx.db.selectFrom('signing_keys').select('kid').execute();
+      expect(keys.map((k) => k.kid)).toEqual([rotation.kid]);
+      const newest = (await t.login('demo', 'demo12345')).access_token;
+      expect(await status(t, newest)).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('is honoured by a second instance over the same database within the key set cache time', async () => {
+    const a = await build({ banks: fixtureBanks() });
+    const b = await build({ banks: fixtureBanks(), shareWith: a });
+    try {
+      const before = (await a.login('demo', 'demo12345')).access_token;
+      expect(await status(b, before)).toBe(200);
+
+      const rotation = await rotateKey(a);
+      later(KEY_SET_REFRESH_MS + 1000);
+      expect(await published(b)).toContain(rotation.kid);
+
+      later(PUBLISH_LEAD_MS);
+      const fromB = (await b.login('demo', 'demo12345')).access_token;
+      const fromA = (await a.login('demo', 'demo12345')).access_token;
+      expect([kidOf(fromA), kidOf(fromB)]).toEqual([rotation.kid, rotation.kid]);
+      for (const token of [before, fromA, fromB]) {
+        expect(await status(a, token)).toBe(200);
+        expect(await status(b, token)).toBe(200);
+      }
+    } finally {
+      await b.close();
+      await a.close();
+    }
+  });
+});
