@@ -170,13 +170,18 @@ export class SigningKeyStore {
    * earlier version kept in the data folder, else a new one.
    */
   async ensure(dataDir: string, configuredPem: string | undefined): Promise<void> {
-    const kids = new Set((await this.db.selectFrom('signing_keys').select('kid').execute()).map((r) => r.kid));
+    const kids = new Set(
+      (await this.db.selectFrom('signing_keys').select('kid').execute()).map((r) => r.kid),
+    );
     if (configuredPem) {
       const key = fromPem(configuredPem);
       if (!kids.has(key.kid)) await this.add(key, kids.size > 0);
     } else if (kids.size === 0) {
       const legacy = path.join(dataDir, LEGACY_KEY_FILE);
-      await this.add(fs.existsSync(legacy) ? fromPem(fs.readFileSync(legacy, 'utf8')) : await generated(), false);
+      await this.add(
+        fs.existsSync(legacy) ? fromPem(fs.readFileSync(legacy, 'utf8')) : await generated(),
+        false,
+      );
     }
     this.readUntil = 0;
     // A wrong sealing secret stops the start, not the first sign-in.
