@@ -6,6 +6,30 @@ import a11y from 'eslint-plugin-react-native-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// esquery ends a regular expression at its first "/", so the slashes of the paths are written \x2F.
+const routePrefix = [
+  '^\\x2F?(account\\x2Flogin|layout\\x2F|questions\\x2F|chapterResult\\x2F|ChapterPracticeIndex\\x2F|PaperPage\\x2F',
+  '|PaperdetailPage\\x2F|switchSubject$|build_gift$|gift$|GroupListIndex$|qeustionnairePage$|answerRecordIndex$',
+  '|article\\x2Fdetail\\x2F|QuestionChecker\\x2F|questionCollection|answerWrongPage$|clokin\\x2F|group\\x2F',
+  '|videoPlayerPage\\x2F|FeedBackIndex$|clock\\x2Fcompleted$)',
+].join('');
+const routeMessage = 'Build route paths with paths.x.build(...) from routers/paths.';
+const routeLiteralRules = [
+  { selector: `Literal[value=/${routePrefix}/]`, message: routeMessage },
+  {
+    selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/${routePrefix}/]`,
+    message: routeMessage,
+  },
+];
+const colourMessage = 'Colours come from the theme tokens (useTokens()), not hex literals.';
+const schemeMessage = 'Read the mode-dependent value from the theme tokens instead of checking the scheme.';
+const colourRules = [
+  { selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: colourMessage },
+  { selector: "BinaryExpression[left.callee.name='useColorScheme']", message: schemeMessage },
+  { selector: "BinaryExpression[left.property.name='brightness']", message: schemeMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -50,30 +74,16 @@ export default tseslint.config(
     },
   },
   {
+    // Paths are built only by `paths` (routers/paths.ts), which encodes every parameter.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'app/src/routers/paths.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...routeLiteralRules] },
+  },
+  {
     // Views take every colour from the theme tokens, so both modes stay in step.
     files: ['app/src/views/**/*.{ts,tsx}', 'app/src/infrastructure/**/*.tsx', 'app/src/pictures/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]',
-          message: 'Colours come from the theme tokens (useTokens()), not hex literals.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]',
-          message: 'Colours come from the theme tokens (useTokens()), not hex literals.',
-        },
-        {
-          selector: "BinaryExpression[left.callee.name='useColorScheme']",
-          message: 'Read the mode-dependent value from the theme tokens instead of checking the scheme.',
-        },
-        {
-          selector: "BinaryExpression[left.property.name='brightness']",
-          message: 'Read the mode-dependent value from the theme tokens instead of checking the scheme.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...routeLiteralRules, ...colourRules] },
   },
   {
     // Scripts served to browsers by the sign-on and preview servers.
