@@ -200,3 +200,48 @@ describe('an API instance without any key', () => {
     }
   });
 });
+
+describe('the signing keys at start', () => {
+  const jwks = async (ssoUrl: string) =>
+    (
+      (await (await fetch(`${ssoUrl}/.well-known/jwks.json`)).json()) as {
+        keys: { kid: string; x?: string }[];
+      }
+    ).keys;
+
+  it('takes over the key an earlier version kept in the data folder, so the tokens it signed keep working', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-legacy-'));
+    const legacy = generateKeyPairSync('ed25519').privateKey;
+    fs.writeFileSync(
+      path.join(dataDir, 'jwt-signing-key.pem'),
+      legacy.export({ format: 'pem', type: 'pkcs8' }),
+    );
+    const old = await build({ banks: fixtureBanks(), env: { LUMEQA_DATA_DIR: dataDir } });
+    try {
+      const keys = await jwks(old.ssoUrl);
+      const legacyX = (legacy.export({ format: 'jwk' }) as { x: string }).x;
+      expect(keys.map((k) => k.x)).toEqual([legacyX]);
+      const now = Math.floor(Date.now() / 1000);
+      const signedBefore = await new SignJWT({ sid: 'before-upgrade' })
+        .setProtectedHeader({ alg: 'EdDSA', kid: keys[0]!.kid, typ: 'at+jwt' })
+        .setSubject(randomUUID())
+        .setIssuer(old.config.accountServer)
+        .setAudience(old.config.jwtAudience)
+        .setIssuedAt(now)
+        .setExpirationTime(now + 600)
+        .sign(legacy);
+      expect((await subjects(old.apiUrl, signedBefore)).status).toBe(200);
+      const set = await old.login('demo', 'demo12345');
+      expect(decodeProtectedHeader(set.access_token)).toMatchObject({ alg: 'EdDSA', kid: keys[0]!.kid });
+    } finally {
+      await old.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to start a sign-on server whose sealing secret differs from the one the keys were sealed with', async () => {
+    await expect(
+      build({ banks: fixtureBanks(), shareWith: t, env: { LUMEQA_JWT_KEY_SECRET: 'not-the-secret' } }),
+    ).rejects.toThrow(/cannot be opened: LUMEQA_JWT_KEY_SECRET/);
+  });
+});
