@@ -112,7 +112,21 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
+/**
+ * A free port is only free until another process takes it: parallel test workers can pick the same one
+ * between our check and the servers' listen, so a start that lost that race is tried again on new ports.
+ */
 export async function startReferenceServers(): Promise<ReferenceServers> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startReferenceServersOnce();
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('EADDRINUSE')) throw error;
+    }
+  }
+}
+
+async function startReferenceServersOnce(): Promise<ReferenceServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-app-test-'));
   const [apiPort, ssoPort, previewPort] = [await freePort(), await freePort(), await freePort()];
   const env: NodeJS.ProcessEnv = {
