@@ -8,6 +8,7 @@ import { SingleChoiceQuestionWidget } from './components/question_type_widget/si
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
 import type { QuestionAnswerMode } from './question_answer_mode';
 import { QuestionAnswerSetting, type QuestionFetcher } from './question_answer_setting';
+import { paths } from '@/routers/paths';
 import { createStore, type ReadableStore } from '@/state/store';
 
 export const lastQuestionMessage = '已经是最后一题了';
@@ -33,6 +34,16 @@ function quietly(what: string) {
 }
 
 const bottomAreaPauseMs = 50;
+
+/**
+ * Back to the page below; a page opened from an address (a reload, a pasted link) has none, and then leads
+ * to the app's first page rather than nowhere.
+ */
+function closeAnsweringPage(result: boolean): void {
+  const router = Application.router;
+  if (router.canPop()) router.pop(result);
+  else void router.navigateTo(paths.welComePage.build(), { clearStack: true }).catch(quietly('leaving'));
+}
 
 /** The answering screen's state and operations, shared by every mode; the component draws what it holds. */
 export class QuestionAnswerBasePageState {
@@ -72,7 +83,7 @@ export class QuestionAnswerBasePageState {
     this.isConfirmExit = mode.isConfirmExit;
     this.isSelectReferenceVersion = mode.isSelectReferenceVersion ?? false;
     this.setting = new QuestionAnswerSetting(dependencies.getquestionInfo);
-    this.closePage = dependencies.closePage ?? ((result) => Application.router.pop(result));
+    this.closePage = dependencies.closePage ?? closeAnsweringPage;
   }
 
   // ---- drawing

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import {
   QuestionAnswerBasePageState,
@@ -40,8 +41,9 @@ function useConfirmExitGuard(state: QuestionAnswerBasePageState): void {
     if (state.isConfirmExit) navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
       if (state.isLeaving || !backActions.has(event.data.action.type)) return;
-      // While a hand-in runs no page may leave: its report replaces this page when it arrives.
-      if (!state.isConfirmExit && !state.isHandingIn) return;
+      // While a hand-in runs no page may leave: its report replaces this page when it arrives. A browser
+      // has already changed its address by now, so there the page goes and takes its spinner with it.
+      if (!state.isConfirmExit && !(state.isHandingIn && Platform.OS !== 'web')) return;
       event.preventDefault();
       void state._onWillpop();
     });
