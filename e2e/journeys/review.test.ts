@@ -259,7 +259,10 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await shown(page, '您有未做完的试题，是否继续？').waitFor({ timeout: 10_000 });
       await page.getByText('继续答题', { exact: true }).click();
-      await optionsOnScreen(page).first().click();
+      // Answered right: a wrong daily answer would file the question into the wrong book of its chapter,
+      // which may be the chapter the review journey counts.
+      const question = await apiGet<ServerQuestion>(page, `${questionPath}/${id}`);
+      for (const i of rightOptions(question)) await optionsOnScreen(page).nth(i).click();
       await screenshot(page, 'review-daily-question', scheme);
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/clock/completed', { timeout: 20_000 });
