@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { generateKeyPairSync } from 'node:crypto';
 import { decodeProtectedHeader } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY_SET_REFRESH_MS, PUBLISH_LEAD_MS } from '../src/auth/keys.ts';
@@ -101,6 +102,33 @@ describe('key rotation', () => {
       }
     } finally {
       await b.close();
+      await a.close();
+    }
+  });
+
+  it('rotates to a newly configured key the same way, keeping the one it replaces', async () => {
+    const pem = () =>
+      generateKeyPairSync('ec', { namedCurve: 'P-256' })
+        .privateKey.export({ format: 'pem', type: 'pkcs8' })
+        .toString();
+    const a = await build({ banks: fixtureBanks(), env: { LUMEQA_JWT_PRIVATE_KEY: pem() } });
+    try {
+      const before = (await a.login('demo', 'demo12345')).access_token;
+      const b = await build({ banks: fixtureBanks(), shareWith: a, env: { LUMEQA_JWT_PRIVATE_KEY: pem() } });
+      try {
+        later(KEY_SET_REFRESH_MS + 1000);
+        const kids = await published(a);
+        expect(kids).toHaveLength(2);
+        expect(kidOf((await b.login('demo', 'demo12345')).access_token)).toBe(kidOf(before));
+        later(PUBLISH_LEAD_MS);
+        const after = (await a.login('demo', 'demo12345')).access_token;
+        expect(kidOf(after)).not.toBe(kidOf(before));
+        expect(kids).toContain(kidOf(after));
+        for (const token of [before, after]) expect(await status(b, token)).toBe(200);
+      } finally {
+        await b.close();
+      }
+    } finally {
       await a.close();
     }
   });
