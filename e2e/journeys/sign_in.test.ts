@@ -49,6 +49,23 @@ describe('signing in through the sign-on page', () => {
     });
   }
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a profile that fails to load after sign-in is shown with "重新加载", which goes on (${scheme})`, async () => {
+      const { context, page } = await phonePage(system.browser, scheme);
+      await openSignIn(page);
+      await page.route('**/CurrentSutdent', (route) => route.fulfill({ status: 503, body: '' }));
+      await signIn(page, 'demo', 'demo12345');
+      await page.getByText('用户信息加载失败').waitFor({ timeout: 20_000 });
+      assert.equal(new URL(page.url()).pathname, '/account/login');
+      await screenshot(page, 'sign-in-profile-failed', scheme);
+
+      await page.unroute('**/CurrentSutdent');
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+      await context.close();
+    });
+  }
+
   test('a user without a student profile goes on to the questionnaire', async () => {
     const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
