@@ -23,6 +23,7 @@ import type { FastifyTypebox } from './http/schemas.ts';
 import { buildSsoServer } from './account/ssoServer.ts';
 import { seedIfEmpty, type SeedOptions } from './content/seeding.ts';
 import type { ServiceContext } from './services/context.ts';
+import type { Reads } from './db/reads.ts';
 import { ContentCache } from './services/contentCache.ts';
 import tenantService from './services/tenant/index.ts';
 import subjectService from './services/subject/index.ts';
@@ -123,7 +124,7 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
       );
     }
     const api = config.roles.includes('api')
-      ? await buildApiServer(config, database.db, settings, revocations, () => sso)
+      ? await buildApiServer(config, database.db, database.reads, settings, revocations, () => sso)
       : null;
     let closed = false;
     return {
@@ -146,6 +147,7 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
 async function buildApiServer(
   config: Config,
   db: Db,
+  reads: Reads,
   settings: TokenSettings,
   revocations: RevocationList,
   localSso: () => FastifyInstance | null,
@@ -169,7 +171,7 @@ async function buildApiServer(
     loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
     config.mediaLinkSeconds,
   );
-  const context: ServiceContext = { db, config, content: new ContentCache(), mediaLinks };
+  const context: ServiceContext = { db, reads, config, content: new ContentCache(), mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);

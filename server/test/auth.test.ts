@@ -82,6 +82,14 @@ describe('access tokens', () => {
     expect(await res.json()).toEqual({ errors: ['未授权，请登录'] });
   });
 
+  it.each(['GET', 'HEAD'])('asks a %s of an API route for a token', async (method) => {
+    const res = await fetch(`${t.apiUrl}${BASE.question}/${ids.chapter2Single}`, {
+      method,
+      headers: { TenantId: ids.tenant },
+    });
+    expect(res.status).toBe(401);
+  });
+
   it('keeps the signing key sealed in the database and its sealing secret private on disk', async () => {
     expect(fs.statSync(path.join(t.dataDir, 'jwt-key-secret')).mode & 0o077).toBe(0);
     const rows = await t.servers.api.ctx.db.selectFrom('signing_keys').selectAll().execute();

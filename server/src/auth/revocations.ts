@@ -40,6 +40,11 @@ export class RevocationList {
     return this.revoked.has(sid);
   }
 
+  /** The answer from the copy while it is fresh; undefined when it is due to be read again. */
+  isRevokedNow(sid: string): boolean | undefined {
+    return this.clock() < this.readUntil ? this.revoked.has(sid) : undefined;
+  }
+
   private refresh(): Promise<void> {
     this.refreshing ??= this.load().finally(() => {
       this.refreshing = null;

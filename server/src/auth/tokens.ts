@@ -151,6 +151,19 @@ export class TokenService {
     return found;
   }
 
+  /**
+   * The answer of `verify` when it is known without waiting (a remembered token and a fresh revocation list),
+   * else undefined: most requests then never leave the synchronous path.
+   */
+  verifyNow(token: string): VerifiedToken | null | undefined {
+    const cached = this.verified.get(token);
+    if (!cached || cached.until <= Date.now() / 1000) return undefined;
+    if (!this.revocations) return cached.token;
+    const revoked = this.revocations.isRevokedNow(cached.token.sessionId);
+    if (revoked === undefined) return undefined;
+    return revoked ? null : cached.token;
+  }
+
   /** Ends the token session of a verified token, on every instance. */
   async revoke(verified: VerifiedToken): Promise<void> {
     await this.revocations?.revoke(verified.sessionId, verified.expiresAt);

@@ -12,6 +12,7 @@ import {
   type Migration,
 } from 'kysely';
 import type { Database } from './schema.ts';
+import { postgresReads, sqliteReads, type Reads } from './reads.ts';
 import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
 import * as idempotencyKeys from './migrations/003_idempotency_keys.ts';
@@ -24,6 +25,8 @@ export type Db = Kysely<Database>;
 export interface DatabaseHandle {
   db: Db;
   dialect: 'sqlite' | 'postgres';
+  /** The prepared hot reads (see reads.ts). */
+  reads: Reads;
   close(): Promise<void>;
 }
 
@@ -49,7 +52,7 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     const { connectionString, poolSize } = poolSettings(options.databaseUrl);
     const pool = new pg.Pool({ connectionString, max: poolSize });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    return { db, dialect: 'postgres', reads: postgresReads(db), close: () => db.destroy() };
   }
   if (options.databaseUrl) throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -60,7 +63,16 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  const reads = sqliteReads(file);
+  return {
+    db,
+    dialect: 'sqlite',
+    reads,
+    close: async () => {
+      reads.close();
+      await db.destroy();
+    },
+  };
 }
 
 const DEFAULT_POOL_SIZE = 10;

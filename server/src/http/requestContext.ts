@@ -1,5 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { TokenService } from '../auth/tokens.ts';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+  onRequestHookHandler,
+  RouteOptions,
+} from 'fastify';
+import type { TokenService, VerifiedToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { KeySetUnavailable } from '../auth/remoteKeys.ts';
 import { HttpError, badRequest, unauthorized } from './errors.ts';
@@ -39,33 +45,74 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
   const knownFresh = (id: string) => Date.now() <= knownUntil && known.has(id);
   app.decorateRequest('userId', '');
   app.decorateRequest('tenantId', null);
-  app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (request.method === 'OPTIONS' || !request.routeOptions.url) return;
-    if (request.routeOptions.url.startsWith('/media/') || request.routeOptions.config.public) return;
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? BEARER.exec(header) : null;
-    if (!match) throw unauthorized();
-    const verified = await tokens.verify(match[1]).catch((error: unknown) => {
-      // Not the user's fault: a 401 would sign them out of the app.
-      if (error instanceof KeySetUnavailable) throw new HttpError(503, ['登录服务暂时不可用，请稍后再试']);
-      throw error;
-    });
-    if (!verified) throw unauthorized();
-    request.userId = verified.userId;
 
+  /** The tenant half of the check, answered through `done`. */
+  const tenantCheck = (request: FastifyRequest, required: boolean, done: HookHandlerDoneFunction) => {
     const tenantHeader = request.headers.tenantid;
     const tenantId = Array.isArray(tenantHeader) ? tenantHeader[0] : tenantHeader;
     if (tenantId === undefined || tenantId === '' || tenantId === 'null') {
-      if ((request.routeOptions.config.tenant ?? 'required') === 'required') {
-        throw badRequest('请先选择考试级别（请求缺少 TenantId）');
-      }
-      return;
+      return required ? done(badRequest('请先选择考试级别（请求缺少 TenantId）')) : done();
     }
-    if (!GUID.test(tenantId)) throw badRequest('TenantId 格式不正确');
+    if (!GUID.test(tenantId)) return done(badRequest('TenantId 格式不正确'));
     const id = tenantId.toLowerCase();
-    if (!knownFresh(id) && !(await reloadTenants()).has(id))
-      throw badRequest('考试级别不存在（TenantId 无效）');
-    request.tenantId = id;
+    const accept = (ids: Set<string>) => {
+      if (!ids.has(id)) return done(badRequest('考试级别不存在（TenantId 无效）'));
+      request.tenantId = id;
+      done();
+    };
+    if (knownFresh(id)) return accept(known);
+    reloadTenants().then(accept, done);
+  };
+
+  /** The check of one route; a remembered token and a known tenant never wait for a promise. */
+  const checkFor = (required: boolean): onRequestHookHandler => {
+    const afterToken = (
+      request: FastifyRequest,
+      verified: VerifiedToken | null,
+      done: HookHandlerDoneFunction,
+    ) => {
+      if (!verified) return done(unauthorized());
+      request.userId = verified.userId;
+      tenantCheck(request, required, done);
+    };
+    return function requireSignIn(request, _reply, done) {
+      const header = request.headers.authorization;
+      const match = typeof header === 'string' ? BEARER.exec(header) : null;
+      if (!match) return done(unauthorized());
+      const remembered = tokens.verifyNow(match[1]);
+      if (remembered !== undefined) return afterToken(request, remembered, done);
+      tokens.verify(match[1]).then(
+        (verified) => afterToken(request, verified, done),
+        (error: unknown) =>
+          // Not the user's fault: a 401 would sign them out of the app.
+          done(
+            error instanceof KeySetUnavailable
+              ? new HttpError(503, ['登录服务暂时不可用，请稍后再试'])
+              : (error as Error),
+          ),
+      );
+    };
+  };
+  const requireTenant = checkFor(true);
+  const tenantOptional = checkFor(false);
+
+  // Decided once per route rather than on every request: public files, the static media and preflights need
+  // none. Read at the first request, since plugins registered later may still mark their routes public.
+  app.addHook('onRoute', (route: RouteOptions) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.every((m) => m === 'OPTIONS') || route.url.startsWith('/media/')) return;
+    let check: onRequestHookHandler | null | undefined;
+    const decide = () => {
+      if (route.config?.public) return null;
+      return (route.config?.tenant ?? 'required') === 'required' ? requireTenant : tenantOptional;
+    };
+    const gate: onRequestHookHandler = function signInGate(request, reply, done) {
+      check ??= decide();
+      if (check === null) return done();
+      check.call(this, request, reply, done);
+    };
+    const own = route.onRequest;
+    route.onRequest = own === undefined ? [gate] : [gate, ...(Array.isArray(own) ? own : [own])];
   });
 }
 

@@ -31,14 +31,16 @@ export function findControlCharacter(value: unknown, path = ''): string | null {
 
 /** Refuses, before any schema or handler sees it, every text input that holds a control character. */
 export function installTextGuard(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request: FastifyRequest) => {
+  // A callback hook: it never waits, and an async one would cost every request a promise.
+  app.addHook('preValidation', (request: FastifyRequest, _reply, done) => {
     for (const source of ['params', 'querystring', 'body'] as const) {
       const value = source === 'querystring' ? request.query : request[source];
       const found = findControlCharacter(value);
       if (found !== null) {
         const where = sourceNames[source];
-        throw new HttpError(400, [found ? `${where}“${found}”包含非法字符` : `${where}包含非法字符`]);
+        return done(new HttpError(400, [found ? `${where}“${found}”包含非法字符` : `${where}包含非法字符`]));
       }
     }
+    done();
   });
 }

@@ -10,6 +10,12 @@ export class ContentCache {
     private readonly limit = 20_000,
   ) {}
 
+  /** The remembered value while it is fresh, without waiting; undefined on a miss. */
+  peek<T>(key: string): { value: T } | undefined {
+    const hit = this.entries.get(key);
+    return hit && hit.until > Date.now() ? { value: hit.value as T } : undefined;
+  }
+
   async get<T>(key: string, load: () => Promise<T>): Promise<T> {
     const now = Date.now();
     const hit = this.entries.get(key);

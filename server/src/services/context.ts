@@ -1,10 +1,12 @@
 import type { MediaLinks } from '../http/mediaLinks.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
+import type { Reads } from '../db/reads.ts';
 import type { ContentCache } from './contentCache.ts';
 
 export interface ServiceContext {
   db: Db;
+  reads: Reads;
   config: Config;
   content: ContentCache;
   /** Signs the links of the documents of study materials. */

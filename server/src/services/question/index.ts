@@ -3,7 +3,7 @@ import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
-import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateOf } from './repository.ts';
+import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateRead } from './repository.ts';
 import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
 import { answerRecordText, submitAnswers } from './submit.ts';
 import { QuestionPost } from './submitSchema.ts';
@@ -22,7 +22,8 @@ const IdGroupQuery = Type.Object({
 });
 
 export default async function questionService(app: FastifyTypebox) {
-  const { db, config, content } = app.ctx;
+  const { db, reads, config, content } = app.ctx;
+  const userStateOf = userStateRead(reads);
   const mediaUrl = (path: string) => new URL(path, config.apiHost).toString();
 
   app.get('/ChapterNodeList', { schema: { querystring: ChapterQuery } }, async (request) => {
@@ -143,22 +144,25 @@ export default async function questionService(app: FastifyTypebox) {
       const tenantId = tenantOf(request);
       const id = lower(request.params.questionId);
       // The shared part is kept already serialised; only the caller's two flags are written per request.
-      const sharedJson = await content.get(`question-json:${tenantId}:${id}`, async () => {
-        const view = await questionById(db, tenantId, id);
-        if (!view) return null;
-        const {
-          hasflag: _flag,
-          isCollected: _collected,
-          ...shared
-        } = questionJson(view, {
-          hasflag: false,
-          isCollected: false,
-          mediaUrl,
-        });
-        return JSON.stringify(shared).slice(1);
-      });
+      const key = `question-json:${tenantId}:${id}`;
+      const sharedJson =
+        content.peek<string | null>(key)?.value ??
+        (await content.get(key, async () => {
+          const view = await questionById(db, tenantId, id);
+          if (!view) return null;
+          const {
+            hasflag: _flag,
+            isCollected: _collected,
+            ...shared
+          } = questionJson(view, {
+            hasflag: false,
+            isCollected: false,
+            mediaUrl,
+          });
+          return JSON.stringify(shared).slice(1);
+        }));
       if (sharedJson === null) throw notFound('试题不存在');
-      const state = await userStateOf(db, request.userId, id);
+      const state = await userStateOf(request.userId, id);
       return reply
         .type('application/json; charset=utf-8')
         .send(`{"hasflag":${state.hasflag},"isCollected":${state.isCollected},${sharedJson}`);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { CompiledQuery, PostgresAdapter, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { Reads } from '../../db/reads.ts';
 import type { QuestionTable } from '../../db/schema.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import type { ScoringRules } from '../../domain/scoring.ts';
@@ -175,20 +176,14 @@ export function questionJson(
   };
 }
 
-/** The caller's mark and favourite on one question, in one round trip. */
-// Read on every question view: kept as one fixed text so that nothing is built or compiled per request.
-const USER_STATE_SQL =
-  'select exists (select 1 from question_marks where user_id = $1 and question_id = $2) as marked, ' +
-  'exists (select 1 from collections where user_id = $1 and question_id = $2) as collected';
-const USER_STATE_SQLITE = USER_STATE_SQL.replace(/\$\d/g, '?');
-
-export async function userStateOf(db: Db, userId: string, questionId: string) {
-  const isPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
-  const text = isPostgres ? USER_STATE_SQL : USER_STATE_SQLITE;
-  const params = isPostgres ? [userId, questionId] : [userId, questionId, userId, questionId];
-  const result = await db.executeQuery<{ marked: unknown; collected: unknown }>(
-    CompiledQuery.raw(text, params),
+/** The caller's mark and favourite on one question, in one round trip, prepared once. */
+export function userStateRead(reads: Reads) {
+  const read = reads.prepare<{ marked: unknown; collected: unknown }>(
+    'select exists (select 1 from question_marks where user_id = $1 and question_id = $2) as marked, ' +
+      'exists (select 1 from collections where user_id = $1 and question_id = $2) as collected',
   );
-  const row = result.rows[0];
-  return { hasflag: Boolean(row.marked), isCollected: Boolean(row.collected) };
+  return async (userId: string, questionId: string) => {
+    const [row] = await read(userId, questionId);
+    return { hasflag: Boolean(row.marked), isCollected: Boolean(row.collected) };
+  };
 }
