@@ -8,7 +8,7 @@ import {
   GroupStatus,
   joinGroup,
   materialById,
-  materialsForSubjects,
+  offersRead,
   materialsOfMember,
   openGroup,
   situationForMember,
@@ -92,7 +92,8 @@ function situationJson(config: Config, links: DocumentLinks | null, detail: Situ
 }
 
 export default async function groupBookingService(app: FastifyTypebox) {
-  const { db, config, mediaLinks } = app.ctx;
+  const { db, reads, config, mediaLinks } = app.ctx;
+  const offers = offersRead(reads);
   const defaultAvatar = defaultAvatarUrl(config.accountServer);
   const signed: DocumentLinks = (documentPath) => mediaLinks.sign(config.apiHost, documentPath);
   /** Links only for a user whose group for the material has succeeded. */
@@ -109,18 +110,13 @@ export default async function groupBookingService(app: FastifyTypebox) {
     },
     async (request) => {
       const subjectIds = [...new Set(request.body.filter((id): id is string => id !== null).map(lower))];
-      const materials = await materialsForSubjects(db, subjectIds, request.query.takeCount);
-      const ids = materials.map((m) => m.id);
-      const [standings, totals] = await Promise.all([
-        standingsOf(db, request.userId, ids, new Date()),
-        successTotals(db, ids),
-      ]);
-      return materials.map((m) => ({
+      const list = await offers(request.userId, subjectIds, request.query.takeCount, new Date());
+      return list.map((m) => ({
         id: m.id,
         dataName: m.name,
-        memberCount: totals.get(m.id)?.people ?? 0,
-        status: standings.get(m.id)?.status ?? GroupStatus.none,
-        groupSituationId: standings.get(m.id)?.situationId ?? null,
+        memberCount: m.people,
+        status: m.status,
+        groupSituationId: m.situationId,
       }));
     },
   );

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { Read, Reads } from '../../db/reads.ts';
 import type { GroupSituationTable } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 
@@ -106,28 +107,66 @@ export async function materialById(db: Db, id: string): Promise<Material | undef
   return row ? (await toMaterials(db, [row]))[0] : undefined;
 }
 
-/** Materials on offer for any of the subjects, in catalogue order. */
-export async function materialsForSubjects(db: Db, subjectIds: string[], take: number): Promise<Material[]> {
-  if (subjectIds.length === 0) return [];
-  const rows = await db
-    .selectFrom('group_data')
-    .selectAll()
-    .where('state', '=', 1)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('group_data_subjects as s')
-          .select('s.subject_id')
-          .whereRef('s.group_data_id', '=', 'group_data.id')
-          .where('s.subject_id', 'in', subjectIds),
-      ),
-    )
-    .orderBy('sort')
-    .orderBy('id')
-    .limit(take)
-    .execute();
-  return toMaterials(db, rows);
+/** A material on offer with the caller's standing, as the group list shows it. */
+export interface Offer {
+  id: string;
+  name: string;
+  /** People in the material's succeeded groups. */
+  people: number;
+  status: GroupStatusCode;
+  situationId: string | null;
 }
+
+const offersText = (subjects: number) =>
+  'select d.id, d.name, (select coalesce(sum(g.member_count), 0) from group_situations g ' +
+  'where g.group_data_id = d.id and g.success_time is not null) as people ' +
+  'from group_data d where d.state = 1 and exists (select 1 from group_data_subjects s where ' +
+  `s.group_data_id = d.id and s.subject_id in (${Array.from({ length: subjects }, (_, i) => `$${i + 2}`).join(', ')})) ` +
+  'order by d.sort, d.id limit $1';
+
+/**
+ * The group list in two prepared reads: the materials with their success totals, and every group the caller has
+ * been in (a handful), from which each material's standing is taken as standingsOf takes it.
+ */
+export function offersRead(reads: Reads) {
+  const bySize = new Map<number, Read<{ id: string; name: string; people: number | string }>>();
+  const ownSituations = reads.prepare<SituationRow & { id: string; group_data_id: string }>(
+    'select g.id, g.group_data_id, g.success_time, g.expires_at from group_situations g ' +
+      'join group_members m on m.situation_id = g.id where m.user_id = $1 order by g.create_time desc, g.id',
+  );
+  return async (userId: string, subjectIds: string[], take: number, now: Date): Promise<Offer[]> => {
+    if (subjectIds.length === 0) return [];
+    let read = bySize.get(subjectIds.length);
+    if (!read) {
+      read = reads.prepare(offersText(subjectIds.length));
+      bySize.set(subjectIds.length, read);
+    }
+    const [materials, own] = await Promise.all([read(take, ...subjectIds), ownSituations(userId)]);
+    // Latest first, so the first of each status per material is the one to show.
+    const shown = new Map<string, { status: GroupStatusCode; id: string }>();
+    for (const row of own) {
+      const status = situationStatus(row, now);
+      const earlier = shown.get(row.group_data_id);
+      if (!earlier || RANK[status] < RANK[earlier.status])
+        shown.set(row.group_data_id, { status, id: row.id });
+    }
+    return materials.map((m) => ({
+      id: m.id,
+      name: m.name,
+      people: Number(m.people),
+      status: shown.get(m.id)?.status ?? GroupStatus.none,
+      situationId: shown.get(m.id)?.id ?? null,
+    }));
+  };
+}
+
+// A success wins, then a group still gathering, then the latest failure.
+const RANK: Record<GroupStatusCode, number> = {
+  [GroupStatus.succeeded]: 0,
+  [GroupStatus.gathering]: 1,
+  [GroupStatus.failed]: 2,
+  [GroupStatus.none]: 3,
+};
 
 /** Materials the user has been in a group for, the latest opened first. */
 export async function materialsOfMember(db: Db, userId: string): Promise<Material[]> {

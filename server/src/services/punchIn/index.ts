@@ -3,13 +3,14 @@ import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { checkTimeZone, parseDay } from './examCalendar.ts';
-import { clockedDaysOfMonth, rankingRatio } from './repository.ts';
+import { monthCalendarRead, rankingRatio } from './repository.ts';
 
 const DayParams = Type.Object({ subjectId: Guid, day: Type.String({ minLength: 1, maxLength: 40 }) });
 
 /** Clock-in calendar reads, beside the answer records they come from. */
 export default async function punchInService(app: FastifyTypebox) {
-  const { db, config } = app.ctx;
+  const { db, reads, config } = app.ctx;
+  const monthCalendar = monthCalendarRead(reads);
   const timeZone = config.examTimeZone;
   checkTimeZone(timeZone);
 
@@ -28,8 +29,11 @@ export default async function punchInService(app: FastifyTypebox) {
   };
 
   app.get('/PunchInRecordList/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
-    const { subjectId, day } = await target(tenantOf(request), request.params);
-    const days = await clockedDaysOfMonth(db, request.userId, subjectId, day);
+    const tenantId = tenantOf(request);
+    const day = parseDay(request.params.day, timeZone);
+    if (!day) throw badRequest('日期格式不正确');
+    const days = await monthCalendar(tenantId, request.userId, lower(request.params.subjectId), day);
+    if (!days) throw notFound('科目不存在');
     // A zoneless local midnight reads back as the same calendar day on every device.
     return days.map((d) => `${d}T00:00:00`);
   });
