@@ -48,12 +48,17 @@ interface Figures {
   p50: number;
   p99: number;
   errors: number;
+  /** What the scenario must reach: a ratio to the table's first row, or requests per second. */
+  target?: { ratio?: number; rps?: number; p99?: number };
 }
 
-async function run(name: string, options: autocannon.Options): Promise<Figures> {
+const READ_P99_MS = 5;
+
+async function run(name: string, options: autocannon.Options, target?: Figures['target']): Promise<Figures> {
   const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_SECONDS, ...options });
   return {
     name,
+    target,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -77,25 +82,52 @@ function handIns(w: Workload, connections: number): autocannon.Options {
   };
 }
 
+/** The target as text and whether it was missed; a miss is marked, it never fails the run. */
+function verdict(r: Figures, ratio: number): { text: string; missed: boolean } {
+  const t = r.target;
+  if (!t) return { text: '', missed: false };
+  const parts: string[] = [];
+  let missed = r.errors > 0;
+  if (t.ratio !== undefined) {
+    parts.push(`≥ ${t.ratio.toFixed(2)}×`);
+    missed ||= ratio < t.ratio;
+  }
+  if (t.rps !== undefined) {
+    parts.push(`≥ ${t.rps}/s`);
+    missed ||= r.rps < t.rps;
+  }
+  if (t.p99 !== undefined) {
+    parts.push(`p99 < ${t.p99}`);
+    missed ||= r.p99 >= t.p99;
+  }
+  return { text: parts.join(', '), missed };
+}
+
 function table(title: string, rows: Figures[], base: Figures) {
   console.log(`\n${title}\n`);
   console.log(
-    ['scenario'.padEnd(52), 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'non-2xx']
-      .map((h, i) => (i === 0 ? h : h.padStart(i === 1 ? 9 : 8)))
+    ['scenario'.padEnd(52), 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'non-2xx', '  target']
+      .map((h, i) => (i === 0 || i === 6 ? h : h.padStart(i === 1 ? 9 : 8)))
       .join(''),
   );
+  let misses = 0;
   for (const r of rows) {
+    const ratio = r.rps / base.rps;
+    const { text, missed } = verdict(r, ratio);
+    if (missed) misses++;
     console.log(
       [
         r.name.padEnd(52),
         r.rps.toFixed(0).padStart(9),
         String(r.p50).padStart(8),
         String(r.p99).padStart(8),
-        (r.rps / base.rps).toFixed(2).padStart(8),
+        ratio.toFixed(2).padStart(8),
         String(r.errors).padStart(8),
+        text ? `  ${text}${missed ? '  ✗ MISSED' : '  ✓'}` : '',
       ].join(''),
     );
   }
+  if (misses > 0) console.log(`\n${misses} target(s) missed in this run`);
 }
 
 async function sqliteFigures() {
@@ -104,31 +136,29 @@ async function sqliteFigures() {
     const rows: Figures[] = [];
     const h = target.headers;
     rows.push(await run('bare Fastify JSON route', { url: target.bare }));
-    rows.push(await run('GET one question', { url: target.question, headers: h }));
-    rows.push(await run('chapter id groups', { url: target.idGroups, headers: h }));
-    rows.push(await run('punch-in list (one month)', { url: target.punchInList, headers: h }));
+    const read = (ratio: number) => ({ ratio, p99: READ_P99_MS });
+    rows.push(await run('GET one question', { url: target.question, headers: h }, read(0.6)));
+    rows.push(await run('chapter id groups', { url: target.idGroups, headers: h }, read(0.6)));
+    rows.push(await run('punch-in list (one month)', { url: target.punchInList, headers: h }, read(0.4)));
     rows.push(
-      await run('group list', {
-        url: target.groupList,
-        method: 'POST',
-        headers: h,
-        body: target.groupListBody,
-      }),
+      await run(
+        'group list',
+        { url: target.groupList, method: 'POST', headers: h, body: target.groupListBody },
+        read(0.3),
+      ),
     );
     rows.push(
-      await run(`hand-in, full paper (${target.handInQuestions} questions)`, {
-        url: target.handIn,
-        method: 'POST',
-        headers: h,
-        body: target.handInBody,
-      }),
+      await run(
+        `hand-in, full paper (${target.handInQuestions} questions)`,
+        { url: target.handIn, method: 'POST', headers: h, body: target.handInBody },
+        { rps: 500 },
+      ),
     );
     table(
       `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, SQLite (WAL, synchronous FULL)`,
       rows,
       rows[0],
     );
-    console.log('\ntargets: reads ≥ 0.60 of the bare route; ≥ 500 full-paper hand-ins per second');
   } finally {
     child.stdin!.end();
     child.kill('SIGTERM');
@@ -136,9 +166,8 @@ async function sqliteFigures() {
 }
 
 async function postgresFigures() {
-  const { benchPostgresUrl, startServer } = await import('../server/bench/processes.ts');
+  const { benchPostgresUrl, createBenchSchema, startServer } = await import('../server/bench/processes.ts');
   const { prepareWorkload } = await import('../server/bench/prepare.ts');
-  const { createTestSchema } = await import('../server/test/testDatabase.ts');
   const url = benchPostgresUrl();
   if (!url) {
     console.log(
@@ -152,12 +181,23 @@ async function postgresFigures() {
   };
   const rows: Figures[] = [];
   for (const cluster of [false, true]) {
-    const schema = await createTestSchema(url);
-    const server = await startServer({ cluster, databaseUrl: schema.databaseUrl });
+    const schema = await createBenchSchema(url);
+    // The writers are registered in one go from one address, which the sign-on's limit would refuse.
+    const server = await startServer({
+      cluster,
+      databaseUrl: schema.databaseUrl,
+      env: { LUMEQA_REGISTRATIONS_PER_HOUR: String(WRITERS * 4) },
+    });
     try {
       const w = await prepareWorkload(server.api, server.sso, client, WRITERS);
       const name = cluster ? `cluster of ${os.availableParallelism()} instances` : 'one instance';
-      rows.push(await run(`hand-in, full paper, ${name}`, handIns(w, CLUSTER_CONNECTIONS)));
+      rows.push(
+        await run(
+          `hand-in, full paper, ${name}`,
+          handIns(w, CLUSTER_CONNECTIONS),
+          cluster && os.availableParallelism() >= 8 ? { ratio: 3 } : undefined,
+        ),
+      );
     } finally {
       await server.stop();
       await schema.drop();

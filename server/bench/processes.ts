@@ -90,3 +90,28 @@ export function benchPostgresUrl(): string | undefined {
     return undefined;
   }
 }
+
+export interface BenchSchema {
+  databaseUrl: string;
+  drop(): Promise<void>;
+}
+
+/** A schema of its own for one benchmark server, dropped afterwards; the pool keeps the server's own size. */
+export async function createBenchSchema(url: string): Promise<BenchSchema> {
+  const { default: pg } = await import('pg');
+  const { randomBytes } = await import('node:crypto');
+  const schema = `bench_${randomBytes(8).toString('hex')}`;
+  const once = async (text: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  await once(`create schema ${schema}`);
+  const databaseUrl = new URL(url);
+  databaseUrl.searchParams.set('options', `-c search_path=${schema}`);
+  return { databaseUrl: databaseUrl.toString(), drop: () => once(`drop schema if exists ${schema} cascade`) };
+}
