@@ -17,6 +17,7 @@ import { MediaLinks, loadMediaLinkKey } from './http/mediaLinks.ts';
 import { gateDocuments } from './http/documentGate.ts';
 import { finiteKeyword, requireFiniteNumbers } from './http/finiteNumbers.ts';
 import { installCors } from './http/cors.ts';
+import { installOpenApi } from './http/openapi.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installRequestContext } from './http/requestContext.ts';
 import type { FastifyTypebox } from './http/schemas.ts';
@@ -179,6 +180,7 @@ async function buildApiServer(
   installCors(api, config.appOrigins);
   installRequestContext(api, tokens, db);
   gateDocuments(api, mediaLinks);
+  await installOpenApi(api, config);
   await api.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',

@@ -23,5 +23,5 @@ export function installCors(app: FastifyInstance, origins: readonly string[]): v
     done();
   });
   // Preflights reach no route of their own, so one catch-all answers those not from an app origin.
-  app.options('/*', async (_request, reply) => reply.status(204).send());
+  app.options('/*', { schema: { hide: true } }, async (_request, reply) => reply.status(204).send());
 }
