@@ -1,8 +1,17 @@
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
-import { BASE } from './client.ts';
-import { fixtureBanks } from './fixtures/bank.ts';
+import { Value } from '@sinclair/typebox/value';
+import { Type, type TSchema } from '@sinclair/typebox';
+import { BASE, signIn } from './client.ts';
+import { fixtureBanks, ids } from './fixtures/bank.ts';
+import {
+  DailyQuestionSchema,
+  ErrorBody,
+  GroupOfferSchema,
+  IdGroupMapSchema,
+  QuestionSchema,
+} from '../src/http/responses.ts';
 
 let t: TestServers;
 beforeAll(async () => {
@@ -102,5 +111,45 @@ describe('the documentation page', () => {
       expect([source, asset.status]).toEqual([source, 200]);
     }
     expect((await fetch(`${t.apiUrl}docs`)).status).toBe(200);
+  });
+});
+
+/** Every object's keys in the schema's order: nothing written beside the schema, nothing it names left out. */
+function keysFollow(schema: TSchema, value: unknown): boolean {
+  if (Array.isArray(value)) return value.every((v) => keysFollow((schema as { items: TSchema }).items, v));
+  if (value === null || typeof value !== 'object') return true;
+  const props = (schema as { properties?: Record<string, TSchema> }).properties;
+  if (!props) return true;
+  const inner = (s: TSchema): TSchema =>
+    (s as { anyOf?: TSchema[] }).anyOf?.find((o) => (o as { type?: string }).type !== 'null') ?? s;
+  return (
+    JSON.stringify(Object.keys(value)) === JSON.stringify(Object.keys(props)) &&
+    Object.entries(value).every(([k, v]) => keysFollow(inner(props[k]), v))
+  );
+}
+
+describe('answers follow their documented schemas', () => {
+  it.each<[string, string, unknown, TSchema]>([
+    ['a question', 'GET', `${BASE.question}/${ids.single1}`, QuestionSchema],
+    [
+      'the chapter id groups',
+      'GET',
+      `${BASE.question}/ChapterQuestionIdGroup?subjectId=${ids.economics}&chapterNodeId=${ids.chapter1}&questionCategoryId=${ids.chapterCategory}&freeState`,
+      IdGroupMapSchema,
+    ],
+    [
+      'the daily question',
+      'GET',
+      `Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService/CurrentDailyQuestion/${ids.economics}/2025-05-01 00:00:00.000`,
+      DailyQuestionSchema,
+    ],
+    ['the group list', 'POST', `${BASE.group}/GroupInformation?takeCount=10`, Type.Array(GroupOfferSchema)],
+    ['an unknown question', 'GET', `${BASE.question}/${ids.otherChapter}`, ErrorBody],
+  ])('%s', async (_name, method, path, schema) => {
+    const demo = await signIn(t, 'demo', 'demo12345', ids.tenant);
+    const res = await demo.request(method, path as string, method === 'POST' ? [ids.economics] : undefined);
+    expect(JSON.stringify(res.body)).toMatch(/"\w+":/);
+    expect(Value.Errors(schema, res.body).First()?.message).toBeUndefined();
+    expect(keysFollow(schema, res.body)).toBe(true);
   });
 });

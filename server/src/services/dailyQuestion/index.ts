@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { DailyQuestionSchema, replies } from '../../http/responses.ts';
 import { questionById, questionJson } from '../question/repository.ts';
 import { checkTimeZone, parseDay } from '../punchIn/examCalendar.ts';
 import { dailyCandidateIds, dailyQuestionOf } from './candidates.ts';
@@ -18,28 +19,32 @@ export default async function dailyQuestionService(app: FastifyTypebox) {
       dailyCandidateIds(db, tenantId, subjectId),
     );
 
-  app.get('/CurrentDailyQuestion/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const day = parseDay(request.params.day, config.examTimeZone);
-    if (!day) throw badRequest('日期格式不正确');
-    const subjectId = lower(request.params.subjectId);
-    const subject = await db
-      .selectFrom('subjects')
-      .select(['id', 'name'])
-      .where('id', '=', subjectId)
-      .where('tenant_id', '=', tenantId)
-      .executeTakeFirst();
-    if (!subject) throw notFound('科目不存在');
-    const questionId = dailyQuestionOf(await candidateIds(tenantId, subjectId), subjectId, day);
-    if (!questionId) throw notFound('该科目暂无每日一题');
-    const view = await questionById(db, tenantId, questionId);
-    if (!view) throw notFound('该科目暂无每日一题');
-    return {
-      ...questionJson(view, { hasflag: false, isCollected: false, mediaUrl }),
-      subjectId: subject.id,
-      subjectName: subject.name,
-      freeState: 1,
-      enableState: 1,
-    };
-  });
+  app.get(
+    '/CurrentDailyQuestion/:subjectId/:day',
+    { schema: { params: DayParams, response: replies(DailyQuestionSchema) } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const day = parseDay(request.params.day, config.examTimeZone);
+      if (!day) throw badRequest('日期格式不正确');
+      const subjectId = lower(request.params.subjectId);
+      const subject = await db
+        .selectFrom('subjects')
+        .select(['id', 'name'])
+        .where('id', '=', subjectId)
+        .where('tenant_id', '=', tenantId)
+        .executeTakeFirst();
+      if (!subject) throw notFound('科目不存在');
+      const questionId = dailyQuestionOf(await candidateIds(tenantId, subjectId), subjectId, day);
+      if (!questionId) throw notFound('该科目暂无每日一题');
+      const view = await questionById(db, tenantId, questionId);
+      if (!view) throw notFound('该科目暂无每日一题');
+      return {
+        ...questionJson(view, { hasflag: false, isCollected: false, mediaUrl }),
+        subjectId: subject.id,
+        subjectName: subject.name,
+        freeState: 1,
+        enableState: 1,
+      };
+    },
+  );
 }

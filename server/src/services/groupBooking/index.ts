@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { Config } from '../../config.ts';
 import { notFound } from '../../http/errors.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { GroupOfferSchema, MyGroupSchema, replies } from '../../http/responses.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
 import { defaultAvatarUrl } from '../../account/dashboardAvatars.ts';
 import {
@@ -106,6 +107,7 @@ export default async function groupBookingService(app: FastifyTypebox) {
       schema: {
         querystring: Type.Object({ takeCount: Type.Integer({ minimum: 1, maximum: 1000 }) }),
         body: Type.Array(Type.Union([Guid, Type.Null()]), { maxItems: 200 }),
+        response: replies(Type.Array(GroupOfferSchema)),
       },
     },
     async (request) => {
@@ -121,30 +123,34 @@ export default async function groupBookingService(app: FastifyTypebox) {
     },
   );
 
-  app.get('/MyGroupInformation', async (request) => {
-    const materials = await materialsOfMember(db, request.userId);
-    const ids = materials.map((m) => m.id);
-    const [standings, totals] = await Promise.all([
-      standingsOf(db, request.userId, ids, new Date()),
-      successTotals(db, ids),
-    ]);
-    return materials.map((m) => {
-      const s = standings.get(m.id);
-      return {
-        id: m.id,
-        dataName: m.name,
-        memberCount: totals.get(m.id)?.people ?? 0,
-        status: s?.status ?? GroupStatus.none,
-        groupSituationId: s?.situationId ?? null,
-        successCount: totals.get(m.id)?.groups ?? 0,
-        peopleNumber: s?.members ?? 0,
-        basePeopleNumber: m.peopleNumber,
-        successGroupSituationId: s?.succeededId ?? null,
-        inGroupSituationId: s?.gatheringId ?? null,
-        faildGroupSituationId: s?.failedId ?? null,
-      };
-    });
-  });
+  app.get(
+    '/MyGroupInformation',
+    { schema: { response: replies(Type.Array(MyGroupSchema)) } },
+    async (request) => {
+      const materials = await materialsOfMember(db, request.userId);
+      const ids = materials.map((m) => m.id);
+      const [standings, totals] = await Promise.all([
+        standingsOf(db, request.userId, ids, new Date()),
+        successTotals(db, ids),
+      ]);
+      return materials.map((m) => {
+        const s = standings.get(m.id);
+        return {
+          id: m.id,
+          dataName: m.name,
+          memberCount: totals.get(m.id)?.people ?? 0,
+          status: s?.status ?? GroupStatus.none,
+          groupSituationId: s?.situationId ?? null,
+          successCount: totals.get(m.id)?.groups ?? 0,
+          peopleNumber: s?.members ?? 0,
+          basePeopleNumber: m.peopleNumber,
+          successGroupSituationId: s?.succeededId ?? null,
+          inGroupSituationId: s?.gatheringId ?? null,
+          faildGroupSituationId: s?.failedId ?? null,
+        };
+      });
+    },
+  );
 
   app.get(
     '/GroupDataById',

@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import { checkTimeZone, parseDay } from './examCalendar.ts';
 import { monthCalendarRead, rankingRatio } from './repository.ts';
 
@@ -28,18 +29,26 @@ export default async function punchInService(app: FastifyTypebox) {
     return { subjectId, day };
   };
 
-  app.get('/PunchInRecordList/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const day = parseDay(request.params.day, timeZone);
-    if (!day) throw badRequest('日期格式不正确');
-    const days = await monthCalendar(tenantId, request.userId, lower(request.params.subjectId), day);
-    if (!days) throw notFound('科目不存在');
-    // A zoneless local midnight reads back as the same calendar day on every device.
-    return days.map((d) => `${d}T00:00:00`);
-  });
+  app.get(
+    '/PunchInRecordList/:subjectId/:day',
+    { schema: { params: DayParams, response: replies(Type.Array(Type.String())) } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const day = parseDay(request.params.day, timeZone);
+      if (!day) throw badRequest('日期格式不正确');
+      const days = await monthCalendar(tenantId, request.userId, lower(request.params.subjectId), day);
+      if (!days) throw notFound('科目不存在');
+      // A zoneless local midnight reads back as the same calendar day on every device.
+      return days.map((d) => `${d}T00:00:00`);
+    },
+  );
 
-  app.get('/PunchInRankingRatio/:subjectId/:day', { schema: { params: DayParams } }, async (request) => {
-    const { subjectId, day } = await target(tenantOf(request), request.params);
-    return rankingRatio(db, request.userId, subjectId, day);
-  });
+  app.get(
+    '/PunchInRankingRatio/:subjectId/:day',
+    { schema: { params: DayParams, response: replies(Type.Number()) } },
+    async (request) => {
+      const { subjectId, day } = await target(tenantOf(request), request.params);
+      return rankingRatio(db, request.userId, subjectId, day);
+    },
+  );
 }

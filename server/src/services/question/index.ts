@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { IdGroupMapSchema, QuestionSchema, replies, sendJsonText } from '../../http/responses.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateRead } from './repository.ts';
 import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
@@ -53,33 +54,38 @@ export default async function questionService(app: FastifyTypebox) {
     }));
   });
 
-  app.get('/ChapterQuestionIdGroup', { schema: { querystring: IdGroupQuery } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const q = request.query;
-    const chapterId = lower(q.chapterNodeId);
-    const subjectId = lower(q.subjectId);
-    const categoryId = q.questionCategoryId ? lower(q.questionCategoryId) : '';
-    const groups = await content.get(
-      `chapter-groups:${tenantId}:${subjectId}:${chapterId}:${categoryId}`,
-      async () => {
-        let query = db
-          .selectFrom('chapters')
-          .select('id')
-          .where('id', '=', chapterId)
-          .where('subject_id', '=', subjectId)
-          .where('tenant_id', '=', tenantId);
-        if (categoryId) query = query.where('category_id', '=', categoryId);
-        const chapter = await query.executeTakeFirst();
-        return chapter ? chapterIdGroups(db, chapter.id) : null;
-      },
-    );
-    if (!groups) throw notFound('章节不存在');
-    return groups;
-  });
+  app.get(
+    '/ChapterQuestionIdGroup',
+    { schema: { querystring: IdGroupQuery, response: replies(IdGroupMapSchema) } },
+    async (request, reply) => {
+      const tenantId = tenantOf(request);
+      const q = request.query;
+      const chapterId = lower(q.chapterNodeId);
+      const subjectId = lower(q.subjectId);
+      const categoryId = q.questionCategoryId ? lower(q.questionCategoryId) : '';
+      const key = `chapter-groups-json:${tenantId}:${subjectId}:${chapterId}:${categoryId}`;
+      // Kept serialised: the same map is sent to every candidate of the chapter.
+      const json =
+        content.peek<string | null>(key)?.value ??
+        (await content.get(key, async () => {
+          let query = db
+            .selectFrom('chapters')
+            .select('id')
+            .where('id', '=', chapterId)
+            .where('subject_id', '=', subjectId)
+            .where('tenant_id', '=', tenantId);
+          if (categoryId) query = query.where('category_id', '=', categoryId);
+          const chapter = await query.executeTakeFirst();
+          return chapter ? JSON.stringify(await chapterIdGroups(db, chapter.id)) : null;
+        }));
+      if (json === null) throw notFound('章节不存在');
+      return sendJsonText(reply, json);
+    },
+  );
 
   app.post(
     '/PaperQuestionIdGroup',
-    { schema: { body: Type.Array(Guid, { maxItems: 2000 }) } },
+    { schema: { body: Type.Array(Guid, { maxItems: 2000 }), response: replies(IdGroupMapSchema) } },
     async (request) => listedIdGroups(db, tenantOf(request), request.body.map(lower)),
   );
 
@@ -139,7 +145,7 @@ export default async function questionService(app: FastifyTypebox) {
 
   app.get(
     '/:questionId',
-    { schema: { params: Type.Object({ questionId: Guid }) } },
+    { schema: { params: Type.Object({ questionId: Guid }), response: replies(QuestionSchema) } },
     async (request, reply) => {
       const tenantId = tenantOf(request);
       const id = lower(request.params.questionId);
@@ -163,9 +169,10 @@ export default async function questionService(app: FastifyTypebox) {
         }));
       if (sharedJson === null) throw notFound('试题不存在');
       const state = await userStateOf(request.userId, id);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"hasflag":${state.hasflag},"isCollected":${state.isCollected},${sharedJson}`);
+      return sendJsonText(
+        reply,
+        `{"hasflag":${state.hasflag},"isCollected":${state.isCollected},${sharedJson}`,
+      );
     },
   );
 }
