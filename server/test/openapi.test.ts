@@ -116,7 +116,8 @@ describe('the documentation page', () => {
 
 /** Every object's keys in the schema's order: nothing written beside the schema, nothing it names left out. */
 function keysFollow(schema: TSchema, value: unknown): boolean {
-  if (Array.isArray(value)) return value.every((v) => keysFollow((schema as { items: TSchema }).items, v));
+  if (Array.isArray(value))
+    return value.every((v) => keysFollow((schema as unknown as { items: TSchema }).items, v));
   if (value === null || typeof value !== 'object') return true;
   const props = (schema as { properties?: Record<string, TSchema> }).properties;
   if (!props) return true;
