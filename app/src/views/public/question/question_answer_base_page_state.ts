@@ -1,5 +1,5 @@
 import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
-import { modalConfirmDialog } from '@/infrastructure/overlays/confirm_dialog';
+import { confirmDialogs, modalConfirmDialog } from '@/infrastructure/overlays/confirm_dialog';
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
 import { Application } from '@/routers/application';
@@ -72,7 +72,7 @@ export class QuestionAnswerBasePageState {
   // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
   private bottomAreaQueue: Promise<void> = Promise.resolve();
   private readonly disposeListeners = new Set<() => void>();
-  private exitDialogOpen = false;
+  private exitDialogId: number | undefined;
 
   constructor(
     readonly mode: QuestionAnswerMode,
@@ -258,8 +258,9 @@ export class QuestionAnswerBasePageState {
       this.leave();
       return;
     }
-    if (this.exitDialogOpen) return;
-    this.exitDialogOpen = true;
+    // One dialog at a time; the one shown counts as open until it is closed, not until its promise settles.
+    const open = confirmDialogs.getDialogs();
+    if (this.exitDialogId !== undefined && open.some((d) => d.id === this.exitDialogId)) return;
     const dialog = modalConfirmDialog({
       leftLabel: '直接退出',
       rightLabel: '交卷保存',
@@ -273,11 +274,8 @@ export class QuestionAnswerBasePageState {
         void this.saveSubmit().catch(quietly('handing in'));
       },
     });
-    try {
-      await dialog;
-    } finally {
-      this.exitDialogOpen = false;
-    }
+    this.exitDialogId = confirmDialogs.getDialogs().at(-1)?.id;
+    await dialog;
   }
 
   /** Closes this page with the result true; modes close through it so that the back guard lets them pass. */

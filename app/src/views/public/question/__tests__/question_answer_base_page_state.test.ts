@@ -222,4 +222,14 @@ describe('leaving', () => {
     expect(saveSubmit).toHaveBeenCalledTimes(handIns);
     expect(confirmDialogs.getDialogs()).toHaveLength(0);
   });
+
+  it('asks in one dialog at a time, and again as soon as that one is closed', async () => {
+    const { state } = await loadedPage(fixtureMode(singlesThenMultiples, { isConfirmExit: true }));
+    void state._onWillpop();
+    void state._onWillpop();
+    expect(confirmDialogs.getDialogs()).toHaveLength(1);
+    confirmDialogs.getDialogs()[0].onDismiss();
+    void state._onWillpop();
+    expect(confirmDialogs.getDialogs()).toHaveLength(1);
+  });
 });
