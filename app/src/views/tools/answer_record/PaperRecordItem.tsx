@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PaperRecordModel } from '@/models/answer_records/paper_record_model';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { RecordItemButton } from '@/views/tools/components/RecordItemButton';
 
 import { keepBlanks } from './keep_blanks';
+import { RecordItemRow } from './RecordItemRow';
 
 /** A paper attempt passed when it scored at least the pass mark. */
 export function hasPassed(record: PaperRecordModel): boolean {
@@ -18,51 +18,35 @@ export function hasPassed(record: PaperRecordModel): boolean {
 export function PaperRecordItem({ record }: { readonly record: PaperRecordModel }) {
   const tokens = useTokens();
   const text = useAppTextTheme();
-  const { width } = useWindowDimensions();
   const name = record.paperName ?? '';
   const passed = hasPassed(record);
   return (
-    <View
+    <RecordItemRow
+      name={name}
       style={[
         styles.row,
         { backgroundColor: tokens.surface, borderBottomColor: tokens.recordPaperRowBorder },
       ]}
+      reportName="成绩报告"
+      onView={() => void Application.router.navigateTo(paths.resultRecordPage.build(record.id ?? '', 1))}
     >
-      <View style={{ width: width - 91 }}>
-        <Text style={text.ff333333(14, { height: 1.0 })} numberOfLines={1} adjustsFontSizeToFit>
-          {name}
+      <Text style={[styles.summary, keepBlanks]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={text.ff999999(11)}>{`上次练习: ${record.createTime}    `}</Text>
+        <Text
+          style={[
+            text.ff333333(12, { height: 1.0 }),
+            { color: passed ? tokens.recordScorePassed : tokens.recordScoreFailed },
+          ]}
+          accessibilityLabel={`得分 ${record.userScore ?? 0}，总分 ${record.totalScore ?? 0}，${passed ? '及格' : '不及格'}`}
+        >
+          {`${record.userScore ?? 0}/${record.totalScore ?? 0}`}
         </Text>
-        <Text style={[styles.summary, keepBlanks]} numberOfLines={1} adjustsFontSizeToFit>
-          <Text style={text.ff999999(11)}>{`上次练习: ${record.createTime}    `}</Text>
-          <Text
-            style={[
-              text.ff333333(12, { height: 1.0 }),
-              { color: passed ? tokens.recordScorePassed : tokens.recordScoreFailed },
-            ]}
-            accessibilityLabel={`得分 ${record.userScore ?? 0}，总分 ${record.totalScore ?? 0}，${passed ? '及格' : '不及格'}`}
-          >
-            {`${record.userScore ?? 0}/${record.totalScore ?? 0}`}
-          </Text>
-        </Text>
-      </View>
-      <RecordItemButton
-        label="查看"
-        accessibilityLabel={`查看${name}的成绩报告`}
-        onPress={() => void Application.router.navigateTo(paths.resultRecordPage.build(record.id ?? '', 1))}
-      />
-    </View>
+      </Text>
+    </RecordItemRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 95,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingLeft: 21,
-    paddingRight: 20,
-  },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, paddingLeft: 21, paddingRight: 20 },
   summary: { marginTop: 13.5 },
 });
