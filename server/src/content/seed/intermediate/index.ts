@@ -31,6 +31,11 @@ import { consumersAndMarkets } from './economics-markets.ts';
 import { pricesJobsAndTrade } from './economics-macro.ts';
 import { labourMarketAndHumanCapital, strategicHrm } from './hr-strategy-labour.ts';
 import {
+  contractsAndSpecialEmployment,
+  cultureAndChange,
+  labourRelations,
+} from './hr-culture-relations-contracts.ts';
+import {
   banksAndSupervision,
   publicGoodsAndSpending,
   samplingAndRegression,
@@ -226,6 +231,18 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       insuranceAndDisputes,
     ),
   ];
+  // Later chapters are practice only: the papers keep drawing from the first ten, so they stay as they were.
+  const later = [
+    chapter(`${scope}/culture`, '第十一章 组织文化与组织变革', categories.chapters, 11, cultureAndChange),
+    chapter(`${scope}/relations`, '第十二章 劳动关系与员工参与', categories.chapters, 12, labourRelations),
+    chapter(
+      `${scope}/contracts`,
+      '第十三章 劳动合同的订立与特殊用工',
+      categories.chapters,
+      13,
+      contractsAndSpecialEmployment,
+    ),
+  ];
   const singles = ofType(chapters, 'single');
   const multiples = ofType(chapters, 'multiple');
   const cases = ofType(chapters, 'caseStudy');
@@ -237,7 +254,7 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
     name: '人力资源管理',
     isCommon: 1,
     sort: 2,
-    chapters,
+    chapters: [...chapters, ...later],
     papers: [
       paper(`${scope}/paper/mock1`, {
         name: '2027年人力资源管理全真模拟卷（一）',
