@@ -31,6 +31,8 @@ export function sqliteReads(file: string): Reads {
   const open = () => {
     connection ??= new SQLite(file, { readonly: true, fileMustExist: true });
     connection.pragma('busy_timeout = 5000');
+    // Pages read straight from the mapped file rather than copied in by a read call each.
+    connection.pragma('mmap_size = 268435456');
     return connection;
   };
   return {

@@ -24,7 +24,7 @@ export const IdGroupMapSchema = Type.Record(Type.String(), Type.Array(IdGroupEnt
 });
 
 /** Sends JSON that is already text (kept serialised in memory) as it stands; the schema only documents it. */
-export function sendJsonText(reply: FastifyReply, json: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, json: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 

@@ -22,6 +22,11 @@ const IdGroupQuery = Type.Object({
   freeState: BareName,
 });
 
+// The caller's two flags open the question's JSON; the rest is the same for everyone.
+const STATE_PREFIXES = [false, true].flatMap((hasflag) =>
+  [false, true].map((isCollected) => Buffer.from(`{"hasflag":${hasflag},"isCollected":${isCollected},`)),
+);
+
 export default async function questionService(app: FastifyTypebox) {
   const { db, reads, config, content } = app.ctx;
   const userStateOf = userStateRead(reads);
@@ -152,7 +157,7 @@ export default async function questionService(app: FastifyTypebox) {
       // The shared part is kept already serialised; only the caller's two flags are written per request.
       const key = `question-json:${tenantId}:${id}`;
       const sharedJson =
-        content.peek<string | null>(key)?.value ??
+        content.peek<Buffer | null>(key)?.value ??
         (await content.get(key, async () => {
           const view = await questionById(db, tenantId, id);
           if (!view) return null;
@@ -165,13 +170,14 @@ export default async function questionService(app: FastifyTypebox) {
             isCollected: false,
             mediaUrl,
           });
-          return JSON.stringify(shared).slice(1);
+          // Kept as UTF-8 bytes: encoding the Chinese text again on every read costs more than the copy.
+          return Buffer.from(JSON.stringify(shared).slice(1));
         }));
       if (sharedJson === null) throw notFound('试题不存在');
       const state = await userStateOf(request.userId, id);
       return sendJsonText(
         reply,
-        `{"hasflag":${state.hasflag},"isCollected":${state.isCollected},${sharedJson}`,
+        Buffer.concat([STATE_PREFIXES[Number(state.hasflag) * 2 + Number(state.isCollected)], sharedJson]),
       );
     },
   );
