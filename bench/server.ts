@@ -5,6 +5,8 @@ import { createInterface } from 'node:readline';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+
 import autocannon from 'autocannon';
 
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -151,6 +153,26 @@ async function sqliteFigures() {
       await run(
         `hand-in, full paper (${target.handInQuestions} questions)`,
         { url: target.handIn, method: 'POST', headers: h, body: target.handInBody },
+        { rps: 500 },
+      ),
+    );
+    // The app sends every hand-in with a key of its own: the claim is one more read and write per hand-in.
+    rows.push(
+      await run(
+        `hand-in, full paper, with an Idempotency-Key each`,
+        {
+          url: target.handIn,
+          requests: [
+            {
+              method: 'POST',
+              body: target.handInBody,
+              setupRequest: (request) => ({
+                ...request,
+                headers: { ...h, 'Idempotency-Key': randomUUID() },
+              }),
+            },
+          ],
+        },
         { rps: 500 },
       ),
     );
