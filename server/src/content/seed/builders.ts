@@ -228,16 +228,21 @@ export interface SmallSubjectSpec {
   sort: number;
   chapterName: string;
   drafts: QuestionSpec[];
+  /** Chapters after the first, in order; append only, as their ids follow the position. */
+  more?: { name: string; drafts: QuestionSpec[] }[];
 }
 
-/** A subject with one practice chapter and no papers yet, enough to switch to it and practise. */
+/** A subject with practice chapters and no papers yet, enough to switch to it and practise. */
 export function smallSubject(scope: string, categoryId: string, draft: SmallSubjectSpec): BankSubject {
+  const later = (draft.more ?? []).map((next, index) =>
+    chapter(`${scope}/ch${index + 2}`, next.name, categoryId, index + 2, next.drafts),
+  );
   return {
     id: seedGuid(scope),
     name: draft.name,
     isCommon: draft.isCommon,
     sort: draft.sort,
-    chapters: [chapter(`${scope}/ch1`, draft.chapterName, categoryId, 1, draft.drafts)],
+    chapters: [chapter(`${scope}/ch1`, draft.chapterName, categoryId, 1, draft.drafts), ...later],
     papers: [],
   };
 }

@@ -48,6 +48,14 @@ import {
   statementsAndAnalysis,
 } from './economics-accounting-law.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
+import {
+  budgetAndFiscalPolicy,
+  centralBankingAndPolicy,
+  commercialBanking,
+  corporateGovernance,
+  incomeTaxes,
+  marketingAndBrands,
+} from './specialties-more.ts';
 
 const SCOPE = 'zj';
 
@@ -309,6 +317,7 @@ function specialty(
   sort: number,
   chapterName: string,
   drafts: QuestionSpec[],
+  more: { name: string; drafts: QuestionSpec[] }[] = [],
 ): BankSubject {
   return smallSubject(`${SCOPE}/${key}`, categories.chapters, {
     name,
@@ -316,6 +325,7 @@ function specialty(
     sort,
     chapterName,
     drafts,
+    more,
   });
 }
 
@@ -333,9 +343,18 @@ export function buildIntermediateBank(): BankFile {
     subjects: [
       economics(categories),
       humanResources(categories),
-      specialty(categories, 'business', '工商管理', 3, '第一章 企业战略与经营决策', businessStrategy),
-      specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets),
-      specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation),
+      specialty(categories, 'business', '工商管理', 3, '第一章 企业战略与经营决策', businessStrategy, [
+        { name: '第二章 公司法人治理结构', drafts: corporateGovernance },
+        { name: '第三章 市场营销与品牌管理', drafts: marketingAndBrands },
+      ]),
+      specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets, [
+        { name: '第二章 商业银行经营与管理', drafts: commercialBanking },
+        { name: '第三章 中央银行与货币政策', drafts: centralBankingAndPolicy },
+      ]),
+      specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation, [
+        { name: '第二章 企业所得税与个人所得税', drafts: incomeTaxes },
+        { name: '第三章 政府预算与财政政策', drafts: budgetAndFiscalPolicy },
+      ]),
     ],
   };
 }
