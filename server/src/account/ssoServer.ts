@@ -20,12 +20,11 @@ import { checkSignIn } from './signIn.ts';
 import { errorPage, signInPage } from './pages.ts';
 import { SessionStore } from './sessions.ts';
 import { dashboardPlugin } from './dashboard.ts';
+import { DEV_WECHAT_OPEN_ID } from './devWechat.ts';
 
 const publicDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
 const readPublic = (name: string) => fs.readFileSync(path.join(publicDir, name), 'utf8');
 
-/** The WeChat identity that development codes stand for; the seed binds it to the demo account. */
-export const DEV_WECHAT_OPEN_ID = 'dev-wechat-openid';
 const DEV_WECHAT_CODE = /^dev-wechat-[A-Za-z0-9]{8,}$/;
 
 const ClientFields = {
