@@ -15,7 +15,8 @@ cleanup() {
 }
 trap cleanup EXIT INT TERM
 
-(cd "$ROOT" && npm run start --workspace server) &
+# The servers run from their compiled build; development keeps the TypeScript loader.
+(cd "$ROOT" && npm run "$([[ "$MODE" == "--dev" ]] && echo dev || echo start)" --workspace server) &
 pids+=($!)
 
 if [[ "$MODE" == "--dev" ]]; then

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db/database.ts';
 import { AccountRepository } from '../account/accounts.ts';
-import { DEV_WECHAT_OPEN_ID } from '../account/ssoServer.ts';
+import { DEV_WECHAT_OPEN_ID } from '../account/devWechat.ts';
 import type { BankFile } from './format.ts';
 import { importBank } from './import.ts';
 import { seedAccounts, type SeedAccount } from './seedAccounts.ts';
@@ -14,7 +14,8 @@ export interface SeedOptions {
   accounts?: SeedAccount[];
 }
 
-const seedModule = new URL('./seed/index.ts', import.meta.url);
+// Beside the sources under tsx, beside the compiled files in a production build.
+const seedModule = new URL(`./seed/index${import.meta.url.endsWith('.js') ? '.js' : '.ts'}`, import.meta.url);
 
 export async function shippedSeedBanks(): Promise<BankFile[]> {
   if (!fs.existsSync(fileURLToPath(seedModule))) return [];
