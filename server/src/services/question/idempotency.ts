@@ -63,23 +63,38 @@ export async function claimKey(
   response: string,
   now = Date.now(),
 ): Promise<void> {
-  await trx
-    .deleteFrom('idempotency_keys')
-    .where('user_id', '=', claim.userId)
-    .where('idempotency_key', '=', claim.key)
-    .where('created_at', '<', now - IDEMPOTENCY_TTL_MS)
-    .execute();
-  await trx
+  const row = {
+    user_id: claim.userId,
+    idempotency_key: claim.key,
+    body_hash: claim.bodyHash,
+    record_id: recordId,
+    response,
+    created_at: now,
+  };
+  // One statement: a new key is inserted, an expired one taken over, a live one left alone (and then refused).
+  const result = await trx
     .insertInto('idempotency_keys')
-    .values({
-      user_id: claim.userId,
-      idempotency_key: claim.key,
-      body_hash: claim.bodyHash,
-      record_id: recordId,
-      response,
-      created_at: now,
-    })
-    .execute();
+    .values(row)
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'idempotency_key'])
+        .doUpdateSet({
+          body_hash: row.body_hash,
+          record_id: row.record_id,
+          response: row.response,
+          created_at: row.created_at,
+        })
+        .where('idempotency_keys.created_at', '<', now - IDEMPOTENCY_TTL_MS),
+    )
+    .executeTakeFirst();
+  if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) throw new KeyTakenError();
+}
+
+/** The key was claimed by a hand-in that committed first; this one rolls back and answers that one's record. */
+export class KeyTakenError extends Error {
+  constructor() {
+    super('idempotency key already claimed');
+  }
 }
 
 const lastPurge = new WeakMap<Db, number>();
