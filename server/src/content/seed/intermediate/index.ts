@@ -35,6 +35,7 @@ import {
   cultureAndChange,
   labourRelations,
 } from './hr-culture-relations-contracts.ts';
+import { developmentPolicy, wagesAndEmployment } from './hr-wages-development.ts';
 import {
   banksAndSupervision,
   publicGoodsAndSpending,
@@ -249,6 +250,14 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       categories.chapters,
       13,
       contractsAndSpecialEmployment,
+    ),
+    chapter(`${scope}/wages`, '第十四章 工资决定与就业、失业', categories.chapters, 14, wagesAndEmployment),
+    chapter(
+      `${scope}/development`,
+      '第十五章 人力资源开发政策与就业促进',
+      categories.chapters,
+      15,
+      developmentPolicy,
     ),
   ];
   const singles = ofType(chapters, 'single');
