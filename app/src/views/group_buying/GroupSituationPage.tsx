@@ -1,18 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { GroupStatus } from '@/enumerations/group_status';
 import type { GroupSituationModel } from '@/models/group_booking/group_situation_model';
 import type { ContentDetailModel } from '@/models/group_booking/content_detail_model';
 import { GroupBookingService } from '@/services/group_booking_service';
-import { useStore } from '@/state/store';
 
 import { CurrentGroupDetail } from './CurrentGroupDetail';
 import { CurrentGroupInfo } from './CurrentGroupInfo';
-import { createGroupPageState, type GroupPageState } from './group_page_state';
+import type { GroupPageState } from './group_page_state';
 import { groupSeats } from './group_seats';
 import { GroupLayout } from './GroupLayout';
 import { GroupPageBody } from './GroupPageBody';
 import { GroupSeats } from './GroupUserHeadPhoto';
+import { useGroupPageState } from './use_group_page_state';
 
 export interface GroupSituationPageProps {
   readonly groupSituationId: string;
@@ -35,12 +35,9 @@ export function GroupSituationPage({
   onOpenDocument,
 }: GroupSituationPageProps) {
   // Asked afresh each time the page opens: document links may be signed and short-lived.
-  const [state] = useState(() =>
-    createGroupPageState(() => GroupBookingService.getIncludeAllById(groupSituationId)),
+  const { state, future, busy } = useGroupPageState(() =>
+    GroupBookingService.getIncludeAllById(groupSituationId),
   );
-  const { future, busy } = useStore(state.store);
-
-  useEffect(() => state.loadContentData(), [state]);
 
   return (
     <GroupLayout>

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GroupStatus } from '@/enumerations/group_status';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { GroupBookingService } from '@/services/group_booking_service';
-import { useStore } from '@/state/store';
 
 import { CurrentGroupDetail } from './CurrentGroupDetail';
 import { CurrentGroupInfo } from './CurrentGroupInfo';
 import { GroupButton } from './GroupButton';
-import { createGroupPageState } from './group_page_state';
 import { GroupLayout } from './GroupLayout';
 import { GroupPageBody } from './GroupPageBody';
+import { useGroupPageState } from './use_group_page_state';
 
 /** Opens a group for the material and puts the new group's share page in this page's place. */
 export async function openGroupInPlace(groupDataId: string): Promise<void> {
@@ -22,12 +20,7 @@ export async function openGroupInPlace(groupDataId: string): Promise<void> {
 
 /** A material on offer: its size, time limit and documents, and "一键开团". */
 export function GroupStartPage({ groupDataId }: { readonly groupDataId: string }) {
-  const [state] = useState(() =>
-    createGroupPageState(() => GroupBookingService.getGroupDataById(groupDataId)),
-  );
-  const { future, busy } = useStore(state.store);
-
-  useEffect(() => state.loadContentData(), [state]);
+  const { state, future, busy } = useGroupPageState(() => GroupBookingService.getGroupDataById(groupDataId));
 
   return (
     <GroupLayout>
