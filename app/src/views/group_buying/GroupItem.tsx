@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 
 import { groupPictures } from './group_pictures';
+import { GroupRowFrame } from './GroupListItem';
 
 export interface GroupItemProps {
   readonly name: string;
@@ -28,14 +29,12 @@ export function groupItem({ name, completedText, backgroundColor, onPress }: Gro
 function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupItemProps) {
   const tokens = useTokens();
   return (
-    <View style={[styles.row, { backgroundColor }]}>
-      <Image source={groupPictures.pdf} style={styles.icon} accessibilityIgnoresInvertColors />
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[styles.hint, { color: tokens.groupRowHint }]}>{completedText}</Text>
-      </View>
+    <GroupRowFrame
+      name={name}
+      completedText={completedText}
+      backgroundColor={backgroundColor}
+      iconHeight={70}
+    >
       {onPress ? (
         <Pressable
           onPress={onPress}
@@ -52,16 +51,11 @@ function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupIt
         style={styles.stamp}
         accessibilityLabel="拼团成功"
       />
-    </View>
+    </GroupRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 70, borderRadius: 8, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 30, height: 70, resizeMode: 'contain' },
-  texts: { flex: 1, marginLeft: 10, marginRight: 10 },
-  name: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
-  hint: { fontSize: 12, marginTop: 4, fontFamily: APP_FONT_FAMILY },
   view: { width: 70, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   viewLabel: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
   stamp: { position: 'absolute', top: 10, right: 88, width: 50, height: 50, opacity: 0.85 },

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
 import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
-import { Application } from '@/routers/application';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { createStore, useStore } from '@/state/store';
 import { useTokens } from '@/themes/use_tokens';
@@ -15,8 +14,8 @@ import { NoData } from '@/views/components/NoData';
 
 import { groupItem } from './GroupItem';
 import { GroupLayoutBox } from './GroupLayout';
-import { GroupListItem } from './GroupListItem';
-import { groupPagePath } from './group_routes';
+import { openGroupRow } from './group_routes';
+import { GroupRows } from './GroupRows';
 import { loadOfferedMaterials } from './group_materials';
 import { groupPictures, myGroupsBannerRatio } from './group_pictures';
 
@@ -37,13 +36,6 @@ function createGroupListIndexState() {
     store.set((s) => ({ ...s, _future }));
   };
   return { store, loadMyGroupData: () => GroupBookingService.getMyGroupInformation(), loadMore };
-}
-
-/** Opens the group page of a row's status; coming back changes nothing here. */
-async function redirect(status: number | null, groupSituationId: string, groupDataId: string) {
-  const groupStatus = groupStatusOf(status);
-  if (groupStatus === null) return;
-  await Application.router.navigateTo(groupPagePath(groupStatus, groupSituationId, groupDataId));
 }
 
 /** "我的拼团资料": the materials the user has taken part in, and those on offer for the user's subjects. */
@@ -113,10 +105,8 @@ function GetMyGrouping({
                     name: row.dataName ?? '',
                     completedText: completedGroupsText(row.memberCount),
                     backgroundColor: 'transparent',
-                    onPress:
-                      groupStatusOf(row.status) === null
-                        ? undefined
-                        : () => void redirect(row.status, row.groupSituationId ?? '', row.id ?? ''),
+                    // Coming back changes nothing here.
+                    onPress: groupStatusOf(row.status) === null ? undefined : () => void openGroupRow(row),
                   })}
                 </View>
               ))}
@@ -146,28 +136,7 @@ function GetMoreGrouping({
       <SafeAreaView style={StyleSheet.absoluteFill} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.moreContent}>
           <GroupLayoutBox style={styles.moreBox}>
-            <EasyFutureBuilder
-              future={_future}
-              builder={() =>
-                list.length === 0 ? (
-                  <View style={[styles.empty, { backgroundColor: tokens.groupRow }]}>
-                    <NoData message="暂无数据!" />
-                  </View>
-                ) : (
-                  list.map((row, index) => (
-                    <View key={`${index}:${row.id ?? ''}`} style={index > 0 ? styles.gap : null}>
-                      <GroupListItem
-                        name={row.dataName ?? ''}
-                        completedText={completedGroupsText(row.memberCount)}
-                        backgroundColor={tokens.groupRow}
-                        status={groupStatusOf(row.status)}
-                        onPress={() => void redirect(row.status, row.groupSituationId ?? '', row.id ?? '')}
-                      />
-                    </View>
-                  ))
-                )
-              }
-            />
+            <EasyFutureBuilder future={_future} builder={() => <GroupRows rows={list} />} />
           </GroupLayoutBox>
         </ScrollView>
       </SafeAreaView>
@@ -183,6 +152,4 @@ const styles = StyleSheet.create({
   myCard: { borderRadius: 5, marginHorizontal: 15, marginTop: 10 },
   moreContent: { paddingTop: 146, paddingBottom: 30 },
   moreBox: { minHeight: 120 },
-  gap: { marginTop: 12 },
-  empty: { borderRadius: 8, paddingVertical: 50 },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GroupStatus } from '@/enumerations/group_status';
@@ -29,17 +30,53 @@ export interface GroupListItemProps {
 
 /** A material row; only its button reacts to a tap. */
 export function GroupListItem({ name, completedText, backgroundColor, status, onPress }: GroupListItemProps) {
+  return (
+    <GroupRowFrame
+      name={name}
+      completedText={completedText}
+      backgroundColor={backgroundColor}
+      iconHeight={36}
+      testID="group-row"
+    >
+      {status !== null ? <GroupListButton status={status} onPress={onPress} /> : null}
+    </GroupRowFrame>
+  );
+}
+
+export interface GroupRowFrameProps {
+  readonly name: string;
+  readonly completedText: string;
+  readonly backgroundColor: string;
+  readonly iconHeight: number;
+  readonly testID?: string;
+  /** What stands right of the texts: the row's button, a stamp. */
+  readonly children: ReactNode;
+}
+
+/** What every material row shows: the PDF icon, the name and how many groups have been completed. */
+export function GroupRowFrame({
+  name,
+  completedText,
+  backgroundColor,
+  iconHeight,
+  testID,
+  children,
+}: GroupRowFrameProps) {
   const tokens = useTokens();
   return (
-    <View style={[styles.row, { backgroundColor }]} testID="group-row">
-      <Image source={groupPictures.pdf} style={styles.icon} accessibilityIgnoresInvertColors />
+    <View style={[styles.row, { backgroundColor }]} testID={testID}>
+      <Image
+        source={groupPictures.pdf}
+        style={[styles.icon, { height: iconHeight }]}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
           {name}
         </Text>
         <Text style={[styles.hint, { color: tokens.groupRowHint }]}>{completedText}</Text>
       </View>
-      {status !== null ? <GroupListButton status={status} onPress={onPress} /> : null}
+      {children}
     </View>
   );
 }
@@ -56,7 +93,7 @@ export function GroupListButton({
 
 const styles = StyleSheet.create({
   row: { height: 70, borderRadius: 8, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 30, height: 36, resizeMode: 'contain' },
+  icon: { width: 30, resizeMode: 'contain' },
   texts: { flex: 1, marginLeft: 10, marginRight: 10 },
   name: { fontSize: 15, fontFamily: APP_FONT_FAMILY },
   hint: { fontSize: 12, marginTop: 4, fontFamily: APP_FONT_FAMILY },

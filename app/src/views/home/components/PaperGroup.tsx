@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
 import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
-import { Application } from '@/routers/application';
 import { GroupBookingService } from '@/services/group_booking_service';
 import { SubjectService } from '@/services/subject_service';
 import { useTokens } from '@/themes/use_tokens';
 import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
 import { NoData } from '@/views/components/NoData';
-import { groupPagePath } from '@/views/group_buying/group_routes';
+import { openGroupRow } from '@/views/group_buying/group_routes';
 import { GroupListItem } from '@/views/group_buying/GroupListItem';
 import { useSectionLoad } from './use_section_load';
 
@@ -23,12 +22,7 @@ export function PaperGroup() {
   });
 
   const open = async (material: GroupInformationModel) => {
-    const status = groupStatusOf(material.status);
-    if (status === null) return;
-    await Application.router.navigateTo(
-      groupPagePath(status, material.groupSituationId ?? '', material.id ?? ''),
-    );
-    reload();
+    if (await openGroupRow(material)) reload();
   };
 
   return (
