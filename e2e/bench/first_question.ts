@@ -1,5 +1,6 @@
 // Time from opening the paper exam screen to its first question drawn, in the web build in Chromium
 // against the local reference servers. Prints the figures of several cold and warm openings.
+import { demoTokenText } from '../support/app_steps.ts';
 import { launchBrowser, phonePage } from '../support/browser.ts';
 import { journeyAddresses, journeyAppEnv, journeyPorts, startReferenceServers } from '../support/servers.ts';
 import { startWebApp } from '../support/web_app.ts';
@@ -19,17 +20,8 @@ async function main(): Promise<void> {
   const app = await startWebApp(journeyAppEnv, journeyPorts.web);
   const browser = await launchBrowser();
   try {
-    const login = await fetch(`${journeyAddresses.sso}/app/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userName: 'demo',
-        password: 'demo12345',
-        client_id: 'lumeqa-app',
-        client_secret: 'lumeqa-app-dev-secret',
-      }),
-    });
-    const tokenSet = (await login.json()) as { access_token: string };
+    const tokenText = await demoTokenText();
+    const tokenSet = JSON.parse(tokenText) as { access_token: string };
     const student = await api<{ tenantId: string; subjectId: string }>(
       'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
       tokenSet.access_token,
@@ -53,7 +45,7 @@ async function main(): Promise<void> {
     const { context, page } = await phonePage(browser);
     await context.addInitScript((text: string) => {
       window.localStorage.setItem('Velkaro_token', text);
-    }, JSON.stringify(tokenSet));
+    }, tokenText);
     // Let the app fetch and keep the profile and tenant once, as it does after sign-in.
     await page.goto(`${app.url}/`);
     await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser', {

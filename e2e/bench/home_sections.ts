@@ -2,8 +2,9 @@
 // the local reference servers; and whether the sections' requests left together or one after another.
 import type { Request } from 'playwright-core';
 
+import { demoTokenText, storeTokenBeforeStart } from '../support/app_steps.ts';
 import { launchBrowser, phonePage } from '../support/browser.ts';
-import { journeyAddresses, journeyAppEnv, journeyPorts, startReferenceServers } from '../support/servers.ts';
+import { journeyAppEnv, journeyPorts, startReferenceServers } from '../support/servers.ts';
 import { startWebApp } from '../support/web_app.ts';
 
 const RUNS = 5;
@@ -69,22 +70,8 @@ async function main(): Promise<void> {
   const app = await startWebApp(journeyAppEnv, journeyPorts.web);
   const browser = await launchBrowser();
   try {
-    const login = await fetch(`${journeyAddresses.sso}/app/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userName: 'demo',
-        password: 'demo12345',
-        client_id: 'lumeqa-app',
-        client_secret: 'lumeqa-app-dev-secret',
-      }),
-    });
-    const tokenText = await login.text();
     const { context, page } = await phonePage(browser);
-    await context.addInitScript((text: string) => {
-      if (window.localStorage.getItem('Velkaro_token') === null)
-        window.localStorage.setItem('Velkaro_token', text);
-    }, tokenText);
+    await storeTokenBeforeStart(context, await demoTokenText());
     await page.goto(`${app.url}/`);
     await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT, { timeout: 30_000 });
     await page.getByText('进入练习').first().waitFor({ timeout: 30_000 });

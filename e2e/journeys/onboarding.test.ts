@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, storedJson } from '../support/app_steps.ts';
+import { apiGet, appClient, storeTokenBeforeStart, storedJson } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
@@ -13,7 +13,6 @@ import { repoRoot } from '../support/web_app.ts';
 
 const LAYOUT_PATH = '/layout/:isnewuser';
 const studentPath = 'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent';
-const appClient = { client_id: 'lumeqa-app', client_secret: 'lumeqa-app-dev-secret' } as const;
 
 interface ServerStudent {
   userId: string;
@@ -31,11 +30,7 @@ async function newAccountPage(page: Page, userName: string): Promise<void> {
     body: JSON.stringify({ userName, password: 'fresh-pass-123', nickname: '小新', ...appClient }),
   });
   if (!response.ok) throw new Error(`register failed: ${response.status} ${await response.text()}`);
-  const token = await response.text();
-  await page.context().addInitScript((text) => {
-    if (window.localStorage.getItem('Velkaro_token') === null)
-      window.localStorage.setItem('Velkaro_token', text);
-  }, token);
+  await storeTokenBeforeStart(page.context(), await response.text());
 }
 
 async function choose(page: Page, label: string): Promise<void> {

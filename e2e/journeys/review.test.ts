@@ -7,6 +7,7 @@ import {
   apiGet,
   checkedOptions,
   currentSubject,
+  moveOnFrom,
   openRoute,
   openToolsTab,
   optionsOnScreen,
@@ -48,18 +49,7 @@ async function answer(page: Page, indices: number[], { moveOn = true } = {}): Pr
   const { index, count } = await questionPosition(page);
   for (const i of indices) await optionsOnScreen(page).nth(i).click();
   if (!moveOn || index === count) return;
-  const movedOn = await page
-    .locator(`[aria-label*="第${index + 1}题，共"]`)
-    .first()
-    .waitFor({ timeout: 1500 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!movedOn) {
-    await page.getByRole('button', { name: '下一题' }).click();
-    await waitForQuestion(page, index + 1);
-  }
+  await moveOnFrom(page, index);
 }
 
 /** Text on the page on top: pages beneath stay in the document, hidden. */

@@ -5,7 +5,7 @@ import { journeyAddresses } from './servers.ts';
 export const demoAccount = { userName: 'demo', password: 'demo12345' } as const;
 
 // The development client pair the app itself is built with; the sign-on server checks it.
-const appClient = { client_id: 'lumeqa-app', client_secret: 'lumeqa-app-dev-secret' } as const;
+export const appClient = { client_id: 'lumeqa-app', client_secret: 'lumeqa-app-dev-secret' } as const;
 
 const LAYOUT_PATH = '/layout/:isnewuser';
 
@@ -25,15 +25,19 @@ export async function demoTokenText(): Promise<string> {
  * and waits for the layout: the welcome page fetches the profile and tenant on its own.
  */
 export async function signInAsDemo(context: BrowserContext, page: Page, appUrl: string): Promise<void> {
-  const token = await demoTokenText();
+  await storeTokenBeforeStart(context, await demoTokenText());
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 30_000 });
+  await page.getByText('工具', { exact: true }).first().waitFor({ timeout: 15_000 });
+}
+
+/** Stores a token set as the app keeps it, before the app's first start in this context. */
+export async function storeTokenBeforeStart(context: BrowserContext, tokenText: string): Promise<void> {
   // Only while nothing is stored, so a later sign-out or a token the app replaced stays as it is.
   await context.addInitScript((text) => {
     if (window.localStorage.getItem('Velkaro_token') === null)
       window.localStorage.setItem('Velkaro_token', text);
-  }, token);
-  await page.goto(`${appUrl}/`);
-  await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 30_000 });
-  await page.getByText('工具', { exact: true }).first().waitFor({ timeout: 15_000 });
+  }, tokenText);
 }
 
 /** Reads a JSON value of the app's key-value store (localStorage on the web). */
@@ -117,6 +121,12 @@ export async function answerAndMoveOn(page: Page, optionIndex: number): Promise<
   const option = optionsOnScreen(page).nth(optionIndex);
   const label = (await option.getAttribute('aria-label')) ?? '';
   await option.click();
+  await moveOnFrom(page, index);
+  return label;
+}
+
+/** After question `index` was answered: single choice has moved on by itself, the others go through "下一题". */
+export async function moveOnFrom(page: Page, index: number): Promise<void> {
   const movedOn = await page
     .locator(`[aria-label*="第${index + 1}题，共"]`)
     .first()
@@ -129,7 +139,6 @@ export async function answerAndMoveOn(page: Page, optionIndex: number): Promise<
     await page.getByRole('button', { name: '下一题' }).click();
     await waitForQuestion(page, index + 1);
   }
-  return label;
 }
 
 /** Labels of the checked options of the question on screen. */
