@@ -207,6 +207,40 @@ export async function signInTheApp(
   return student;
 }
 
+export interface SignedInServersFixture {
+  readonly servers: ReferenceServers;
+  /** The signed-in user's student profile, as the app fetched it. */
+  readonly student: StudentModel;
+}
+
+/**
+ * The reference servers for the tests of the enclosing block: started, and the app signed in as the user,
+ * before them; stopped after them.
+ */
+export function signedInReferenceServers(events: InterceptorEvents): SignedInServersFixture {
+  let servers: ReferenceServers | undefined;
+  let student: StudentModel | undefined;
+  beforeAll(async () => {
+    servers = await startReferenceServers();
+    student = await signInTheApp(servers, events);
+  }, 120_000);
+  afterAll(async () => {
+    await servers?.close();
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the reference servers are not started yet');
+    return value;
+  };
+  return {
+    get servers() {
+      return ready(servers);
+    },
+    get student() {
+      return ready(student);
+    },
+  };
+}
+
 export interface ReceivedRequest {
   method: string;
   /** Path and query as sent, without the leading "/". */

@@ -16,11 +16,9 @@ import {
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { utcDateTime } from '@/utils/dates';
 import {
-  signInTheApp,
-  startReferenceServers,
+  signedInReferenceServers,
   cannedServerPerFile,
   type InterceptorEvents,
-  type ReferenceServers,
 } from '../../../test/reference_servers';
 import { AnswerRecordService, punchInDayText } from '../answer_record_service';
 import { CategoryService } from '../category_service';
@@ -43,18 +41,13 @@ const unanswered = (groups: QuestionIdGroupMap) =>
   );
 
 describe('AnswerRecordService against the reference server', () => {
-  let servers: ReferenceServers;
+  const signedIn = signedInReferenceServers(events);
   let subjectId: string;
   let categories: QuestionCategoryModel[];
 
   beforeAll(async () => {
-    servers = await startReferenceServers();
-    subjectId = (await signInTheApp(servers, events)).subjectId ?? '';
+    subjectId = signedIn.student.subjectId ?? '';
     categories = await CategoryService.getCategoryList();
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
   });
 
   test('a chapter hand-in is listed, read back in full, and counted in the chapter records and statistics', async () => {
@@ -131,16 +124,11 @@ describe('AnswerRecordService against the reference server', () => {
 });
 
 describe('AnswerRecordService clock-in against the reference server', () => {
-  let servers: ReferenceServers;
+  const signedIn = signedInReferenceServers(events);
   let subjectId: string;
 
-  beforeAll(async () => {
-    servers = await startReferenceServers();
-    subjectId = (await signInTheApp(servers, events)).subjectId ?? '';
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
+  beforeAll(() => {
+    subjectId = signedIn.student.subjectId ?? '';
   });
 
   test('a candidate who never clocked in has no days in the month and ranks above nobody', async () => {

@@ -12,10 +12,8 @@ import {
 import { clockedListOf, dayKey, reClockedListOf } from '@/views/home/clockin/clockin_calendar_rules';
 import {
   cannedServerPerFile,
-  signInTheApp,
-  startReferenceServers,
+  signedInReferenceServers,
   type InterceptorEvents,
-  type ReferenceServers,
 } from '../../../test/reference_servers';
 import { AnswerRecordService } from '../answer_record_service';
 import { ArticleService } from '../article_service';
@@ -41,16 +39,11 @@ const report = (questionId: string, questionTypes: string) =>
   });
 
 describe('daily question and error reports against the reference server', () => {
-  let servers: ReferenceServers;
+  const signedIn = signedInReferenceServers(events);
   let subjectId: string;
 
-  beforeAll(async () => {
-    servers = await startReferenceServers();
-    subjectId = (await signInTheApp(servers, events)).subjectId ?? '';
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
+  beforeAll(() => {
+    subjectId = signedIn.student.subjectId ?? '';
   });
 
   test('the daily question of a day is one question of the subject, the same for the same day', async () => {

@@ -3,10 +3,8 @@ import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import { JsonDecodingError } from '@/models/json';
 import {
   cannedServerPerFile,
-  signInTheApp,
-  startReferenceServers,
+  signedInReferenceServers,
   type InterceptorEvents,
-  type ReferenceServers,
 } from '../../../test/reference_servers';
 import { AccountService } from '../account_service';
 import { GroupBookingService } from '../group_booking_service';
@@ -16,16 +14,7 @@ const events: InterceptorEvents = { toasts: [], loginNavigations: 0 };
 const base = GroupBookingService.apiBaseUrl;
 
 describe('GroupBookingService against the reference server', () => {
-  let servers: ReferenceServers;
-
-  beforeAll(async () => {
-    servers = await startReferenceServers();
-    await signInTheApp(servers, events);
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
-  });
+  signedInReferenceServers(events);
 
   test('a material is offered, a group opened for it shows the leader, and the lists follow', async () => {
     const subjectIds = (await SubjectService.getUserAppSelectSubjects()).map((s) => s.id);

@@ -5,11 +5,9 @@ import type { QuestionCategoryModel } from '@/models/chapters/question_category_
 import { JsonDecodingError } from '@/models/json';
 import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import {
-  signInTheApp,
-  startReferenceServers,
+  signedInReferenceServers,
   cannedServerPerFile,
   type InterceptorEvents,
-  type ReferenceServers,
 } from '../../../test/reference_servers';
 import { CategoryService } from '../category_service';
 import { PaperService } from '../paper_service';
@@ -19,21 +17,16 @@ const events: InterceptorEvents = { toasts: [], loginNavigations: 0 };
 const base = PaperService.basePath;
 
 describe('PaperService against the reference server', () => {
-  let servers: ReferenceServers;
+  const signedIn = signedInReferenceServers(events);
   let subjectId: string;
   let category: QuestionCategoryModel;
 
   beforeAll(async () => {
-    servers = await startReferenceServers();
-    subjectId = (await signInTheApp(servers, events)).subjectId ?? '';
+    subjectId = signedIn.student.subjectId ?? '';
     const categories = await CategoryService.getCategoryList();
     category = categories.find(
       (c) => c.adaptPlace === AdaptPlaceEnum.paper && c.isShow,
     ) as QuestionCategoryModel;
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
   });
 
   test('a page of published papers, its description, its structure and its id groups', async () => {

@@ -21,11 +21,9 @@ import {
 } from '@/models/questions/question_post_model';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import {
-  signInTheApp,
-  startReferenceServers,
+  signedInReferenceServers,
   cannedServerPerFile,
   type InterceptorEvents,
-  type ReferenceServers,
 } from '../../../test/reference_servers';
 import { CategoryService } from '../category_service';
 import { ChapterService } from '../chapter_service';
@@ -81,24 +79,19 @@ const optionsWhere = (question: QuestionModel, isAnswer: boolean) =>
     .map((o) => new QuestionsUserAnswer(o.id, o.optionContent));
 
 describe('QuestionService against the reference server', () => {
-  let servers: ReferenceServers;
+  const signedIn = signedInReferenceServers(events);
   let subjectId: string;
   let category: QuestionCategoryModel;
   let chapter: ChapterModel;
   let groups: QuestionIdGroupMap;
 
   beforeAll(async () => {
-    servers = await startReferenceServers();
-    subjectId = (await signInTheApp(servers, events)).subjectId ?? '';
+    subjectId = signedIn.student.subjectId ?? '';
     const categories = await CategoryService.getCategoryList();
     category = categories.find((c) => c.adaptPlace === AdaptPlaceEnum.question) as QuestionCategoryModel;
     const chapters =
       (await ChapterService.getChapterList(new ListQueryBaseModel(subjectId, category.id))) ?? [];
     chapter = chapters.find((c) => (c.questionCount ?? 0) > 1) as ChapterModel;
-  }, 120_000);
-
-  afterAll(async () => {
-    await servers?.close();
   });
 
   beforeEach(() => {

@@ -21,25 +21,11 @@ jest.mock('../MySubjectsGrid', () => {
 });
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  signInTheApp,
-  startReferenceServers,
-  type InterceptorEvents,
-  type ReferenceServers,
-} from '../../../../test/reference_servers';
+import { signedInReferenceServers, type InterceptorEvents } from '../../../../test/reference_servers';
 import { SwitchSubjectPage } from '../SwitchSubjectPage';
 
 const events: InterceptorEvents = { toasts: [], loginNavigations: 0 };
-let servers: ReferenceServers;
-
-beforeAll(async () => {
-  servers = await startReferenceServers();
-  await signInTheApp(servers, events);
-}, 120_000);
-
-afterAll(async () => {
-  await servers?.close();
-});
+signedInReferenceServers(events);
 
 test('the levels, 我的科目 and 科目; another level empties 我的科目 and saving then asks for one', async () => {
   const toasts: string[] = [];
