@@ -1,5 +1,3 @@
-import { Appearance, Platform } from 'react-native';
-
 import { AppConfig } from '@/configuration/app_config';
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
@@ -16,18 +14,14 @@ import { TenantService } from '@/services/tenant_service';
 import { paths } from '@/routers/paths';
 import { createStore, type ReadableStore } from '@/state/store';
 
-/** The device's light/dark setting; anything but "dark" counts as light. */
-export type ColorSchemeName = string | null | undefined;
+import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from './sign_on_page_state';
+
+export { currentArgsOf, type ColorSchemeName, type CurrentArgs } from './sign_on_page_state';
 
 export const WECHAT_NOT_INSTALLED = '检测到未安装微信，请先安装微信';
 
 /** Everything the sign-in page reaches outside itself. */
-export interface LoginPageDependencies {
-  colorScheme(): ColorSchemeName;
-  /** Calls `listener` with the new scheme on every light/dark change; returns the removal. */
-  onColorSchemeChange(listener: (scheme: ColorSchemeName) => void): () => void;
-  isIos: boolean;
-  isWeChatInstalled(): Promise<boolean>;
+export interface LoginPageDependencies extends SignOnDevice {
   wechatLogin(callback: (code: string | undefined) => void): () => void;
   showToast(message: string): void;
   setToken(token: UserTokenInfoModel): Promise<boolean>;
@@ -40,13 +34,7 @@ export interface LoginPageDependencies {
 
 export function defaultLoginPageDependencies(): LoginPageDependencies {
   return {
-    colorScheme: () => Appearance.getColorScheme(),
-    onColorSchemeChange: (listener) => {
-      const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(colorScheme));
-      return () => subscription.remove();
-    },
-    isIos: Platform.OS === 'ios',
-    isWeChatInstalled: () => WechatService.isWeChatInstalled(),
+    ...defaultSignOnDevice(),
     wechatLogin: (callback) => WechatService.wechatLogin(callback),
     showToast,
     setToken: (token) => storeSignInToken(token),
@@ -58,82 +46,34 @@ export function defaultLoginPageDependencies(): LoginPageDependencies {
   };
 }
 
-/** The display arguments the sign-in page receives, keys in the page's order. */
-export interface CurrentArgs {
-  theme: 'Brightness.light' | 'Brightness.dark';
-  isIos: boolean;
-  isInstallWeChat: boolean;
-}
-
-/** "setCurrentArgs" for the sign-on pages; an installed check that has not answered counts as not installed. */
-export function currentArgsOf(
-  scheme: ColorSchemeName,
-  isIos: boolean,
-  isInstallWeChat: boolean | undefined,
-): CurrentArgs {
-  return {
-    theme: scheme === 'dark' ? 'Brightness.dark' : 'Brightness.light',
-    isIos,
-    isInstallWeChat: isInstallWeChat === true,
-  };
-}
-
 /**
  * State and operations of the sign-in page, apart from its drawing. `start` is the page being shown;
  * the function it returns is the page closing.
  */
-export class LoginPageState {
-  /** Set when the first load finishes. */
-  _inAppWebViewController: AppWebViewHandle | null = null;
-  /** Unset until the installed check answers. */
-  isInstallWeChat: boolean | undefined = undefined;
+export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
   _isLoading = true;
   /** Loading the profile and tenant after the token was handed over. */
   _profileLoad: 'idle' | 'loading' | 'failed' = 'idle';
 
-  private _installCheck: Promise<void> = Promise.resolve();
   private _stopWechatLogin: (() => void) | undefined;
-  private _closed = false;
   // Fields change in place; the count of drawings requested is what the view subscribes to.
   private readonly drawingCount = createStore(0);
   readonly drawings: ReadableStore<number> = this.drawingCount;
 
-  constructor(private readonly deps: LoginPageDependencies = defaultLoginPageDependencies()) {}
+  constructor(deps: LoginPageDependencies = defaultLoginPageDependencies()) {
+    super(deps);
+  }
 
   /** Redraw requests of the page. */
   subscribe = (listener: () => void): (() => void) => this.drawingCount.subscribe(listener);
 
-  start(): () => void {
-    this._closed = false;
-    const removeSchemeListener = this.deps.onColorSchemeChange((scheme) => this.evalutateJavascript(scheme));
-    this._installCheck = this.deps.isWeChatInstalled().then(
-      (installed) => {
-        if (this._closed) return;
-        this.isInstallWeChat = installed;
-        // Until now the page was told "not installed"; it hears the real answer as soon as it is known.
-        this.evalutateJavascript();
-      },
-      (error: unknown) => debugLog('wechat install check failed', error),
-    );
+  override start(): () => void {
+    const stop = super.start();
     return () => {
-      this._closed = true;
-      removeSchemeListener();
+      stop();
       this._stopWechatLogin?.();
       this._stopWechatLogin = undefined;
     };
-  }
-
-  currentArgs(scheme: ColorSchemeName = this.deps.colorScheme()): CurrentArgs {
-    return currentArgsOf(scheme, this.deps.isIos, this.isInstallWeChat);
-  }
-
-  /** Sends the display arguments to the page; nothing before the first load has ended. */
-  evalutateJavascript(scheme?: ColorSchemeName): void {
-    if (this._closed || this._inAppWebViewController === null) return;
-    this._inAppWebViewController.callScript(
-      'setCurrentArgs',
-      this.currentArgs(scheme ?? this.deps.colorScheme()),
-    );
   }
 
   onLoadStart = (): void => {

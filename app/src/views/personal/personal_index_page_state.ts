@@ -1,22 +1,14 @@
-import { Appearance, Platform } from 'react-native';
-
 import { debugLog } from '@/infrastructure/debug_log';
 import type { AppWebViewHandle, BridgeHandlers } from '@/infrastructure/webview/app_web_view_types';
-import { WechatService } from '@/infrastructure/wechat/wechat_service';
 import { Application } from '@/routers/application';
 import { signOut } from '@/services/sign_out';
 import { createStore, type Store } from '@/state/store';
-import { currentArgsOf, type ColorSchemeName } from '@/views/account/login_page_state';
+import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from '@/views/account/sign_on_page_state';
 
 export const PERSONAL_INDEX_TITLE = '个人中心';
 
 /** Everything the dashboard page reaches outside itself. */
-export interface PersonalIndexDependencies {
-  colorScheme(): ColorSchemeName;
-  /** Calls `listener` with the new scheme on every light/dark change; returns the removal. */
-  onColorSchemeChange(listener: (scheme: ColorSchemeName) => void): () => void;
-  isIos: boolean;
-  isWeChatInstalled(): Promise<boolean>;
+export interface PersonalIndexDependencies extends SignOnDevice {
   /** The sign-out procedure, ending on the sign-in page as the only page. */
   signOut(): Promise<void>;
   closePage(): void;
@@ -24,13 +16,7 @@ export interface PersonalIndexDependencies {
 
 export function defaultPersonalIndexDependencies(): PersonalIndexDependencies {
   return {
-    colorScheme: () => Appearance.getColorScheme(),
-    onColorSchemeChange: (listener) => {
-      const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(colorScheme));
-      return () => subscription.remove();
-    },
-    isIos: Platform.OS === 'ios',
-    isWeChatInstalled: () => WechatService.isWeChatInstalled(),
+    ...defaultSignOnDevice(),
     signOut: () => signOut(),
     closePage: () => Application.router.pop(),
   };
@@ -46,48 +32,21 @@ export interface PersonalIndexView {
  * State and operations of the account dashboard page, apart from its drawing. `start` is the page
  * being shown; the function it returns is the page closing.
  */
-export class PersonalIndexPageState {
+export class PersonalIndexPageState extends SignOnPageState<PersonalIndexDependencies> {
   readonly view: Store<PersonalIndexView> = createStore<PersonalIndexView>({
     title: PERSONAL_INDEX_TITLE,
     isLoading: true,
   });
-  /** Set when a load finishes. */
-  _inAppWebViewController: AppWebViewHandle | null = null;
   /** Kept from the moment the web view exists, for going back. */
   private _createdController: AppWebViewHandle | null = null;
-  isInstallWeChat: boolean | undefined = undefined;
-  private _closed = false;
 
-  constructor(private readonly deps: PersonalIndexDependencies = defaultPersonalIndexDependencies()) {}
-
-  start(): () => void {
-    this._closed = false;
-    const removeSchemeListener = this.deps.onColorSchemeChange((scheme) => this.evalutateJavascript(scheme));
-    this.deps.isWeChatInstalled().then(
-      (installed) => {
-        if (this._closed) return;
-        this.isInstallWeChat = installed;
-        this.evalutateJavascript();
-      },
-      (error: unknown) => debugLog('wechat install check failed', error),
-    );
-    return () => {
-      this._closed = true;
-      removeSchemeListener();
-    };
+  constructor(deps: PersonalIndexDependencies = defaultPersonalIndexDependencies()) {
+    super(deps);
   }
 
   onCreated = (controller: AppWebViewHandle | null): void => {
     this._createdController = controller;
   };
-
-  evalutateJavascript(scheme?: ColorSchemeName): void {
-    if (this._closed || this._inAppWebViewController === null) return;
-    this._inAppWebViewController.callScript(
-      'setCurrentArgs',
-      currentArgsOf(scheme ?? this.deps.colorScheme(), this.deps.isIos, this.isInstallWeChat),
-    );
-  }
 
   onLoadStart = (): void => {
     this.view.set((view) => ({ ...view, isLoading: true }));
