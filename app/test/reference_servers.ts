@@ -295,9 +295,12 @@ export async function startCannedServer(
   };
 }
 
+/** A canned answer, or one made from the request's query. */
+export type CannedAnswerFor = CannedAnswer | ((query: URLSearchParams) => CannedAnswer);
+
 export interface CannedServerFixture {
   /** Answers by request path (decoded, without the query); emptied before each test. */
-  readonly answers: Record<string, CannedAnswer>;
+  readonly answers: Record<string, CannedAnswerFor>;
   readonly server: CannedServer;
 }
 
@@ -306,14 +309,19 @@ export interface CannedServerFixture {
  * answers and received log emptied and the app signed in afresh against it. Unknown paths answer null.
  */
 export function cannedServerPerFile(events: InterceptorEvents): CannedServerFixture {
-  const answers: Record<string, CannedAnswer> = {};
+  const answers: Record<string, CannedAnswerFor> = {};
   let server: CannedServer | undefined;
   const started = (): CannedServer => {
     if (server === undefined) throw new Error('the canned server is not started yet');
     return server;
   };
   beforeAll(async () => {
-    server = await startCannedServer(({ url }) => answers[decodeURI(url.split('?')[0])] ?? { body: 'null' });
+    server = await startCannedServer(({ url }) => {
+      const [path, query = ''] = url.split('?');
+      const answer = answers[decodeURI(path)];
+      if (typeof answer === 'function') return answer(new URLSearchParams(query));
+      return answer ?? { body: 'null' };
+    });
   });
   afterAll(async () => {
     await server?.close();

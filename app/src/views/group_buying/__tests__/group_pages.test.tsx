@@ -13,13 +13,7 @@ import { SubjectModel } from '@/models/subjects/subject_model';
 import { SubjectService } from '@/services/subject_service';
 import { TenantModel } from '@/models/tenants/tenant_model';
 
-import {
-  signedInClientFor,
-  startCannedServer,
-  type CannedAnswer,
-  type CannedServer,
-  type InterceptorEvents,
-} from '../../../../test/reference_servers';
+import { cannedServerPerFile, type InterceptorEvents } from '../../../../test/reference_servers';
 import { filePreviewPath } from '../file_preview_address';
 import { GroupFailPage } from '../GroupFailPage';
 import { GroupListIndex } from '../GroupListIndex';
@@ -58,25 +52,14 @@ const situation = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
-let answers: Record<string, CannedAnswer> = {};
-let server: CannedServer;
+const canned = cannedServerPerFile(events);
+const { answers } = canned;
 const navigateTo = jest.fn(async (_path: string, _options?: unknown) => undefined);
-const posts = () => server.received.filter((r) => r.method === 'POST').map((r) => r.url.split('?')[0]);
+const posts = () => canned.server.received.filter((r) => r.method === 'POST').map((r) => r.url.split('?')[0]);
 
-beforeAll(async () => {
-  server = await startCannedServer(({ url }) => answers[decodeURI(url.split('?')[0])] ?? { body: 'null' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answers = {};
-  server.received.length = 0;
+beforeEach(() => {
   navigateTo.mockClear();
   Application.router = { navigateTo, pop: jest.fn() } as unknown as AppRouter;
-  await signedInClientFor(server.baseURL, events);
 });
 
 afterEach(() => {
@@ -124,7 +107,7 @@ describe('opening a group', () => {
     await waitFor(() =>
       expect(navigateTo).toHaveBeenCalledWith(paths.groupSharePage.build('sit3'), { replace: true }),
     );
-    expect(server.received.some((r) => r.url === `${base}/GroupDataById?groupDataId=g1`)).toBe(true);
+    expect(canned.server.received.some((r) => r.url === `${base}/GroupDataById?groupDataId=g1`)).toBe(true);
   });
 
   test('a group that cannot be loaded shows the frame and says so', async () => {
@@ -182,7 +165,7 @@ describe('my group materials', () => {
     { id: 'g5', dataName: '考前30页', memberCount: 9999, status: 1, groupSituationId: 's5' },
   ]);
   const offeredLoads = () =>
-    server.received.filter((r) => r.url.startsWith(`${base}/GroupInformation`)).length;
+    canned.server.received.filter((r) => r.url.startsWith(`${base}/GroupInformation`)).length;
 
   test('own rows at once; the offered rows at every tab change that comes to rest, in either direction', async () => {
     answers[`${base}/MyGroupInformation`] = { body: mine };
@@ -201,11 +184,11 @@ describe('my group materials', () => {
     fireEvent.press(screen.getByRole('tab', { name: '我的资料' }));
     fireEvent.press(screen.getByRole('tab', { name: '更多资料' }));
     await waitFor(() => expect(offeredLoads()).toBe(3));
-    expect(server.received.find((r) => r.url.startsWith(`${base}/GroupInformation`))).toMatchObject({
+    expect(canned.server.received.find((r) => r.url.startsWith(`${base}/GroupInformation`))).toMatchObject({
       url: `${base}/GroupInformation?takeCount=1000`,
       body: '["s1","s2"]',
     });
-    expect(server.received.filter((r) => r.url.endsWith('/MyGroupInformation'))).toHaveLength(1);
+    expect(canned.server.received.filter((r) => r.url.endsWith('/MyGroupInformation'))).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: '拼团中' }));
     expect(navigateTo).toHaveBeenLastCalledWith(paths.groupSharePage.build('s5'));

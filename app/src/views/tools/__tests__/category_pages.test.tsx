@@ -1,13 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  signedInClientFor,
-  startCannedServer,
-  type CannedAnswer,
-  type CannedServer,
-  type InterceptorEvents,
-} from '../../../../test/reference_servers';
+import { cannedServerPerFile, type InterceptorEvents } from '../../../../test/reference_servers';
 import type { AppRouter } from '@/routers/app_router';
 import { Application, resetApplicationForTesting } from '@/routers/application';
 import { AnswerRecordService } from '@/services/answer_record_service';
@@ -29,29 +23,14 @@ const categories = JSON.stringify([
   { id: 'pb', name: '模拟试卷', adaptPlace: 2, isShow: true },
 ]);
 
-let answers: Record<string, CannedAnswer | ((query: URLSearchParams) => CannedAnswer)> = {};
-let server: CannedServer;
+const canned = cannedServerPerFile(events);
+const { answers } = canned;
 const navigateTo = jest.fn(async () => undefined);
 
-beforeAll(async () => {
-  server = await startCannedServer(({ url }) => {
-    const [path, query = ''] = url.split('?');
-    const answer = answers[path];
-    if (typeof answer === 'function') return answer(new URLSearchParams(query));
-    return answer ?? { body: 'null' };
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answers = { [categoryList]: { body: categories } };
-  server.received.length = 0;
+beforeEach(() => {
+  answers[categoryList] = { body: categories };
   navigateTo.mockClear();
   Application.router = { navigateTo, pop: jest.fn() } as unknown as AppRouter;
-  await signedInClientFor(server.baseURL, events);
 });
 
 afterEach(resetApplicationForTesting);
@@ -117,7 +96,7 @@ test('paper list: the papers of the tab with their standings, queried again at e
   expect(await screen.findByText('暂无数据!')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: '历年真题' }));
   expect(await screen.findByText(/^8人已完成/)).toBeOnTheScreen();
-  const queried = server.received
+  const queried = canned.server.received
     .filter((r) => r.url.startsWith(`${PaperService.basePath}/Query`))
     .map((r) => new URLSearchParams(r.url.split('?')[1]).get('categoryId'));
   expect(queried).toEqual(['pa', 'pb', 'pa']);

@@ -1,11 +1,5 @@
 /** @jest-environment node */
-import {
-  signedInClientFor,
-  startCannedServer,
-  type CannedAnswer,
-  type CannedServer,
-  type InterceptorEvents,
-} from '../../../../test/reference_servers';
+import { cannedServerPerFile, type InterceptorEvents } from '../../../../test/reference_servers';
 import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { AnswerRecordService } from '@/services/answer_record_service';
@@ -44,31 +38,16 @@ const paperPage = (count: number) =>
   });
 
 /** Answers by path; a function answers from the request's query. */
-let answers: Record<string, CannedAnswer | ((query: URLSearchParams) => CannedAnswer)> = {};
-let server: CannedServer;
+const canned = cannedServerPerFile(events);
+const { answers } = canned;
 
-beforeAll(async () => {
-  server = await startCannedServer(({ url }) => {
-    const [path, query = ''] = url.split('?');
-    const answer = answers[path];
-    if (typeof answer === 'function') return answer(new URLSearchParams(query));
-    return answer ?? { body: 'null' };
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answers = { [paths.categories]: { body: categories } };
-  server.received.length = 0;
-  await signedInClientFor(server.baseURL, events);
+beforeEach(() => {
+  answers[paths.categories] = { body: categories };
 });
 
 /** The requests sent to `path`, each as its query. */
 function sent(path: string): URLSearchParams[] {
-  return server.received
+  return canned.server.received
     .filter((r) => r.url.split('?')[0] === path)
     .map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
 }
