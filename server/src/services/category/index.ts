@@ -1,17 +1,16 @@
+import { Type } from '@fastify/type-provider-typebox';
 import { tenantOf } from '../../http/requestContext.ts';
+import { replies } from '../../http/responses.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
+import { categoriesOf } from './repository.ts';
+
+const CategoryList = Type.Array(
+  Type.Object({ id: Type.String(), name: Type.String(), adaptPlace: Type.Integer(), isShow: Type.Boolean() }),
+);
 
 export default async function categoryService(app: FastifyTypebox) {
   const { db } = app.ctx;
-  const list = async (tenantId: string) => {
-    const rows = await db
-      .selectFrom('categories')
-      .select(['id', 'name', 'adapt_place', 'is_show'])
-      .where('tenant_id', '=', tenantId)
-      .orderBy('sort')
-      .execute();
-    return rows.map((c) => ({ id: c.id, name: c.name, adaptPlace: c.adapt_place, isShow: c.is_show === 1 }));
-  };
-  app.get('/CategoryList/', async (request) => list(tenantOf(request)));
-  app.get('/CategoryList', async (request) => list(tenantOf(request)));
+  const schema = { response: replies(CategoryList) };
+  app.get('/CategoryList/', { schema }, async (request) => categoriesOf(db, tenantOf(request)));
+  app.get('/CategoryList', { schema }, async (request) => categoriesOf(db, tenantOf(request)));
 }

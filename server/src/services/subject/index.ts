@@ -1,37 +1,32 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { Db } from '../../db/database.ts';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
+import { replies } from '../../http/responses.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { tenantExists } from '../tenant/repository.ts';
+import { subjectsOf } from './repository.ts';
 
-async function subjectsOf(db: Db, tenantId: string) {
-  const rows = await db
-    .selectFrom('subjects')
-    .select(['id', 'name', 'is_common', 'sort'])
-    .where('tenant_id', '=', tenantId)
-    .orderBy('sort')
-    .orderBy('name')
-    .execute();
-  return rows.map((s) => ({ id: s.id, name: s.name, isCommon: s.is_common, sort: s.sort }));
-}
+const SubjectList = Type.Array(
+  Type.Object({ id: Type.String(), name: Type.String(), isCommon: Type.Integer(), sort: Type.Integer() }),
+);
 
 export default async function subjectService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  app.get('/', async (request) => subjectsOf(db, tenantOf(request)));
+  app.get('/', { schema: { response: replies(SubjectList) } }, async (request) =>
+    subjectsOf(db, tenantOf(request)),
+  );
 
   // Subject switching lists another level's subjects before that level is stored as the tenant.
   app.get(
     '/ListByTenantId',
-    { config: { tenant: 'optional' }, schema: { querystring: Type.Object({ TenantId: Guid }) } },
+    {
+      config: { tenant: 'optional' },
+      schema: { querystring: Type.Object({ TenantId: Guid }), response: replies(SubjectList) },
+    },
     async (request) => {
       const tenantId = lower(request.query.TenantId);
-      const tenant = await db
-        .selectFrom('tenants')
-        .select('id')
-        .where('id', '=', tenantId)
-        .executeTakeFirst();
-      if (!tenant) throw notFound('考试级别不存在');
+      if (!(await tenantExists(db, tenantId))) throw notFound('考试级别不存在');
       return subjectsOf(db, tenantId);
     },
   );

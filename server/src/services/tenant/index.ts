@@ -1,11 +1,26 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { Selectable } from 'kysely';
-import type { TenantTable } from '../../db/schema.ts';
 import { notFound } from '../../http/errors.ts';
+import { replies } from '../../http/responses.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { allTenants, tenantById, type TenantRow } from './repository.ts';
+
+const TenantSchema = Type.Object(
+  {
+    id: Type.String(),
+    otherId: Type.Null(),
+    otherName: Type.Null(),
+    tenantName: Type.String(),
+    tenantNo: Type.String(),
+    adminUserName: Type.Null(),
+    adminPhone: Type.Null(),
+    systemModule: Type.Null(),
+    annualExamTime: Type.String(),
+  },
+  { title: 'TenantModel' },
+);
 
 /** The tenant as the app reads it; the admin password and payment settings are never sent. */
-export function tenantJson(t: Selectable<TenantTable>) {
+export function tenantJson(t: TenantRow) {
   return {
     id: t.id,
     otherId: null,
@@ -23,18 +38,17 @@ export default async function tenantService(app: FastifyTypebox) {
   const { db } = app.ctx;
   const noTenant = { tenant: 'optional' as const };
 
-  app.get('/', { config: noTenant }, async () => {
-    const rows = await db.selectFrom('tenants').selectAll().orderBy('sort').orderBy('tenant_name').execute();
-    return rows.map(tenantJson);
-  });
+  app.get('/', { config: noTenant, schema: { response: replies(Type.Array(TenantSchema)) } }, async () =>
+    (await allTenants(db)).map(tenantJson),
+  );
 
-  app.get('/:id', { config: noTenant, schema: { params: Type.Object({ id: Guid }) } }, async (request) => {
-    const row = await db
-      .selectFrom('tenants')
-      .selectAll()
-      .where('id', '=', lower(request.params.id))
-      .executeTakeFirst();
-    if (!row) throw notFound('考试级别不存在');
-    return tenantJson(row);
-  });
+  app.get(
+    '/:id',
+    { config: noTenant, schema: { params: Type.Object({ id: Guid }), response: replies(TenantSchema) } },
+    async (request) => {
+      const row = await tenantById(db, lower(request.params.id));
+      if (!row) throw notFound('考试级别不存在');
+      return tenantJson(row);
+    },
+  );
 }
