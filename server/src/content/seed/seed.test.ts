@@ -144,15 +144,22 @@ describe('answer keys a candidate cannot guess', () => {
   const subjects = seedBanks.flatMap((bank) =>
     bank.subjects.map((subject) => [bank.tenant.tenantName, subject] as const),
   );
-  const main = subjects.filter(
-    ([tenant, s]) => tenant === '中级经济师' && ['经济基础知识', '人力资源管理'].includes(s.name),
-  );
+  // The specialties are big enough now for the shares to mean something: held to the same spread.
+  const leastSingles: Record<string, number> = {
+    经济基础知识: 50,
+    人力资源管理: 50,
+    工商管理: 20,
+    金融: 20,
+    财政税收: 20,
+  };
+  const main = subjects.filter(([tenant, s]) => tenant === '中级经济师' && s.name in leastSingles);
 
   it.each(main.map(([tenant, s]) => [`${tenant} ${s.name}`, s] as const))(
     '%s: each single-choice letter holds 15–35 %% of the keys, multiple keys spread over letters and sizes',
     (_name, subject) => {
       const spread = keySpread(subject);
-      expect(spread.single.count).toBeGreaterThanOrEqual(50);
+      expect(spread.single.count).toBeGreaterThanOrEqual(leastSingles[subject.name]);
+      expect(spread.multiple.count).toBeGreaterThanOrEqual(10);
       for (const share of Object.values(spread.single.share)) {
         expect(share).toBeGreaterThanOrEqual(SINGLE_SHARE.min);
         expect(share).toBeLessThanOrEqual(SINGLE_SHARE.max);
