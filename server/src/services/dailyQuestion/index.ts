@@ -4,6 +4,7 @@ import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { DailyQuestionSchema, replies } from '../../http/responses.ts';
 import { questionById, questionJson } from '../question/repository.ts';
+import { subjectOfTenant } from '../subject/repository.ts';
 import { checkTimeZone, parseDay } from '../punchIn/examCalendar.ts';
 import { dailyCandidateIds, dailyQuestionOf } from './candidates.ts';
 
@@ -27,12 +28,7 @@ export default async function dailyQuestionService(app: FastifyTypebox) {
       const day = parseDay(request.params.day, config.examTimeZone);
       if (!day) throw badRequest('日期格式不正确');
       const subjectId = lower(request.params.subjectId);
-      const subject = await db
-        .selectFrom('subjects')
-        .select(['id', 'name'])
-        .where('id', '=', subjectId)
-        .where('tenant_id', '=', tenantId)
-        .executeTakeFirst();
+      const subject = await subjectOfTenant(db, subjectId, tenantId);
       if (!subject) throw notFound('科目不存在');
       const questionId = dailyQuestionOf(await candidateIds(tenantId, subjectId), subjectId, day);
       if (!questionId) throw notFound('该科目暂无每日一题');

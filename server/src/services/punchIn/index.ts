@@ -5,6 +5,7 @@ import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { replies } from '../../http/responses.ts';
 import { checkTimeZone, parseDay } from './examCalendar.ts';
 import { monthCalendarRead, rankingRatio } from './repository.ts';
+import { subjectOfTenant } from '../subject/repository.ts';
 
 const DayParams = Type.Object({ subjectId: Guid, day: Type.String({ minLength: 1, maxLength: 40 }) });
 
@@ -19,12 +20,7 @@ export default async function punchInService(app: FastifyTypebox) {
     const day = parseDay(params.day, timeZone);
     if (!day) throw badRequest('日期格式不正确');
     const subjectId = lower(params.subjectId);
-    const subject = await db
-      .selectFrom('subjects')
-      .select('id')
-      .where('id', '=', subjectId)
-      .where('tenant_id', '=', tenantId)
-      .executeTakeFirst();
+    const subject = await subjectOfTenant(db, subjectId, tenantId);
     if (!subject) throw notFound('科目不存在');
     return { subjectId, day };
   };

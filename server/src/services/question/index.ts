@@ -3,8 +3,16 @@ import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { IdGroupMapSchema, QuestionSchema, replies, sendJsonText } from '../../http/responses.ts';
-import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
-import { chapterIdGroups, listedIdGroups, questionById, questionJson, userStateRead } from './repository.ts';
+import {
+  chapterIdGroups,
+  chapterNodes,
+  chapterOf,
+  chapterQuestionCount,
+  listedIdGroups,
+  questionById,
+  questionJson,
+  userStateRead,
+} from './repository.ts';
 import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
 import { answerRecordText, submitAnswers } from './submit.ts';
 import { QuestionPost } from './submitSchema.ts';
@@ -22,6 +30,14 @@ const IdGroupQuery = Type.Object({
   freeState: BareName,
 });
 
+const ChapterList = Type.Array(
+  Type.Object({
+    chapterNodeId: Type.String(),
+    chapterNodeName: Type.String(),
+    questionCount: Type.Integer(),
+  }),
+);
+
 // The caller's two flags open the question's JSON; the rest is the same for everyone.
 const STATE_PREFIXES = [false, true].flatMap((hasflag) =>
   [false, true].map((isCollected) => Buffer.from(`{"hasflag":${hasflag},"isCollected":${isCollected},`)),
@@ -32,32 +48,19 @@ export default async function questionService(app: FastifyTypebox) {
   const userStateOf = userStateRead(reads);
   const mediaUrl = (path: string) => new URL(path, config.apiHost).toString();
 
-  app.get('/ChapterNodeList', { schema: { querystring: ChapterQuery } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const q = request.query;
-    let query = db
-      .selectFrom('chapters as c')
-      .select((eb) => [
-        'c.id',
-        'c.name',
-        eb
-          .selectFrom('questions')
-          .select((e) => e.fn.countAll<string | number>().as('n'))
-          .whereRef('questions.chapter_id', '=', 'c.id')
-          .where('questions.type_id', '<>', CASE_TYPE_ID)
-          .as('question_count'),
-      ])
-      .where('c.tenant_id', '=', tenantId)
-      .where('c.subject_id', '=', lower(q.subjectId))
-      .where('c.category_id', '=', lower(q.questionCategoryId));
-    if (q.chapterNodId) query = query.where('c.id', '=', lower(q.chapterNodId));
-    const rows = await query.orderBy('c.sort').orderBy('c.name').execute();
-    return rows.map((r) => ({
-      chapterNodeId: r.id,
-      chapterNodeName: r.name,
-      questionCount: Number(r.question_count ?? 0),
-    }));
-  });
+  app.get(
+    '/ChapterNodeList',
+    { schema: { querystring: ChapterQuery, response: replies(ChapterList) } },
+    async (request) => {
+      const q = request.query;
+      return chapterNodes(db, {
+        tenantId: tenantOf(request),
+        subjectId: lower(q.subjectId),
+        categoryId: lower(q.questionCategoryId),
+        chapterId: q.chapterNodId ? lower(q.chapterNodId) : null,
+      });
+    },
+  );
 
   app.get(
     '/ChapterQuestionIdGroup',
@@ -73,14 +76,7 @@ export default async function questionService(app: FastifyTypebox) {
       const json =
         content.peek<string | null>(key)?.value ??
         (await content.get(key, async () => {
-          let query = db
-            .selectFrom('chapters')
-            .select('id')
-            .where('id', '=', chapterId)
-            .where('subject_id', '=', subjectId)
-            .where('tenant_id', '=', tenantId);
-          if (categoryId) query = query.where('category_id', '=', categoryId);
-          const chapter = await query.executeTakeFirst();
+          const chapter = await chapterOf(db, { tenantId, subjectId, chapterId, categoryId });
           return chapter ? JSON.stringify(await chapterIdGroups(db, chapter.id)) : null;
         }));
       if (json === null) throw notFound('章节不存在');
@@ -99,23 +95,15 @@ export default async function questionService(app: FastifyTypebox) {
     {
       schema: {
         body: Type.Object({ subjectId: Guid, questionCategoryIds: Type.Array(Guid, { maxItems: 100 }) }),
+        response: replies(Type.Integer()),
       },
     },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const categories = request.body.questionCategoryIds.map(lower);
-      if (categories.length === 0) return 0;
-      const row = await db
-        .selectFrom('questions as q')
-        .innerJoin('chapters as c', 'c.id', 'q.chapter_id')
-        .select((eb) => eb.fn.countAll<string | number>().as('n'))
-        .where('q.tenant_id', '=', tenantId)
-        .where('c.subject_id', '=', lower(request.body.subjectId))
-        .where('c.category_id', 'in', categories)
-        .where('q.type_id', '<>', CASE_TYPE_ID)
-        .executeTakeFirstOrThrow();
-      return Number(row.n);
-    },
+    async (request) =>
+      chapterQuestionCount(db, {
+        tenantId: tenantOf(request),
+        subjectId: lower(request.body.subjectId),
+        categoryIds: request.body.questionCategoryIds.map(lower),
+      }),
   );
 
   app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request, reply) => {

@@ -187,3 +187,65 @@ export function userStateRead(reads: Reads) {
     return { hasflag: Boolean(row.marked), isCollected: Boolean(row.collected) };
   };
 }
+
+/** A level's chapters of one subject and category (or just the one asked for), with their question counts. */
+export async function chapterNodes(
+  db: Db,
+  q: { tenantId: string; subjectId: string; categoryId: string; chapterId: string | null },
+) {
+  let query = db
+    .selectFrom('chapters as c')
+    .select((eb) => [
+      'c.id',
+      'c.name',
+      eb
+        .selectFrom('questions')
+        .select((e) => e.fn.countAll<string | number>().as('n'))
+        .whereRef('questions.chapter_id', '=', 'c.id')
+        .where('questions.type_id', '<>', CASE_TYPE_ID)
+        .as('question_count'),
+    ])
+    .where('c.tenant_id', '=', q.tenantId)
+    .where('c.subject_id', '=', q.subjectId)
+    .where('c.category_id', '=', q.categoryId);
+  if (q.chapterId) query = query.where('c.id', '=', q.chapterId);
+  const rows = await query.orderBy('c.sort').orderBy('c.name').execute();
+  return rows.map((r) => ({
+    chapterNodeId: r.id,
+    chapterNodeName: r.name,
+    questionCount: Number(r.question_count ?? 0),
+  }));
+}
+
+/** The chapter when it belongs to the level's subject (and to the category, when one is named). */
+export async function chapterOf(
+  db: Db,
+  q: { tenantId: string; subjectId: string; chapterId: string; categoryId: string },
+) {
+  let query = db
+    .selectFrom('chapters')
+    .select('id')
+    .where('id', '=', q.chapterId)
+    .where('subject_id', '=', q.subjectId)
+    .where('tenant_id', '=', q.tenantId);
+  if (q.categoryId) query = query.where('category_id', '=', q.categoryId);
+  return query.executeTakeFirst();
+}
+
+/** Questions answerable on their own in the subject's chapters of the categories. */
+export async function chapterQuestionCount(
+  db: Db,
+  q: { tenantId: string; subjectId: string; categoryIds: string[] },
+): Promise<number> {
+  if (q.categoryIds.length === 0) return 0;
+  const row = await db
+    .selectFrom('questions as q')
+    .innerJoin('chapters as c', 'c.id', 'q.chapter_id')
+    .select((eb) => eb.fn.countAll<string | number>().as('n'))
+    .where('q.tenant_id', '=', q.tenantId)
+    .where('c.subject_id', '=', q.subjectId)
+    .where('c.category_id', 'in', q.categoryIds)
+    .where('q.type_id', '<>', CASE_TYPE_ID)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
