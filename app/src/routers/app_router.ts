@@ -8,6 +8,7 @@ import {
   type PageTransition,
 } from './navigation/page_stack_types';
 import { PendingResults } from './navigation/pending_results';
+import { paths } from './paths';
 import { RouteTree, type RouteMatch, type RouteParams } from './route_tree';
 
 /** Builds the page of a matched route from its path parameters; nothing means a blank page. */
@@ -74,10 +75,25 @@ export class AppRouter {
 
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.leaveAddressOpenedPage();
+      return;
+    }
     const pageId = this.navigationRef.getCurrentRoute()?.params?.pageId;
     if (pageId !== undefined) this.results.settle(pageId, result);
     this.navigationRef.dispatch(StackActions.pop());
+  }
+
+  /**
+   * A page opened from the browser's address (a reload, a pasted link) has nothing below it: its back leads to
+   * the app's first page rather than nowhere. A page the app itself made the only one (sign-out) stays.
+   */
+  private leaveAddressOpenedPage(): void {
+    if (!this.navigationRef.isReady()) return;
+    const params = this.navigationRef.getCurrentRoute()?.params;
+    const firstPage = paths.welComePage.build();
+    if (params === undefined || params.pageId !== undefined || params.path === firstPage) return;
+    this.navigateTo(firstPage, { clearStack: true }).catch(() => undefined);
   }
 
   canPop(): boolean {

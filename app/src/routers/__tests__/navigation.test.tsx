@@ -122,6 +122,33 @@ describe('navigating through the router', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['opened from the address', async () => undefined, ['/']],
+    [
+      'the app made the only one',
+      async (router: AppRouter) => {
+        void router.navigateTo('/b', { clearStack: true });
+        await screen.findByText('page b');
+      },
+      ['/b'],
+    ],
+  ] as const)('going back from the only page when %s', async (_, before, expected) => {
+    const { router } = testRouter();
+    render(
+      <NavigationContainer
+        ref={router.navigationRef}
+        initialState={stateOfAddress('/a')}
+        onReady={() => router.navigationReady()}
+      >
+        <PageStack router={router} />
+      </NavigationContainer>,
+    );
+    await screen.findByText('page a');
+    await act(async () => before(router));
+    await act(async () => router.pop());
+    expect(stackPaths(router)).toEqual(expected);
+  });
+
   it('ignores going back from the only page', async () => {
     const { router } = testRouter();
     await show(router);
