@@ -1,5 +1,4 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
@@ -7,6 +6,7 @@ import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } f
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
 import { rulesOf } from '../question/repository.ts';
+import { paperPage, paperQuestionRules, publishedPaper, subjectPaperTotals } from './repository.ts';
 
 interface Section {
   typeId: string;
@@ -35,26 +35,11 @@ const PaperQuery = Type.Object({
 });
 
 async function paperDetail(db: Db, tenantId: string, paperId: string, withIds: boolean) {
-  const paper = await db
-    .selectFrom('papers as p')
-    .innerJoin('subjects as s', 's.id', 'p.subject_id')
-    .innerJoin('categories as c', 'c.id', 'p.category_id')
-    .selectAll('p')
-    .select(['s.name as subject_name', 'c.name as category_name'])
-    .where('p.id', '=', paperId)
-    .where('p.tenant_id', '=', tenantId)
-    .where('p.published', '=', 1)
-    .executeTakeFirst();
+  const paper = await publishedPaper(db, tenantId, paperId);
   if (!paper) throw notFound('试卷不存在');
   const sections = JSON.parse(paper.structure) as Section[];
   const allIds = sections.flatMap((s) => s.questionIds);
-  const rows = allIds.length
-    ? await db
-        .selectFrom('questions')
-        .select(['id', 'parent_id', 'scoring_rules', 'sort'])
-        .where((eb) => eb.or([eb('id', 'in', allIds), eb('parent_id', 'in', allIds)]))
-        .execute()
-    : [];
+  const rows = await paperQuestionRules(db, allIds);
   const children = new Map<string, typeof rows>();
   for (const r of rows)
     if (r.parent_id) (children.get(r.parent_id) ?? children.set(r.parent_id, []).get(r.parent_id)!).push(r);
@@ -115,35 +100,19 @@ export default async function paperService(app: FastifyTypebox) {
     const q = request.query;
     const orderKey = q.orderBy?.trim().toLowerCase() ?? '';
     if (orderKey && !(orderKey in ORDERINGS)) throw badRequest('不支持的排序方式');
-    let base = db
-      .selectFrom('papers as p')
-      .where('p.tenant_id', '=', tenantId)
-      .where('p.subject_id', '=', lower(q.subjectId))
-      .where('p.published', '=', 1);
-    if (q.categoryId) base = base.where('p.category_id', '=', lower(q.categoryId));
-    if (q.name) {
-      const pattern = `%${q.name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      base = base.where(sql<boolean>`p.name like ${pattern} escape '\\'`);
-    }
-    const total = await base
-      .select((eb) => eb.fn.countAll<string | number>().as('n'))
-      .executeTakeFirstOrThrow();
-    let rows = base
-      .innerJoin('subjects as s', 's.id', 'p.subject_id')
-      .innerJoin('categories as c', 'c.id', 'p.category_id')
-      .selectAll('p')
-      .select(['s.name as subject_name', 'c.name as category_name']);
-    if (orderKey) rows = rows.orderBy('p.is_free', ORDERINGS[orderKey]);
-    const page = await rows
-      .orderBy('p.sort')
-      .orderBy('p.id')
-      .limit(q.pageSize)
-      .offset((q.pageIndex - 1) * q.pageSize)
-      .execute();
+    const { total, page } = await paperPage(db, {
+      tenantId,
+      subjectId: lower(q.subjectId),
+      categoryId: q.categoryId ? lower(q.categoryId) : null,
+      name: q.name || null,
+      freeOrder: orderKey ? ORDERINGS[orderKey] : null,
+      pageIndex: q.pageIndex,
+      pageSize: q.pageSize,
+    });
     return {
       pageIndex: q.pageIndex,
       pageSize: q.pageSize,
-      recordCount: Number(total.n),
+      recordCount: total,
       result: page.map((p) => ({
         id: p.id,
         name: p.name,
@@ -171,19 +140,7 @@ export default async function paperService(app: FastifyTypebox) {
   app.get(
     '/SubjectPaperQuestionCount',
     { schema: { querystring: Type.Object({ subjectId: Guid }) } },
-    async (request) => {
-      const row = await db
-        .selectFrom('papers')
-        .select((eb) => [
-          eb.fn.countAll<string | number>().as('papers'),
-          eb.fn.sum<string | number>('question_count').as('questions'),
-        ])
-        .where('tenant_id', '=', tenantOf(request))
-        .where('subject_id', '=', lower(request.query.subjectId))
-        .where('published', '=', 1)
-        .executeTakeFirstOrThrow();
-      return { paperCount: Number(row.papers), paperQuestionCount: Number(row.questions ?? 0) };
-    },
+    async (request) => subjectPaperTotals(db, tenantOf(request), lower(request.query.subjectId)),
   );
 
   const PaperParams = { params: Type.Object({ paperId: Guid }) };

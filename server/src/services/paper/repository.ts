@@ -1,0 +1,81 @@
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.ts';
+
+export interface PaperFilter {
+  tenantId: string;
+  subjectId: string;
+  categoryId: string | null;
+  /** Part of the name, matched literally. */
+  name: string | null;
+  freeOrder: 'asc' | 'desc' | null;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** One page of the published papers of a subject, and how many there are in all. */
+export async function paperPage(db: Db, f: PaperFilter) {
+  let base = db
+    .selectFrom('papers as p')
+    .where('p.tenant_id', '=', f.tenantId)
+    .where('p.subject_id', '=', f.subjectId)
+    .where('p.published', '=', 1);
+  if (f.categoryId) base = base.where('p.category_id', '=', f.categoryId);
+  if (f.name) {
+    const pattern = `%${f.name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    base = base.where(sql<boolean>`p.name like ${pattern} escape '\\'`);
+  }
+  const total = await base
+    .select((eb) => eb.fn.countAll<string | number>().as('n'))
+    .executeTakeFirstOrThrow();
+  let rows = base
+    .innerJoin('subjects as s', 's.id', 'p.subject_id')
+    .innerJoin('categories as c', 'c.id', 'p.category_id')
+    .selectAll('p')
+    .select(['s.name as subject_name', 'c.name as category_name']);
+  if (f.freeOrder) rows = rows.orderBy('p.is_free', f.freeOrder);
+  const page = await rows
+    .orderBy('p.sort')
+    .orderBy('p.id')
+    .limit(f.pageSize)
+    .offset((f.pageIndex - 1) * f.pageSize)
+    .execute();
+  return { total: Number(total.n), page };
+}
+
+/** A published paper of the level with its subject and category names. */
+export const publishedPaper = (db: Db, tenantId: string, paperId: string) =>
+  db
+    .selectFrom('papers as p')
+    .innerJoin('subjects as s', 's.id', 'p.subject_id')
+    .innerJoin('categories as c', 'c.id', 'p.category_id')
+    .selectAll('p')
+    .select(['s.name as subject_name', 'c.name as category_name'])
+    .where('p.id', '=', paperId)
+    .where('p.tenant_id', '=', tenantId)
+    .where('p.published', '=', 1)
+    .executeTakeFirst();
+
+/** The listed questions and the sub-questions of listed cases, with their rules. */
+export async function paperQuestionRules(db: Db, ids: string[]) {
+  if (ids.length === 0) return [];
+  return db
+    .selectFrom('questions')
+    .select(['id', 'parent_id', 'scoring_rules', 'sort'])
+    .where((eb) => eb.or([eb('id', 'in', ids), eb('parent_id', 'in', ids)]))
+    .execute();
+}
+
+/** Published papers of a subject and the questions they hold. */
+export async function subjectPaperTotals(db: Db, tenantId: string, subjectId: string) {
+  const row = await db
+    .selectFrom('papers')
+    .select((eb) => [
+      eb.fn.countAll<string | number>().as('papers'),
+      eb.fn.sum<string | number>('question_count').as('questions'),
+    ])
+    .where('tenant_id', '=', tenantId)
+    .where('subject_id', '=', subjectId)
+    .where('published', '=', 1)
+    .executeTakeFirstOrThrow();
+  return { paperCount: Number(row.papers), paperQuestionCount: Number(row.questions ?? 0) };
+}
