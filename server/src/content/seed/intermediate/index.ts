@@ -57,7 +57,10 @@ import {
   corporateGovernance,
   incomeTaxes,
   internationalFinance,
+  investmentBanking,
   marketingAndBrands,
+  productionAndLogistics,
+  taxAdministration,
   technologicalInnovation,
 } from './specialties-more.ts';
 
@@ -359,16 +362,19 @@ export function buildIntermediateBank(): BankFile {
         { name: '第二章 公司法人治理结构', drafts: corporateGovernance },
         { name: '第三章 市场营销与品牌管理', drafts: marketingAndBrands },
         { name: '第四章 技术创新管理', drafts: technologicalInnovation },
+        { name: '第五章 生产管理与物流管理', drafts: productionAndLogistics },
       ]),
       specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets, [
         { name: '第二章 商业银行经营与管理', drafts: commercialBanking },
         { name: '第三章 中央银行与货币政策', drafts: centralBankingAndPolicy },
         { name: '第四章 汇率与国际收支', drafts: internationalFinance },
+        { name: '第五章 投资银行与证券发行', drafts: investmentBanking },
       ]),
       specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation, [
         { name: '第二章 企业所得税与个人所得税', drafts: incomeTaxes },
         { name: '第三章 政府预算与财政政策', drafts: budgetAndFiscalPolicy },
         { name: '第四章 消费税与财产行为税', drafts: consumptionAndPropertyTaxes },
+        { name: '第五章 税收征收管理', drafts: taxAdministration },
       ]),
     ],
   };
