@@ -6,7 +6,7 @@ import { PaperRecordModel } from '@/models/answer_records/paper_record_model';
 import { SubjectModel } from '@/models/subjects/subject_model';
 import { allZeroId } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
-import { answeredShare } from '../answer_record/ChapterRecordItem';
+import { answeredShare } from '../components/AnsweredBar';
 import { lightTokens } from '@/themes/tokens';
 import { hasPassed, PaperRecordItem } from '../answer_record/PaperRecordItem';
 import { collectionListTitle } from '../collection/question_collection_state';

@@ -5,14 +5,10 @@ import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
+import { AnsweredBar } from '@/views/tools/components/AnsweredBar';
 
 import { keepBlanks } from './keep_blanks';
 import { RecordItemRow } from './RecordItemRow';
-
-/** Share of the bar filled: none when the chapter has no questions. */
-export function answeredShare(answerCount: number, questionCount: number): number {
-  return questionCount > 0 ? Math.min(Math.max(answerCount / questionCount, 0), 1) : 0;
-}
 
 /** One chapter attempt: the chapter, how much of it was done, when, and "查看" for its report. */
 export function ChapterRecordItem({ record }: { readonly record: ChapterRecordModel }) {
@@ -33,23 +29,14 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
       onView={() => void Application.router.navigateTo(paths.resultRecordPage.build(record.id ?? '', 0))}
     >
       <View style={styles.progressLine}>
-        <View
-          style={[styles.track, { backgroundColor: tokens.recordProgressTrack }]}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={`${name}答题进度`}
-          accessibilityValue={{ min: 0, max: total, now: Math.min(answered, total) }}
-        >
-          <View
-            style={[
-              styles.fill,
-              {
-                backgroundColor: tokens.recordProgressFill,
-                width: `${answeredShare(answered, total) * 100}%`,
-              },
-            ]}
-          />
-        </View>
+        <AnsweredBar
+          label={`${name}答题进度`}
+          answered={answered}
+          total={total}
+          width={115}
+          trackColor={tokens.recordProgressTrack}
+          fillColor={tokens.recordProgressFill}
+        />
         <Text style={[text.ff999999(11), styles.count]}>{`${answered}/${total}`}</Text>
       </View>
       <Text
@@ -66,8 +53,6 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
 const styles = StyleSheet.create({
   row: { borderBottomWidth: 1, paddingHorizontal: 17 },
   progressLine: { height: 21.5, flexDirection: 'row', alignItems: 'center', marginTop: 7.5 },
-  track: { width: 115, height: 10, borderRadius: 5, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
   count: { marginLeft: 11 },
   summary: { marginTop: 9.5 },
 });

@@ -6,6 +6,7 @@ import type { ChapterModel } from '@/models/chapters/chapter_model';
 import { Application } from '@/routers/application';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
+import { AnsweredBar } from '../components/AnsweredBar';
 import { RecordItemButton } from '../components/RecordItemButton';
 import { paths } from '@/routers/paths';
 
@@ -29,7 +30,6 @@ export function ChapterPracticeItem({ chapter, record, categoryId, categoryName 
   const { width } = useWindowDimensions();
   const answered = record?.answerCount ?? 0;
   const total = chapter.questionCount ?? 0;
-  const share = total > 0 ? Math.min(Math.max(answered / total, 0), 1) : 0;
   const name = chapter.chapterNodeName ?? '';
 
   const practise = () => {
@@ -49,15 +49,14 @@ export function ChapterPracticeItem({ chapter, record, categoryId, categoryName 
           {name}
         </Text>
         <View style={styles.progressLine}>
-          <View
-            style={[styles.track, { backgroundColor: tokens.chapterProgressTrack }]}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={`${name}练习进度`}
-            accessibilityValue={{ min: 0, max: total, now: Math.min(answered, total) }}
-          >
-            <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: tokens.primary }]} />
-          </View>
+          <AnsweredBar
+            label={`${name}练习进度`}
+            answered={answered}
+            total={total}
+            width={170}
+            trackColor={tokens.chapterProgressTrack}
+            fillColor={tokens.primary}
+          />
           <Text style={[text.ff999999(12), styles.count]}>{`${answered}/ ${total}`}</Text>
         </View>
       </View>
@@ -77,7 +76,5 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1 },
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  track: { width: 170, height: 10, borderRadius: 5, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
   count: { marginLeft: 10 },
 });
