@@ -12,8 +12,7 @@ import {
   lower,
   type FastifyTypebox,
 } from '../../http/schemas.ts';
-import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
-import { AnswerType } from '../question/submit.ts';
+import { chapterRecords, chapterTotals, paperStandings, recordOf, recordPage } from './repository.ts';
 
 export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
   return {
@@ -56,42 +55,19 @@ export default async function answerRecordService(app: FastifyTypebox) {
   app.get('/', { schema: { querystring: RecordQuery } }, async (request) => {
     const tenantId = tenantOf(request);
     const q = request.query;
-    let base = db
-      .selectFrom('answer_records')
-      .where('user_id', '=', request.userId)
-      .where('tenant_id', '=', tenantId)
-      .where('subject_id', '=', lower(q.subjectId))
-      .where('answer_type', '=', q.answerType);
-    if (q.questionCategoryId) base = base.where('category_id', '=', lower(q.questionCategoryId));
-    const total = await base
-      .select((eb) => eb.fn.countAll<string | number>().as('n'))
-      .executeTakeFirstOrThrow();
-    const rows = await base
-      .select([
-        'id',
-        'subject_id',
-        'category_id',
-        'title_id',
-        'record_identifier_name',
-        'answer_type',
-        'user_score',
-        'passing_score',
-        'total_score',
-        'elapsed_time',
-        'question_count',
-        'answer_count',
-        'correct_count',
-        'create_time',
-      ])
-      .orderBy('saved_at', 'desc')
-      .orderBy('id')
-      .limit(q.pageSize)
-      .offset((q.pageIndex - 1) * q.pageSize)
-      .execute();
+    const { total, rows } = await recordPage(db, {
+      userId: request.userId,
+      tenantId,
+      subjectId: lower(q.subjectId),
+      answerType: q.answerType,
+      categoryId: q.questionCategoryId ? lower(q.questionCategoryId) : null,
+      pageIndex: q.pageIndex,
+      pageSize: q.pageSize,
+    });
     return {
       pageIndex: q.pageIndex,
       pageSize: q.pageSize,
-      recordCount: Number(total.n),
+      recordCount: total,
       result: rows.map((r) => ({
         id: r.id,
         subjectId: r.subject_id,
@@ -118,29 +94,13 @@ export default async function answerRecordService(app: FastifyTypebox) {
   app.get('/ChapterList', { schema: { querystring: ChapterListQuery } }, async (request) => {
     const tenantId = tenantOf(request);
     const q = request.query;
-    let query = db
-      .selectFrom('chapter_records as r')
-      .innerJoin('chapters as c', 'c.id', 'r.chapter_id')
-      .select((eb) => [
-        'r.id',
-        'r.chapter_id',
-        'c.name',
-        'r.answer_count',
-        'r.correct_count',
-        'r.last_time',
-        eb
-          .selectFrom('questions')
-          .select((e) => e.fn.countAll<string | number>().as('n'))
-          .whereRef('questions.chapter_id', '=', 'c.id')
-          .where('questions.type_id', '<>', CASE_TYPE_ID)
-          .as('question_count'),
-      ])
-      .where('r.user_id', '=', request.userId)
-      .where('c.tenant_id', '=', tenantId)
-      .where('r.subject_id', '=', lower(q.subjectId));
-    if (q.questionCategoryId) query = query.where('c.category_id', '=', lower(q.questionCategoryId));
-    if (q.chapterNodId) query = query.where('r.chapter_id', '=', lower(q.chapterNodId));
-    const rows = await query.orderBy('c.sort').execute();
+    const rows = await chapterRecords(db, {
+      userId: request.userId,
+      tenantId,
+      subjectId: lower(q.subjectId),
+      categoryId: q.questionCategoryId ? lower(q.questionCategoryId) : null,
+      chapterId: q.chapterNodId ? lower(q.chapterNodId) : null,
+    });
     return rows.map((r) => ({
       id: r.id,
       chapterNodeId: r.chapter_id,
@@ -159,25 +119,7 @@ export default async function answerRecordService(app: FastifyTypebox) {
       const tenantId = tenantOf(request);
       const ids = [...new Set(request.query.paperIds.map(lower))];
       if (ids.length === 0) return [];
-      const [counts, mine] = await Promise.all([
-        db
-          .selectFrom('answer_records')
-          .select((eb) => ['title_id', eb.fn.count<string | number>('user_id').distinct().as('n')])
-          .where('answer_type', '=', AnswerType.questionPaper)
-          .where('tenant_id', '=', tenantId)
-          .where('title_id', 'in', ids)
-          .groupBy('title_id')
-          .execute(),
-        db
-          .selectFrom('answer_records')
-          .select(['title_id', 'user_score', 'answer_count', 'question_count', 'saved_at'])
-          .where('answer_type', '=', AnswerType.questionPaper)
-          .where('user_id', '=', request.userId)
-          .where('tenant_id', '=', tenantId)
-          .where('title_id', 'in', ids)
-          .orderBy('saved_at', 'desc')
-          .execute(),
-      ]);
+      const [counts, mine] = await paperStandings(db, request.userId, tenantId, ids);
       const examNumber = new Map(counts.map((c) => [c.title_id, Number(c.n)] as const));
       const latest = new Map<string, (typeof mine)[number]>();
       for (const r of mine) if (!latest.has(r.title_id)) latest.set(r.title_id, r);
@@ -198,18 +140,7 @@ export default async function answerRecordService(app: FastifyTypebox) {
     { schema: { params: Type.Object({ subjectId: Guid }) } },
     async (request) => {
       tenantOf(request);
-      const row = await db
-        .selectFrom('chapter_records')
-        .select((eb) => [
-          eb.fn.countAll<string | number>().as('chapters'),
-          eb.fn.sum<string | number>('answer_count').as('answered'),
-          eb.fn.sum<string | number>('correct_count').as('correct'),
-          eb.fn.sum<string | number>('attempt_answers').as('attempt_answers'),
-          eb.fn.sum<string | number>('elapsed_time').as('elapsed'),
-        ])
-        .where('user_id', '=', request.userId)
-        .where('subject_id', '=', lower(request.params.subjectId))
-        .executeTakeFirstOrThrow();
+      const row = await chapterTotals(db, request.userId, lower(request.params.subjectId));
       const answered = Number(row.answered ?? 0);
       const attemptAnswers = Number(row.attempt_answers ?? 0);
       return {
@@ -226,12 +157,7 @@ export default async function answerRecordService(app: FastifyTypebox) {
   );
 
   app.get('/:recordId', { schema: { params: Type.Object({ recordId: Guid }) } }, async (request) => {
-    const row = await db
-      .selectFrom('answer_records')
-      .selectAll()
-      .where('id', '=', lower(request.params.recordId))
-      .where('user_id', '=', request.userId)
-      .executeTakeFirst();
+    const row = await recordOf(db, request.userId, lower(request.params.recordId));
     if (!row) throw notFound('答题记录不存在');
     return answerRecordJson(row);
   });
