@@ -3,6 +3,7 @@ import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { addErrorReport, parseErrorTypes } from './repository.ts';
+import { questionOfTenant } from '../question/repository.ts';
 
 const Text = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 
@@ -32,12 +33,7 @@ export default async function errorCorrectingService(app: FastifyTypebox) {
     if (!description) throw badRequest('描述问题内容不能为空');
     const types = parseErrorTypes(body.questionTypes);
     if (!types) throw badRequest('纠错类型不正确，应为 1 至 6 的编号，以英文逗号分隔');
-    const question = await db
-      .selectFrom('questions')
-      .select(['id', 'subject_id'])
-      .where('id', '=', lower(body.questionId))
-      .where('tenant_id', '=', tenantId)
-      .executeTakeFirst();
+    const question = await questionOfTenant(db, tenantId, lower(body.questionId));
     if (!question) throw notFound('试题不存在');
     const id = await addErrorReport(db, {
       userId: request.userId,

@@ -1,37 +1,26 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
+import {
+  addCollection,
+  collectionPage,
+  collectionTypeCounts,
+  isCollected,
+  removeCollection,
+} from './collectionRepository.ts';
+import { questionOfTenant } from './repository.ts';
 
 export default async function collectionService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  // A case analysis and its sub-questions are filed under the case type, so the overview lists them together.
-  // The id is a literal so that PostgreSQL sees the same expression in the select list and in GROUP BY.
-  const effectiveType = sql<string>`case when q.parent_id is not null then ${sql.lit(CASE_TYPE_ID)} else q.type_id end`;
-
   app.post('/CollectionQuestion', { schema: { body: Guid } }, async (request) => {
     const tenantId = tenantOf(request);
     const id = lower(request.body);
-    const question = await db
-      .selectFrom('questions')
-      .select(['id', 'subject_id'])
-      .where('id', '=', id)
-      .where('tenant_id', '=', tenantId)
-      .executeTakeFirst();
+    const question = await questionOfTenant(db, tenantId, id);
     if (!question) throw notFound('试题不存在');
-    await db
-      .insertInto('collections')
-      .values({
-        user_id: request.userId,
-        question_id: id,
-        subject_id: question.subject_id,
-        create_time: new Date().toISOString().slice(0, 19),
-      })
-      .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
-      .execute();
+    await addCollection(db, request.userId, question);
     return true;
   });
 
@@ -40,11 +29,7 @@ export default async function collectionService(app: FastifyTypebox) {
     { schema: { params: Type.Object({ questionId: Guid }) } },
     async (request) => {
       tenantOf(request);
-      await db
-        .deleteFrom('collections')
-        .where('user_id', '=', request.userId)
-        .where('question_id', '=', lower(request.params.questionId))
-        .execute();
+      await removeCollection(db, request.userId, lower(request.params.questionId));
       return true;
     },
   );
@@ -54,13 +39,7 @@ export default async function collectionService(app: FastifyTypebox) {
     { schema: { querystring: Type.Object({ questionId: Guid }) } },
     async (request) => {
       tenantOf(request);
-      const row = await db
-        .selectFrom('collections')
-        .select('question_id')
-        .where('user_id', '=', request.userId)
-        .where('question_id', '=', lower(request.query.questionId))
-        .executeTakeFirst();
-      return row ? 1 : 0;
+      return (await isCollected(db, request.userId, lower(request.query.questionId))) ? 1 : 0;
     },
   );
 
@@ -69,15 +48,7 @@ export default async function collectionService(app: FastifyTypebox) {
     { schema: { params: Type.Object({ subjectId: Guid }) } },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await db
-        .selectFrom('collections as c')
-        .innerJoin('questions as q', 'q.id', 'c.question_id')
-        .select((eb) => [effectiveType.as('type_id'), eb.fn.countAll<string | number>().as('n')])
-        .where('c.user_id', '=', request.userId)
-        .where('c.subject_id', '=', lower(request.params.subjectId))
-        .where('q.tenant_id', '=', tenantId)
-        .groupBy(effectiveType)
-        .execute();
+      const rows = await collectionTypeCounts(db, request.userId, tenantId, lower(request.params.subjectId));
       return rows
         .sort((a, b) => typeRank(a.type_id) - typeRank(b.type_id))
         .map((r) => ({
@@ -104,41 +75,18 @@ export default async function collectionService(app: FastifyTypebox) {
       const tenantId = tenantOf(request);
       const { pageIndex, pageSize, subjectId } = request.query;
       const typeId = request.query.questionTypeId ? lower(request.query.questionTypeId) : null;
-      let base = db
-        .selectFrom('collections as c')
-        .innerJoin('questions as q', 'q.id', 'c.question_id')
-        .where('c.user_id', '=', request.userId)
-        .where('c.subject_id', '=', lower(subjectId))
-        .where('q.tenant_id', '=', tenantId);
-      if (typeId) base = base.where(effectiveType, '=', typeId);
-      const total = await base
-        .select((eb) => eb.fn.countAll<string | number>().as('n'))
-        .executeTakeFirstOrThrow();
-      const rows = await base
-        .innerJoin('subjects as s', 's.id', 'q.subject_id')
-        .innerJoin('categories as k', 'k.id', 'q.category_id')
-        .leftJoin('chapters as ch', 'ch.id', 'q.chapter_id')
-        .select([
-          'c.question_id',
-          'c.create_time',
-          'q.subject_id',
-          's.name as subject_name',
-          'q.chapter_id',
-          'ch.name as chapter_name',
-          'q.category_id',
-          'k.name as category_name',
-          'q.type_id',
-          'q.text',
-        ])
-        .orderBy('c.create_time', 'desc')
-        .orderBy('c.question_id')
-        .limit(pageSize)
-        .offset((pageIndex - 1) * pageSize)
-        .execute();
+      const { total, rows } = await collectionPage(db, {
+        userId: request.userId,
+        tenantId,
+        subjectId: lower(subjectId),
+        typeId,
+        pageIndex,
+        pageSize,
+      });
       return {
         pageIndex,
         pageSize,
-        recordCount: Number(total.n),
+        recordCount: total,
         result: rows.map((r) => ({
           questionId: r.question_id,
           creatorId: request.userId,

@@ -249,3 +249,46 @@ export async function chapterQuestionCount(
     .executeTakeFirstOrThrow();
   return Number(row.n);
 }
+
+/** The user's wrong questions of a chapter, to clear (active) or cleared, with their case's order. */
+export const wrongQuestionsOf = (
+  db: Db,
+  f: { userId: string; tenantId: string; active: boolean; subjectId: string; chapterId: string },
+) =>
+  db
+    .selectFrom('wrong_questions as w')
+    .innerJoin('questions as q', 'q.id', 'w.question_id')
+    .leftJoin('questions as p', 'p.id', 'q.parent_id')
+    .select(['q.id', 'q.parent_id', 'q.type_id', 'q.scoring_rules', 'q.sort', 'p.sort as parent_sort'])
+    .where('w.user_id', '=', f.userId)
+    .where('w.is_active', '=', f.active ? 1 : 0)
+    .where('w.subject_id', '=', f.subjectId)
+    .where('w.chapter_id', '=', f.chapterId)
+    .where('q.tenant_id', '=', f.tenantId)
+    .execute();
+
+/** The user's wrong questions per chapter of the subject, in chapter order. */
+export const wrongChapterCounts = (
+  db: Db,
+  f: { userId: string; tenantId: string; active: boolean; subjectId: string },
+) =>
+  db
+    .selectFrom('wrong_questions as w')
+    .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
+    .select((eb) => ['c.id', 'c.name', 'c.sort', eb.fn.countAll<string | number>().as('n')])
+    .where('w.user_id', '=', f.userId)
+    .where('w.subject_id', '=', f.subjectId)
+    .where('w.is_active', '=', f.active ? 1 : 0)
+    .where('c.tenant_id', '=', f.tenantId)
+    .groupBy(['c.id', 'c.name', 'c.sort'])
+    .orderBy('c.sort')
+    .execute();
+
+/** A question of the level, with its subject. */
+export const questionOfTenant = (db: Db, tenantId: string, questionId: string) =>
+  db
+    .selectFrom('questions')
+    .select(['id', 'subject_id'])
+    .where('id', '=', questionId)
+    .where('tenant_id', '=', tenantId)
+    .executeTakeFirst();
