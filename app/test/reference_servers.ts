@@ -140,7 +140,8 @@ async function startReferenceServersOnce(): Promise<ReferenceServers> {
   // Always the embedded SQLite database of the temporary folder.
   delete env.DATABASE_URL;
 
-  const child = spawn('npm', ['run', 'start', '--workspace', 'server'], {
+  // From the sources: the start script rebuilds dist/, which parallel test files would race on.
+  const child = spawn('npm', ['run', 'dev', '--workspace', 'server'], {
     cwd: repositoryRoot,
     env,
     detached: true, // its own process group, so close() also reaches the server under npm
