@@ -1,28 +1,14 @@
 import { AVATAR_FILES, AVATAR_ROUTE } from './dashboardAvatars.ts';
+import { escapeHtml, pageLayout } from '../http/html.ts';
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
-function layout(title: string, body: string, state: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<meta name="color-scheme" content="light dark">
-<title>${escapeHtml(title)}</title>
-<link rel="stylesheet" href="/personal/dashboard.css">
-</head>
-<body data-state="${state}">
-${body}
-<script src="/bridge.js"></script>
-<script src="/personal/dashboard.js"></script>
-</body>
-</html>`;
-}
+const layout = (title: string, body: string, state: string) =>
+  pageLayout({
+    title,
+    body,
+    state,
+    stylesheet: '/personal/dashboard.css',
+    scripts: [{ src: '/bridge.js' }, { src: '/personal/dashboard.js' }],
+  });
 
 const notice = (message: string | undefined, kind: 'error' | 'ok') =>
   message

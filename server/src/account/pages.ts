@@ -1,25 +1,7 @@
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+import { escapeHtml, pageLayout } from '../http/html.ts';
 
-function layout(title: string, body: string, scripts: string[]): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<meta name="color-scheme" content="light dark">
-<title>${escapeHtml(title)}</title>
-<link rel="stylesheet" href="/app/login.css">
-</head>
-<body>
-${body}
-${scripts.map((s) => `<script src="${s}"></script>`).join('\n')}
-</body>
-</html>`;
-}
+const layout = (title: string, body: string, scripts: string[]) =>
+  pageLayout({ title, body, stylesheet: '/app/login.css', scripts: scripts.map((src) => ({ src })) });
 
 export function signInPage(): string {
   return layout(

@@ -1,25 +1,13 @@
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+import { escapeHtml, pageLayout } from '../http/html.ts';
 
-function layout(title: string, body: string, script?: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="color-scheme" content="light dark">
-<title>${escapeHtml(title)}</title>
-<link rel="stylesheet" href="/preview/viewer.css">
-</head>
-<body>
-${body}
-${script ? `<script type="module" src="${escapeHtml(script)}"></script>` : ''}
-</body>
-</html>`;
-}
+const layout = (title: string, body: string, script?: string) =>
+  pageLayout({
+    title,
+    body,
+    zoomable: true,
+    stylesheet: '/preview/viewer.css',
+    scripts: script ? [{ src: script, module: true }] : [],
+  });
 
 export interface ViewerAssets {
   document: string;

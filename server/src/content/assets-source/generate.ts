@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { studyNotes, type StudyNote } from './documents.ts';
+import { escapeHtml } from '../../http/html.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const srcDir = path.resolve(here, '../..');
@@ -14,9 +15,6 @@ const out = {
   documents: path.join(srcDir, 'media/documents'),
   avatars: path.join(srcDir, 'account/dashboardAssets/avatars'),
 };
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
