@@ -35,7 +35,7 @@ import {
   cultureAndChange,
   labourRelations,
 } from './hr-culture-relations-contracts.ts';
-import { developmentPolicy, wagesAndEmployment } from './hr-wages-development.ts';
+import { developmentPolicy, moreCases, wagesAndEmployment } from './hr-wages-development.ts';
 import {
   banksAndSupervision,
   publicGoodsAndSpending,
@@ -268,6 +268,8 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       15,
       developmentPolicy,
     ),
+    // Cases are scored items of their own, not a chapter's dozen: filed with the drills, beside the chapters.
+    chapter(`${scope}/cases`, '案例分析专项练习', categories.mixed, 16, moreCases),
   ];
   const singles = ofType(chapters, 'single');
   const multiples = ofType(chapters, 'multiple');
