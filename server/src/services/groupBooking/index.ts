@@ -93,8 +93,8 @@ function situationJson(config: Config, links: DocumentLinks | null, detail: Situ
 }
 
 export default async function groupBookingService(app: FastifyTypebox) {
-  const { db, reads, config, mediaLinks } = app.ctx;
-  const offers = offersRead(reads);
+  const { db, reads, config, mediaLinks, content } = app.ctx;
+  const offers = offersRead(db, reads, content);
   const defaultAvatar = defaultAvatarUrl(config.accountServer);
   const signed: DocumentLinks = (documentPath) => mediaLinks.sign(config.apiHost, documentPath);
   /** Links only for a user whose group for the material has succeeded. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Read, Reads } from '../../db/reads.ts';
+import type { ContentCache } from '../contentCache.ts';
 import type { GroupSituationTable } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 
@@ -117,31 +118,57 @@ export interface Offer {
   situationId: string | null;
 }
 
-const offersText = (subjects: number) =>
-  'select d.id, d.name, (select coalesce(sum(g.member_count), 0) from group_situations g ' +
-  'where g.group_data_id = d.id and g.success_time is not null) as people ' +
-  'from group_data d where d.state = 1 and exists (select 1 from group_data_subjects s where ' +
-  `s.group_data_id = d.id and s.subject_id in (${Array.from({ length: subjects }, (_, i) => `$${i + 2}`).join(', ')})) ` +
-  'order by d.sort, d.id limit $1';
+interface CatalogueEntry {
+  id: string;
+  name: string;
+  subjectIds: Set<string>;
+}
+
+/** Materials on offer in catalogue order, with their subjects: seeded reference data, like the bank. */
+async function catalogue(db: Db): Promise<CatalogueEntry[]> {
+  const rows = await db
+    .selectFrom('group_data')
+    .select(['id', 'name'])
+    .where('state', '=', 1)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
+  const subjects = await subjectsOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((r) => ({ id: r.id, name: r.name, subjectIds: new Set(subjects.get(r.id) ?? []) }));
+}
+
+const peopleText = (materials: number) =>
+  'select group_data_id, sum(member_count) as people from group_situations where success_time is not null ' +
+  `and group_data_id in (${Array.from({ length: materials }, (_, i) => `$${i + 1}`).join(', ')}) group by group_data_id`;
 
 /**
- * The group list in two prepared reads: the materials with their success totals, and every group the caller has
- * been in (a handful), from which each material's standing is taken as standingsOf takes it.
+ * The group list: the catalogue from the content memory, then two prepared reads, the people of the listed
+ * materials' succeeded groups and every group the caller has been in (a handful), from which each material's
+ * standing is taken as standingsOf takes it.
  */
-export function offersRead(reads: Reads) {
-  const bySize = new Map<number, Read<{ id: string; name: string; people: number | string }>>();
+export function offersRead(db: Db, reads: Reads, content: ContentCache) {
+  const bySize = new Map<number, Read<{ group_data_id: string; people: number | string }>>();
   const ownSituations = reads.prepare<SituationRow & { id: string; group_data_id: string }>(
     'select g.id, g.group_data_id, g.success_time, g.expires_at from group_situations g ' +
       'join group_members m on m.situation_id = g.id where m.user_id = $1 order by g.create_time desc, g.id',
   );
   return async (userId: string, subjectIds: string[], take: number, now: Date): Promise<Offer[]> => {
     if (subjectIds.length === 0) return [];
-    let read = bySize.get(subjectIds.length);
+    const all =
+      content.peek<CatalogueEntry[]>('group-catalogue')?.value ??
+      (await content.get('group-catalogue', () => catalogue(db)));
+    const materials = all.filter((m) => subjectIds.some((id) => m.subjectIds.has(id))).slice(0, take);
+    if (materials.length === 0) return [];
+    let read = bySize.get(materials.length);
     if (!read) {
-      read = reads.prepare(offersText(subjectIds.length));
-      bySize.set(subjectIds.length, read);
+      read = reads.prepare(peopleText(materials.length));
+      bySize.set(materials.length, read);
     }
-    const [materials, own] = await Promise.all([read(take, ...subjectIds), ownSituations(userId)]);
+    const [totals, own] = await Promise.all([read(...materials.map((m) => m.id)), ownSituations(userId)]);
+    const people = new Map(totals.map((t) => [t.group_data_id, Number(t.people)] as const));
     // Latest first, so the first of each status per material is the one to show.
     const shown = new Map<string, { status: GroupStatusCode; id: string }>();
     for (const row of own) {
@@ -153,7 +180,7 @@ export function offersRead(reads: Reads) {
     return materials.map((m) => ({
       id: m.id,
       name: m.name,
-      people: Number(m.people),
+      people: people.get(m.id) ?? 0,
       status: shown.get(m.id)?.status ?? GroupStatus.none,
       situationId: shown.get(m.id)?.id ?? null,
     }));
