@@ -55,6 +55,7 @@ import {
   commercialBanking,
   consumptionAndPropertyTaxes,
   corporateGovernance,
+  distributionChannels,
   financialRiskAndRegulation,
   incomeTaxes,
   intergovernmentalFinance,
@@ -63,7 +64,9 @@ import {
   investmentBanking,
   marketingAndBrands,
   productionAndLogistics,
+  spendingScaleAndStructure,
   taxAdministration,
+  trustsAndLeasing,
   technologicalInnovation,
 } from './specialties-more.ts';
 
@@ -369,6 +372,7 @@ export function buildIntermediateBank(): BankFile {
         { name: '第四章 技术创新管理', drafts: technologicalInnovation },
         { name: '第五章 生产管理与物流管理', drafts: productionAndLogistics },
         { name: '第六章 企业投融资决策与重组', drafts: investmentAndFinancing },
+        { name: '第七章 分销渠道管理', drafts: distributionChannels },
       ]),
       specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets, [
         { name: '第二章 商业银行经营与管理', drafts: commercialBanking },
@@ -376,6 +380,7 @@ export function buildIntermediateBank(): BankFile {
         { name: '第四章 汇率与国际收支', drafts: internationalFinance },
         { name: '第五章 投资银行与证券发行', drafts: investmentBanking },
         { name: '第六章 金融风险与金融监管', drafts: financialRiskAndRegulation },
+        { name: '第七章 信托与租赁', drafts: trustsAndLeasing },
       ]),
       specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation, [
         { name: '第二章 企业所得税与个人所得税', drafts: incomeTaxes },
@@ -383,6 +388,7 @@ export function buildIntermediateBank(): BankFile {
         { name: '第四章 消费税与财产行为税', drafts: consumptionAndPropertyTaxes },
         { name: '第五章 税收征收管理', drafts: taxAdministration },
         { name: '第六章 政府间财政关系', drafts: intergovernmentalFinance },
+        { name: '第七章 财政支出规模与结构', drafts: spendingScaleAndStructure },
       ]),
     ],
   };
