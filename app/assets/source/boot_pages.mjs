@@ -1,5 +1,7 @@
 // The three welcome pictures (1080 x 1920). The lower quarter stays plain: the page draws its
 // indicator and the "立即做题" button there.
+// The page covers screens up to 9:21 with them, which crops up to ~12 % off each side, so
+// everything meant to be read stays between SAFE_LEFT and SAFE_RIGHT.
 
 const BLUE = '#1091FF';
 const BLUE_SOFT = '#D9EDFF';
@@ -7,6 +9,8 @@ const BLUE_PALE = '#EEF7FF';
 const INK = '#1B2A44';
 const MUTED = '#6E7E96';
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif`;
+const SAFE_LEFT = 168;
+const SAFE_RIGHT = 1080 - SAFE_LEFT;
 
 /** Background, brand line, the round stage behind the drawing, and the slogan under it. */
 function frame({ slogan, caption, art, step }) {
@@ -29,17 +33,17 @@ function frame({ slogan, caption, art, step }) {
   <circle cx="960" cy="210" r="190" fill="${BLUE}" opacity="0.06"/>
   <circle cx="90" cy="1480" r="150" fill="${BLUE}" opacity="0.05"/>
   <g font-family="${FONT}">
-    <rect x="88" y="128" width="64" height="64" rx="18" fill="${BLUE}"/>
-    <path d="M108 146 v28 h24" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-    <text x="172" y="174" font-size="40" font-weight="700" fill="${INK}">Lumeqa</text>
-    <text x="992" y="172" font-size="34" fill="${MUTED}" text-anchor="end">0${step} / 03</text>
+    <rect x="${SAFE_LEFT}" y="128" width="64" height="64" rx="18" fill="${BLUE}"/>
+    <path d="M${SAFE_LEFT + 20} 146 v28 h24" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="${SAFE_LEFT + 84}" y="174" font-size="40" font-weight="700" fill="${INK}">Lumeqa</text>
+    <text x="${SAFE_RIGHT}" y="172" font-size="34" fill="${MUTED}" text-anchor="end">0${step} / 03</text>
   </g>
   <circle cx="540" cy="700" r="400" fill="url(#stage)"/>
   <g filter="url(#lift)">${art}</g>
   <g font-family="${FONT}" text-anchor="middle">
-    <text x="540" y="1262" font-size="84" font-weight="700" fill="${INK}" letter-spacing="6">${slogan}</text>
+    <text x="540" y="1262" font-size="72" font-weight="700" fill="${INK}" letter-spacing="4">${slogan}</text>
     <rect x="500" y="1302" width="80" height="8" rx="4" fill="${BLUE}"/>
-    <text x="540" y="1390" font-size="40" fill="${MUTED}" letter-spacing="2">${caption}</text>
+    <text x="540" y="1380" font-size="38" fill="${MUTED}" letter-spacing="2">${caption}</text>
   </g>
 </svg>`;
 }
@@ -79,7 +83,7 @@ const questionBank = `
       })
       .join('')}
   </g>
-  <g transform="translate(120 900)">
+  <g transform="translate(168 900)">
     <rect x="0" y="150" width="250" height="58" rx="14" fill="#7DBEFF"/>
     <rect x="18" y="92" width="230" height="58" rx="14" fill="${BLUE}"/>
     <rect x="-4" y="34" width="240" height="58" rx="14" fill="#5AAEFF"/>
