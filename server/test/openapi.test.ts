@@ -10,6 +10,7 @@ import {
   ErrorBody,
   GroupOfferSchema,
   IdGroupMapSchema,
+  PaperPageSchema,
   QuestionSchema,
 } from '../src/http/responses.ts';
 
@@ -145,6 +146,12 @@ describe('answers follow their documented schemas', () => {
       DailyQuestionSchema,
     ],
     ['the group list', 'POST', `${BASE.group}/GroupInformation?takeCount=10`, Type.Array(GroupOfferSchema)],
+    [
+      'a page of papers',
+      'GET',
+      `${BASE.paper}/Query?pageIndex=1&pageSize=20&subjectId=${ids.economics}&categoryId=${ids.paperCategory}`,
+      PaperPageSchema,
+    ],
     ['an unknown question', 'GET', `${BASE.question}/${ids.otherChapter}`, ErrorBody],
   ])('%s', async (_name, method, path, schema) => {
     const demo = await signIn(t, 'demo', 'demo12345', ids.tenant);

@@ -99,3 +99,35 @@ export const MyGroupSchema = Type.Composite([
     faildGroupSituationId: NullableString,
   }),
 ]);
+
+export const PaperPageSchema = Type.Object(
+  {
+    pageIndex: Type.Integer(),
+    pageSize: Type.Integer(),
+    recordCount: Type.Integer(),
+    result: Type.Array(
+      Type.Object({
+        id: Type.String(),
+        name: Type.String(),
+        subjectId: Type.String(),
+        subjectName: Type.String(),
+        categoryId: Type.String(),
+        categoryName: Type.String(),
+        time: Type.Integer(),
+        score: Type.Number(),
+        isFree: Type.Integer(),
+        state: Type.Integer(),
+        questionCount: Type.Integer(),
+        totalScore: Type.Number(),
+        createTime: Type.String(),
+      }),
+    ),
+    orderBy: NullableString,
+    name: NullableString,
+    subjectId: Type.String(),
+    categoryId: NullableString,
+    state: Type.Integer(),
+    isFree: Type.Integer(),
+  },
+  { title: 'PaperPage' },
+);

@@ -6,6 +6,7 @@ import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } f
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
 import { rulesOf } from '../question/repository.ts';
+import { PaperPageSchema, replies } from '../../http/responses.ts';
 import { paperPage, paperQuestionRules, publishedPaper, subjectPaperTotals } from './repository.ts';
 
 interface Section {
@@ -95,51 +96,60 @@ async function paperDetail(db: Db, tenantId: string, paperId: string, withIds: b
 export default async function paperService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  app.get('/Query', { schema: { querystring: PaperQuery } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const q = request.query;
-    const orderKey = q.orderBy?.trim().toLowerCase() ?? '';
-    if (orderKey && !(orderKey in ORDERINGS)) throw badRequest('不支持的排序方式');
-    const { total, page } = await paperPage(db, {
-      tenantId,
-      subjectId: lower(q.subjectId),
-      categoryId: q.categoryId ? lower(q.categoryId) : null,
-      name: q.name || null,
-      freeOrder: orderKey ? ORDERINGS[orderKey] : null,
-      pageIndex: q.pageIndex,
-      pageSize: q.pageSize,
-    });
-    return {
-      pageIndex: q.pageIndex,
-      pageSize: q.pageSize,
-      recordCount: total,
-      result: page.map((p) => ({
-        id: p.id,
-        name: p.name,
-        subjectId: p.subject_id,
-        subjectName: p.subject_name,
-        categoryId: p.category_id,
-        categoryName: p.category_name,
-        time: p.duration_minutes,
-        score: Number(p.passing_score),
-        isFree: paperFree(p.is_free),
+  app.get(
+    '/Query',
+    { schema: { querystring: PaperQuery, response: replies(PaperPageSchema) } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const q = request.query;
+      const orderKey = q.orderBy?.trim().toLowerCase() ?? '';
+      if (orderKey && !(orderKey in ORDERINGS)) throw badRequest('不支持的排序方式');
+      const { total, page } = await paperPage(db, {
+        tenantId,
+        subjectId: lower(q.subjectId),
+        categoryId: q.categoryId ? lower(q.categoryId) : null,
+        name: q.name || null,
+        freeOrder: orderKey ? ORDERINGS[orderKey] : null,
+        pageIndex: q.pageIndex,
+        pageSize: q.pageSize,
+      });
+      return {
+        pageIndex: q.pageIndex,
+        pageSize: q.pageSize,
+        recordCount: total,
+        result: page.map((p) => ({
+          id: p.id,
+          name: p.name,
+          subjectId: p.subject_id,
+          subjectName: p.subject_name,
+          categoryId: p.category_id,
+          categoryName: p.category_name,
+          time: p.duration_minutes,
+          score: Number(p.passing_score),
+          isFree: paperFree(p.is_free),
+          state: PUBLISHED,
+          questionCount: p.question_count,
+          totalScore: Number(p.total_score),
+          createTime: p.create_time,
+        })),
+        orderBy: q.orderBy || null,
+        name: q.name || null,
+        subjectId: lower(q.subjectId),
+        categoryId: q.categoryId ? lower(q.categoryId) : null,
         state: PUBLISHED,
-        questionCount: p.question_count,
-        totalScore: Number(p.total_score),
-        createTime: p.create_time,
-      })),
-      orderBy: q.orderBy || null,
-      name: q.name || null,
-      subjectId: lower(q.subjectId),
-      categoryId: q.categoryId ? lower(q.categoryId) : null,
-      state: PUBLISHED,
-      isFree: 0,
-    };
-  });
+        isFree: 0,
+      };
+    },
+  );
 
   app.get(
     '/SubjectPaperQuestionCount',
-    { schema: { querystring: Type.Object({ subjectId: Guid }) } },
+    {
+      schema: {
+        querystring: Type.Object({ subjectId: Guid }),
+        response: replies(Type.Object({ paperCount: Type.Integer(), paperQuestionCount: Type.Integer() })),
+      },
+    },
     async (request) => subjectPaperTotals(db, tenantOf(request), lower(request.query.subjectId)),
   );
 
