@@ -12,6 +12,7 @@ import {
   lower,
   type FastifyTypebox,
 } from '../../http/schemas.ts';
+import { NullableString, replies } from '../../http/responses.ts';
 import { chapterRecords, chapterTotals, paperStandings, recordOf, recordPage } from './repository.ts';
 
 export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
@@ -49,10 +50,69 @@ const ChapterListQuery = Type.Object({
   freeState: BareName,
 });
 
+const RecordPage = Type.Object({
+  pageIndex: Type.Integer(),
+  pageSize: Type.Integer(),
+  recordCount: Type.Integer(),
+  result: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      subjectId: Type.String(),
+      questionCategoryId: Type.String(),
+      recordIdentifier: Type.String(),
+      recordIdentifierName: Type.String(),
+      creatorId: Type.String(),
+      answerType: Type.Integer(),
+      userScore: Type.Number(),
+      passingScore: Type.Number(),
+      totalScore: Type.Number(),
+      elapsedTime: Type.Integer(),
+      questionCount: Type.Integer(),
+      answerCount: Type.Integer(),
+      correctCount: Type.Integer(),
+      createTime: Type.String(),
+    }),
+  ),
+  subjectId: Type.String(),
+  questionCategoryId: NullableString,
+  answerType: Type.Integer(),
+});
+
+const ChapterRecordList = Type.Array(
+  Type.Object({
+    id: Type.String(),
+    chapterNodeId: Type.String(),
+    chapterNodeName: Type.String(),
+    questionCount: Type.Integer(),
+    answerCount: Type.Integer(),
+    correctCount: Type.Integer(),
+    createTime: Type.String(),
+  }),
+);
+
+const PaperAnswerDetail = Type.Array(
+  Type.Object({
+    paperId: Type.String(),
+    examNumber: Type.Integer(),
+    currentScore: Type.Number(),
+    progress: Type.Optional(Type.Number()),
+  }),
+);
+
+const ChapterRecordStat = Type.Object({
+  answerCount: Type.Integer(),
+  chapterCount: Type.Integer(),
+  questionTime: Type.Integer(),
+  accuracy: Type.Number(),
+  chapterQuestionCount: Type.Integer(),
+  finishAccuracy: Type.Number(),
+  progress: Type.Number(),
+});
+
 export default async function answerRecordService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  app.get('/', { schema: { querystring: RecordQuery } }, async (request) => {
+  app.get('/', { schema: { querystring: RecordQuery, response: replies(RecordPage) } }, async (request) => {
     const tenantId = tenantOf(request);
     const q = request.query;
     const { total, rows } = await recordPage(db, {
@@ -91,30 +151,39 @@ export default async function answerRecordService(app: FastifyTypebox) {
     };
   });
 
-  app.get('/ChapterList', { schema: { querystring: ChapterListQuery } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const q = request.query;
-    const rows = await chapterRecords(db, {
-      userId: request.userId,
-      tenantId,
-      subjectId: lower(q.subjectId),
-      categoryId: q.questionCategoryId ? lower(q.questionCategoryId) : null,
-      chapterId: q.chapterNodId ? lower(q.chapterNodId) : null,
-    });
-    return rows.map((r) => ({
-      id: r.id,
-      chapterNodeId: r.chapter_id,
-      chapterNodeName: r.name,
-      questionCount: Number(r.question_count ?? 0),
-      answerCount: r.answer_count,
-      correctCount: r.correct_count,
-      createTime: r.last_time,
-    }));
-  });
+  app.get(
+    '/ChapterList',
+    { schema: { querystring: ChapterListQuery, response: replies(ChapterRecordList) } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const q = request.query;
+      const rows = await chapterRecords(db, {
+        userId: request.userId,
+        tenantId,
+        subjectId: lower(q.subjectId),
+        categoryId: q.questionCategoryId ? lower(q.questionCategoryId) : null,
+        chapterId: q.chapterNodId ? lower(q.chapterNodId) : null,
+      });
+      return rows.map((r) => ({
+        id: r.id,
+        chapterNodeId: r.chapter_id,
+        chapterNodeName: r.name,
+        questionCount: Number(r.question_count ?? 0),
+        answerCount: r.answer_count,
+        correctCount: r.correct_count,
+        createTime: r.last_time,
+      }));
+    },
+  );
 
   app.get(
     '/HomePaperAnswerDetail',
-    { schema: { querystring: Type.Object({ paperIds: Type.Array(Guid, { maxItems: 100 }) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ paperIds: Type.Array(Guid, { maxItems: 100 }) }),
+        response: replies(PaperAnswerDetail),
+      },
+    },
     async (request) => {
       const tenantId = tenantOf(request);
       const ids = [...new Set(request.query.paperIds.map(lower))];
@@ -137,7 +206,7 @@ export default async function answerRecordService(app: FastifyTypebox) {
 
   app.get(
     '/ChapterRecordStat/:subjectId',
-    { schema: { params: Type.Object({ subjectId: Guid }) } },
+    { schema: { params: Type.Object({ subjectId: Guid }), response: replies(ChapterRecordStat) } },
     async (request) => {
       tenantOf(request);
       const row = await chapterTotals(db, request.userId, lower(request.params.subjectId));
