@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { NullableString, replies } from '../../http/responses.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import {
   addCollection,
@@ -15,18 +16,22 @@ import { questionOfTenant } from './repository.ts';
 export default async function collectionService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  app.post('/CollectionQuestion', { schema: { body: Guid } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const id = lower(request.body);
-    const question = await questionOfTenant(db, tenantId, id);
-    if (!question) throw notFound('试题不存在');
-    await addCollection(db, request.userId, question);
-    return true;
-  });
+  app.post(
+    '/CollectionQuestion',
+    { schema: { body: Guid, response: replies(Type.Boolean()) } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const id = lower(request.body);
+      const question = await questionOfTenant(db, tenantId, id);
+      if (!question) throw notFound('试题不存在');
+      await addCollection(db, request.userId, question);
+      return true;
+    },
+  );
 
   app.delete(
     '/UnCollectionQuestion/:questionId',
-    { schema: { params: Type.Object({ questionId: Guid }) } },
+    { schema: { params: Type.Object({ questionId: Guid }), response: replies(Type.Boolean()) } },
     async (request) => {
       tenantOf(request);
       await removeCollection(db, request.userId, lower(request.params.questionId));
@@ -36,7 +41,7 @@ export default async function collectionService(app: FastifyTypebox) {
 
   app.get(
     '/IsCollection',
-    { schema: { querystring: Type.Object({ questionId: Guid }) } },
+    { schema: { querystring: Type.Object({ questionId: Guid }), response: replies(Type.Integer()) } },
     async (request) => {
       tenantOf(request);
       return (await isCollected(db, request.userId, lower(request.query.questionId))) ? 1 : 0;
@@ -45,7 +50,16 @@ export default async function collectionService(app: FastifyTypebox) {
 
   app.get(
     '/CollectionQuestionTypeCount/:subjectId',
-    { schema: { params: Type.Object({ subjectId: Guid }) } },
+    {
+      schema: {
+        params: Type.Object({ subjectId: Guid }),
+        response: replies(
+          Type.Array(
+            Type.Object({ typeId: Type.String(), parentTypeId: NullableString, count: Type.Integer() }),
+          ),
+        ),
+      },
+    },
     async (request) => {
       const tenantId = tenantOf(request);
       const rows = await collectionTypeCounts(db, request.userId, tenantId, lower(request.params.subjectId));

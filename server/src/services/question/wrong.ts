@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { IdGroupMapSchema, replies } from '../../http/responses.ts';
 import { buildIdGroups, childrenMap, wrongChapterCounts, wrongQuestionsOf } from './repository.ts';
 
 export default async function wrongQuestionService(app: FastifyTypebox) {
@@ -11,6 +12,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     {
       schema: {
         querystring: Type.Object({ isActive: Type.Boolean(), subjectId: Guid, chapterNodeId: Guid }),
+        response: replies(IdGroupMapSchema),
       },
     },
     async (request) => {
@@ -33,7 +35,20 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
 
   app.get(
     '/ChapterNodeCount',
-    { schema: { querystring: Type.Object({ subjectId: Guid, isActive: Type.Boolean() }) } },
+    {
+      schema: {
+        querystring: Type.Object({ subjectId: Guid, isActive: Type.Boolean() }),
+        response: replies(
+          Type.Array(
+            Type.Object({
+              chapterNodeId: Type.String(),
+              chapterNodeName: Type.String(),
+              questionCount: Type.Integer(),
+            }),
+          ),
+        ),
+      },
+    },
     async (request) => {
       const tenantId = tenantOf(request);
       const rows = await wrongChapterCounts(db, {
