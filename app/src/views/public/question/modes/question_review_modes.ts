@@ -187,10 +187,14 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
       return false;
     }
     showToast(handInSuccessText);
+    const onlyPage = closeDialog === null && !Application.router.canPop();
     if (closeDialog !== null) closeDialog(true);
+    // Opened from the address, the screen has nothing below it: closing it would open the app's first page,
+    // which races the clock-in page. The clock-in page takes its place instead.
+    else if (onlyPage) state.isLeaving = true;
     else state.leave();
     Application.router
-      .navigateTo(paths.clockInCompleted.build())
+      .navigateTo(paths.clockInCompleted.build(), { replace: onlyPage })
       .catch((error: unknown) => debugLog('opening the clock-in page failed', error));
     return true;
   }
