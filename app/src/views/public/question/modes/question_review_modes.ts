@@ -193,9 +193,11 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     // which races the clock-in page. The clock-in page takes its place instead.
     else if (onlyPage) state.isLeaving = true;
     else state.leave();
-    Application.router
-      .navigateTo(paths.clockInCompleted.build(), { replace: onlyPage })
-      .catch((error: unknown) => debugLog('opening the clock-in page failed', error));
+    const completed = paths.clockInCompleted.build();
+    (onlyPage
+      ? Application.router.navigateTo(completed, { replace: true })
+      : Application.router.navigateTo(completed)
+    ).catch((error: unknown) => debugLog('opening the clock-in page failed', error));
     return true;
   }
 
