@@ -32,8 +32,9 @@ export class ApiClient {
     path: string,
     body?: unknown,
     rawBody?: string,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Reply<T>> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...extraHeaders };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     if (this.tenantId) headers.TenantId = this.tenantId;
     if (body !== undefined || rawBody !== undefined) headers['content-type'] = 'application/json';

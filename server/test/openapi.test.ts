@@ -3,16 +3,25 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
 import { Value } from '@sinclair/typebox/value';
 import { Type, type TSchema } from '@sinclair/typebox';
-import { BASE, signIn } from './client.ts';
+import { BASE, register, signIn, type ApiClient, type Reply } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
+import { handInBody, type Answer } from './handIn.ts';
 import {
+  AnswerRecordSchema,
   DailyQuestionSchema,
   ErrorBody,
   GroupOfferSchema,
+  GroupSituationSchema,
+  HandInAnswerSchema,
   IdGroupMapSchema,
+  NewIdSchema,
+  PaperDetailSchema,
+  PaperInfoSchema,
   PaperPageSchema,
   QuestionSchema,
 } from '../src/http/responses.ts';
+import { CollectionPageSchema } from '../src/services/question/collection.ts';
+import { GroupDataSchema, OpenedGroupSchema } from '../src/services/groupBooking/index.ts';
 
 let t: TestServers;
 beforeAll(async () => {
@@ -115,48 +124,160 @@ describe('the documentation page', () => {
   });
 });
 
-/** Every object's keys in the schema's order: nothing written beside the schema, nothing it names left out. */
+/**
+ * Every object's keys in the schema's order: nothing written beside the schema, nothing it requires left out
+ * (an optional key may be absent, in its place when present).
+ */
 function keysFollow(schema: TSchema, value: unknown): boolean {
   if (Array.isArray(value))
     return value.every((v) => keysFollow((schema as unknown as { items: TSchema }).items, v));
   if (value === null || typeof value !== 'object') return true;
   const props = (schema as { properties?: Record<string, TSchema> }).properties;
   if (!props) return true;
-  const inner = (s: TSchema): TSchema =>
-    (s as { anyOf?: TSchema[] }).anyOf?.find((o) => (o as { type?: string }).type !== 'null') ?? s;
+  const required = new Set((schema as { required?: string[] }).required ?? []);
+  // A value of a union follows it when it follows one of the shapes it fits.
+  const follows = (s: TSchema, v: unknown): boolean => {
+    const anyOf = (s as { anyOf?: TSchema[] }).anyOf;
+    return anyOf ? anyOf.some((o) => Value.Check(o, v) && keysFollow(o, v)) : keysFollow(s, v);
+  };
+  const expected = Object.keys(props).filter((k) => required.has(k) || k in value);
   return (
-    JSON.stringify(Object.keys(value)) === JSON.stringify(Object.keys(props)) &&
-    Object.entries(value).every(([k, v]) => keysFollow(inner(props[k]), v))
+    JSON.stringify(Object.keys(value)) === JSON.stringify(expected) &&
+    Object.entries(value).every(([k, v]) => follows(props[k], v))
   );
 }
 
+type Call = (c: ApiClient) => Promise<Reply>;
+
 describe('answers follow their documented schemas', () => {
-  it.each<[string, string, unknown, TSchema]>([
-    ['a question', 'GET', `${BASE.question}/${ids.single1}`, QuestionSchema],
+  let demo: ApiClient;
+  let friends: ApiClient[];
+  let handIn: Reply<{ id: string }>;
+  let groupId: string;
+  let materialId: string;
+  let otherMaterialId: string;
+  const handInWithKey = (c: ApiClient, key: string) =>
+    c.request<{ id: string }>('POST', `${BASE.question}/SubmitUserAnswers`, handInBody(ANSWERS), undefined, {
+      'Idempotency-Key': key,
+    });
+  const ANSWERS: Answer[] = [
+    { type: 'single', id: ids.single1, letters: 'A', mark: true },
+    { type: 'multiple', id: ids.multiple1, letters: 'A' },
+    { type: 'caseStudy', id: ids.caseChild1, letters: 'AB', parentId: ids.case1 },
+  ];
+
+  beforeAll(async () => {
+    demo = await signIn(t, 'demo', 'demo12345', ids.tenant);
+    friends = [
+      await register(t, 'schema-friend-1', ids.tenant),
+      await register(t, 'schema-friend-2', ids.tenant),
+    ];
+    handIn = await handInWithKey(demo, 'schema-hand-in');
+    expect(handIn.status).toBe(200);
+    for (const id of [ids.single1, ids.caseChild1])
+      expect((await demo.post(`${BASE.collection}/CollectionQuestion`, id)).status).toBe(200);
+    const offers = await demo.post<{ id: string }[]>(`${BASE.group}/GroupInformation?takeCount=10`, [
+      ids.economics,
+    ]);
+    [materialId, otherMaterialId] = offers.body.map((o) => o.id);
+    const opened = await demo.post<string>(BASE.group, { groupDataId: materialId });
+    expect(opened.status).toBe(200);
+    groupId = opened.body;
+  });
+
+  const get =
+    (path: () => string): Call =>
+    (c) =>
+      c.get(path());
+  const post =
+    (path: () => string, body: () => unknown): Call =>
+    (c) =>
+      c.post(path(), body());
+
+  it.each<[string, Call, TSchema]>([
+    ['a question', get(() => `${BASE.question}/${ids.single1}`), QuestionSchema],
     [
       'the chapter id groups',
-      'GET',
-      `${BASE.question}/ChapterQuestionIdGroup?subjectId=${ids.economics}&chapterNodeId=${ids.chapter1}&questionCategoryId=${ids.chapterCategory}&freeState`,
+      get(
+        () =>
+          `${BASE.question}/ChapterQuestionIdGroup?subjectId=${ids.economics}&chapterNodeId=${ids.chapter1}&questionCategoryId=${ids.chapterCategory}&freeState`,
+      ),
       IdGroupMapSchema,
     ],
     [
       'the daily question',
-      'GET',
-      `Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService/CurrentDailyQuestion/${ids.economics}/2025-05-01 00:00:00.000`,
+      get(
+        () =>
+          `Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService/CurrentDailyQuestion/${ids.economics}/2025-05-01 00:00:00.000`,
+      ),
       DailyQuestionSchema,
     ],
-    ['the group list', 'POST', `${BASE.group}/GroupInformation?takeCount=10`, Type.Array(GroupOfferSchema)],
+    [
+      'the group list',
+      post(
+        () => `${BASE.group}/GroupInformation?takeCount=10`,
+        () => [ids.economics],
+      ),
+      Type.Array(GroupOfferSchema),
+    ],
     [
       'a page of papers',
-      'GET',
-      `${BASE.paper}/Query?pageIndex=1&pageSize=20&subjectId=${ids.economics}&categoryId=${ids.paperCategory}`,
+      get(
+        () =>
+          `${BASE.paper}/Query?pageIndex=1&pageSize=20&subjectId=${ids.economics}&categoryId=${ids.paperCategory}`,
+      ),
       PaperPageSchema,
     ],
-    ['an unknown question', 'GET', `${BASE.question}/${ids.otherChapter}`, ErrorBody],
-  ])('%s', async (_name, method, path, schema) => {
-    const demo = await signIn(t, 'demo', 'demo12345', ids.tenant);
-    const res = await demo.request(method, path as string, method === 'POST' ? [ids.economics] : undefined);
-    expect(JSON.stringify(res.body)).toMatch(/"\w+":/);
+    ['an unknown question', get(() => `${BASE.question}/${ids.otherChapter}`), ErrorBody],
+    ['a paper described', get(() => `${BASE.paper}/PaperInfo/${ids.paper}`), PaperInfoSchema],
+    ['a paper with its question ids', get(() => `${BASE.paper}/${ids.paper}`), PaperDetailSchema],
+    ['a hand-in', () => Promise.resolve(handIn), HandInAnswerSchema],
+    ['a hand-in answered again for its key', (c) => handInWithKey(c, 'schema-hand-in'), HandInAnswerSchema],
+    ['one answer record', get(() => `${BASE.record}/${handIn.body.id}`), AnswerRecordSchema],
+    [
+      'a page of favourites',
+      get(() => `${BASE.collection}?pageIndex=1&pageSize=20&subjectId=${ids.economics}`),
+      CollectionPageSchema,
+    ],
+    [
+      'an error report',
+      post(
+        () => BASE.errorCorrecting,
+        () => ({ questionId: ids.single1, description: '答案有误', questionTypes: '1,2' }),
+      ),
+      NewIdSchema,
+    ],
+    [
+      'a suggestion',
+      post(
+        () => 'Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService',
+        () => ({ description: '希望增加夜间模式', contact: 'demo@example.com' }),
+      ),
+      NewIdSchema,
+    ],
+    ['a material', get(() => `${BASE.group}/GroupDataById?groupDataId=${materialId}`), GroupDataSchema],
+    [
+      'an opened group',
+      post(
+        () => BASE.group,
+        () => ({ groupDataId: otherMaterialId }),
+      ),
+      OpenedGroupSchema,
+    ],
+    ['a group', get(() => `${BASE.group}/IncludeAllById?groupSituationId=${groupId}`), GroupSituationSchema],
+    [
+      'a group joined',
+      () => friends[0].post(`${BASE.group}/JoinGroup`, { groupSituationId: groupId }),
+      GroupSituationSchema,
+    ],
+    [
+      'a group joined by its last member, which succeeds',
+      () => friends[1].post(`${BASE.group}/JoinGroup`, { groupSituationId: groupId }),
+      GroupSituationSchema,
+    ],
+  ])('%s', async (_name, call, schema) => {
+    const res = await call(demo);
+    expect(JSON.stringify(res.body)).toMatch(/"\w+":|^"/);
     expect(Value.Errors(schema, res.body).First()?.message).toBeUndefined();
     expect(keysFollow(schema, res.body)).toBe(true);
   });

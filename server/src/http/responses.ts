@@ -131,3 +131,124 @@ export const PaperPageSchema = Type.Object(
   },
   { title: 'PaperPage' },
 );
+
+const PaperSlotRules = Nullable(ScoringRulesSchema);
+
+const PaperSlot = Type.Object({ id: Type.String(), scoringRules: PaperSlotRules });
+// Two shapes rather than an optional key: the serialiser writes optional keys last, which would move "questions".
+const CasePaperSlot = Type.Object({
+  id: Type.String(),
+  questions: Type.Array(PaperSlot),
+  scoringRules: PaperSlotRules,
+});
+
+/** A paper's structure by question type; a case's slot nests its sub-questions, other slots have none. */
+const PaperQuestionTypeSchema = Type.Object({
+  typename: Type.String(),
+  typeId: Type.String(),
+  questionCount: Type.Integer(),
+  score: Type.Number(),
+  questions: Type.Array(Type.Union([CasePaperSlot, PaperSlot])),
+  scoringRules: ScoringRulesSchema,
+});
+
+const paperHead = {
+  id: Type.String(),
+  name: Type.String(),
+  subjectId: Type.String(),
+  subjectName: Type.String(),
+  categoryId: Type.String(),
+  categoryName: Type.String(),
+  time: Type.Integer(),
+  score: Type.Number(),
+  isFree: Type.Integer(),
+  state: Type.Integer(),
+  structJson: Type.String(),
+  description: NullableString,
+  questionTypes: Type.Array(PaperQuestionTypeSchema),
+  questionCount: Type.Integer(),
+};
+
+/** The paper's description page. */
+export const PaperInfoSchema = Type.Object(
+  { ...paperHead, totalScore: Type.Number() },
+  { title: 'PaperBasicDetailModel' },
+);
+/** The paper as the exam screen walks it, with every question id in paper order. */
+export const PaperDetailSchema = Type.Object(
+  { ...paperHead, questionIds: Type.Array(Type.String()), totalScore: Type.Number() },
+  { title: 'PaperDetailModel' },
+);
+
+export const RecordQuestionSchema = Type.Object({
+  questionId: Type.String(),
+  userScore: Type.Number(),
+  judgeResult: Type.Integer(),
+  whetherMark: Type.Boolean(),
+  questionTypeId: Type.String(),
+  parentId: NullableString,
+  questionOptions: Type.Array(Type.Object({ optionId: Type.String(), optionContent: Type.String() })),
+});
+
+const recordTotals = {
+  recordIdentifierName: Type.String(),
+  elapsedTime: Type.Integer(),
+  userScore: Type.Number(),
+  passingScore: Type.Number(),
+  totalScore: Type.Number(),
+  questionCount: Type.Integer(),
+  lackCount: Type.Integer(),
+  correctCount: Type.Integer(),
+};
+const recordIdentity = {
+  id: Type.String(),
+  answerCount: Type.Integer(),
+  answerType: Type.Integer(),
+  subjectId: Type.String(),
+  questionCategoryId: Type.String(),
+  recordIdentifier: Type.String(),
+  createTime: Type.String(),
+};
+const recordQuestions = Type.Array(RecordQuestionSchema);
+
+/** One stored answer record with its judged questions. */
+export const AnswerRecordSchema = Type.Object(
+  { ...recordTotals, recordQuestions, ...recordIdentity },
+  { title: 'AnswerRecord' },
+);
+
+/** The hand-in's answer: the same record, its questions written last (the text is kept as stored). */
+export const HandInAnswerSchema = Type.Object(
+  { ...recordTotals, ...recordIdentity, recordQuestions },
+  { title: 'HandInAnswerRecord' },
+);
+
+/** The id of what a post has just stored. */
+export const NewIdSchema = Type.Object({ id: Type.String() }, { title: 'NewId' });
+
+/** One opened group as its members see it; "document" is JSON text of the material's documents. */
+export const GroupSituationSchema = Type.Object(
+  {
+    id: Type.String(),
+    groupDataId: Type.String(),
+    dataName: Type.String(),
+    suitableSubjects: Type.Array(Type.String()),
+    peopleNumber: Type.Integer(),
+    limitTime: Type.Integer(),
+    document: Type.String(),
+    successTime: NullableString,
+    createTime: Type.String(),
+    statusStr: Type.String(),
+    secondsDown: Type.Integer(),
+    documents: Type.Null(),
+    groupMembers: Type.Array(
+      Type.Object({
+        userId: Type.Null(),
+        name: Type.String(),
+        imageUrl: Type.String(),
+        isLeader: Type.Boolean(),
+      }),
+    ),
+  },
+  { title: 'GroupSituationModel' },
+);

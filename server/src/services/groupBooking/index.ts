@@ -42,6 +42,24 @@ const CreateGroupBody = Type.Object({
   imageUrl: Text,
 });
 
+/** A material; "document" is JSON text of its documents, with links only for a member of a group that succeeded. */
+export const GroupDataSchema = Type.Object(
+  {
+    id: Type.String(),
+    dataName: Type.String(),
+    suitableSubjects: Type.Array(Type.String()),
+    peopleNumber: Type.Integer(),
+    limitTime: Type.Integer(),
+    document: Type.String(),
+    state: Type.Boolean(),
+    documents: Type.Null(),
+  },
+  { title: 'GroupDataModel' },
+);
+
+/** The new group situation's id, as a JSON string. */
+export const OpenedGroupSchema = Type.String({ title: 'GroupSituationId' });
+
 /**
  * The documents of a material: signed, short-lived links for members of a group that succeeded for it; for anyone
  * else the names only (the pages show them greyed out and never open them).

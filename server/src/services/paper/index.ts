@@ -6,7 +6,7 @@ import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } f
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
 import { rulesOf } from '../question/repository.ts';
-import { PaperPageSchema, replies } from '../../http/responses.ts';
+import { PaperDetailSchema, PaperInfoSchema, PaperPageSchema, replies } from '../../http/responses.ts';
 import { paperPage, paperQuestionRules, publishedPaper, subjectPaperTotals } from './repository.ts';
 
 interface Section {
@@ -35,7 +35,7 @@ const PaperQuery = Type.Object({
   state: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
 });
 
-async function paperDetail(db: Db, tenantId: string, paperId: string, withIds: boolean) {
+async function paperDetail(db: Db, tenantId: string, paperId: string) {
   const paper = await publishedPaper(db, tenantId, paperId);
   if (!paper) throw notFound('试卷不存在');
   const sections = JSON.parse(paper.structure) as Section[];
@@ -88,7 +88,7 @@ async function paperDetail(db: Db, tenantId: string, paperId: string, withIds: b
     description: paper.description,
     questionTypes,
     questionCount: paper.question_count,
-    ...(withIds ? { questionIds: allIds } : {}),
+    questionIds: allIds,
     totalScore: Number(paper.total_score),
   };
 }
@@ -153,11 +153,22 @@ export default async function paperService(app: FastifyTypebox) {
     async (request) => subjectPaperTotals(db, tenantOf(request), lower(request.query.subjectId)),
   );
 
-  const PaperParams = { params: Type.Object({ paperId: Guid }) };
-  app.get('/PaperInfo/:paperId', { schema: PaperParams }, async (request) =>
-    paperDetail(db, tenantOf(request), lower(request.params.paperId), false),
+  const PaperParams = Type.Object({ paperId: Guid });
+  app.get(
+    '/PaperInfo/:paperId',
+    { schema: { params: PaperParams, response: replies(PaperInfoSchema) } },
+    async (request) => {
+      const { questionIds: _ids, ...info } = await paperDetail(
+        db,
+        tenantOf(request),
+        lower(request.params.paperId),
+      );
+      return info;
+    },
   );
-  app.get('/:paperId', { schema: PaperParams }, async (request) =>
-    paperDetail(db, tenantOf(request), lower(request.params.paperId), true),
+  app.get(
+    '/:paperId',
+    { schema: { params: PaperParams, response: replies(PaperDetailSchema) } },
+    async (request) => paperDetail(db, tenantOf(request), lower(request.params.paperId)),
   );
 }

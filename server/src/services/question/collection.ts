@@ -13,6 +13,35 @@ import {
 } from './collectionRepository.ts';
 import { questionOfTenant } from './repository.ts';
 
+export const CollectionPageSchema = Type.Object(
+  {
+    pageIndex: Type.Integer(),
+    pageSize: Type.Integer(),
+    recordCount: Type.Integer(),
+    result: Type.Array(
+      Type.Object({
+        questionId: Type.String(),
+        creatorId: Type.String(),
+        createTime: Type.String(),
+        question: Type.Object({
+          subjectId: Type.String(),
+          subjectName: Type.String(),
+          chapterNodeId: NullableString,
+          chapterNodeName: NullableString,
+          questionCategoryId: Type.String(),
+          questionCategoryName: Type.String(),
+          questionTypeId: Type.String(),
+          questionTypeName: Type.String(),
+          questionText: Type.String(),
+        }),
+      }),
+    ),
+    questionTypeId: NullableString,
+    subjectId: Type.String(),
+  },
+  { title: 'CollectionPage' },
+);
+
 export default async function collectionService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
