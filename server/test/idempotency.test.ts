@@ -177,7 +177,8 @@ describe('a hand-in with an Idempotency-Key', () => {
     const token = await newUser();
     const reply = await handIn(first, token, answer('A'), key).catch(() => null);
     // fetch itself refuses a header value outside Latin-1; the server must refuse the rest.
-    if (reply !== null) expect(reply.status).toBe(400);
+    if (reply !== null)
+      expect([reply.status, reply.body.errors]).toEqual([400, ['Idempotency-Key 格式不正确']]);
     expect((await booksOf(token)).records).toEqual([]);
   });
 });

@@ -12,7 +12,8 @@ import {
   lower,
   type FastifyTypebox,
 } from '../../http/schemas.ts';
-import { NullableString, replies } from '../../http/responses.ts';
+import { AnswerRecordSchema, NullableString, replies } from '../../http/responses.ts';
+import type { RecordQuestion } from '../question/submit.ts';
 import { chapterRecords, chapterTotals, paperStandings, recordOf, recordPage } from './repository.ts';
 
 export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
@@ -25,7 +26,7 @@ export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
     questionCount: r.question_count,
     lackCount: r.lack_count,
     correctCount: r.correct_count,
-    recordQuestions: JSON.parse(r.questions) as unknown[],
+    recordQuestions: JSON.parse(r.questions) as RecordQuestion[],
     id: r.id,
     answerCount: r.answer_count,
     answerType: r.answer_type,
@@ -225,9 +226,13 @@ export default async function answerRecordService(app: FastifyTypebox) {
     },
   );
 
-  app.get('/:recordId', { schema: { params: Type.Object({ recordId: Guid }) } }, async (request) => {
-    const row = await recordOf(db, request.userId, lower(request.params.recordId));
-    if (!row) throw notFound('答题记录不存在');
-    return answerRecordJson(row);
-  });
+  app.get(
+    '/:recordId',
+    { schema: { params: Type.Object({ recordId: Guid }), response: replies(AnswerRecordSchema) } },
+    async (request) => {
+      const row = await recordOf(db, request.userId, lower(request.params.recordId));
+      if (!row) throw notFound('答题记录不存在');
+      return answerRecordJson(row);
+    },
+  );
 }

@@ -2,7 +2,13 @@ import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { IdGroupMapSchema, QuestionSchema, replies, sendJsonText } from '../../http/responses.ts';
+import {
+  HandInAnswerSchema,
+  IdGroupMapSchema,
+  QuestionSchema,
+  replies,
+  sendJsonText,
+} from '../../http/responses.ts';
 import {
   chapterIdGroups,
   chapterNodes,
@@ -106,9 +112,16 @@ export default async function questionService(app: FastifyTypebox) {
       }),
   );
 
-  app.post('/SubmitUserAnswers', { schema: { body: QuestionPost } }, async (request, reply) => {
+  // The answer is sent as the text stored with the record (and with its key); the schema documents it.
+  const SubmitSchema = {
+    body: QuestionPost,
+    // Its form is checked by the key's own rules, which answer a malformed key in Chinese.
+    headers: Type.Object({ 'Idempotency-Key': Type.Optional(Type.String()) }),
+    response: replies(HandInAnswerSchema),
+  };
+  app.post('/SubmitUserAnswers', { schema: SubmitSchema }, async (request, reply) => {
     const tenantId = tenantOf(request);
-    const send = (text: string) => reply.type('application/json; charset=utf-8').send(text);
+    const send = (text: string) => sendJsonText(reply, text);
     const calendar = { examTimeZone: config.examTimeZone };
     const key = handInKeyOf(request.headers['idempotency-key'], request.userId, tenantId, request.body);
     if (!key) {
