@@ -112,6 +112,7 @@ export default async function collectionService(app: FastifyTypebox) {
           questionTypeId: OptionalGuid,
           subjectId: Guid,
         }),
+        response: replies(CollectionPageSchema),
       },
     },
     async (request) => {
