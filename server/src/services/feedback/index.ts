@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { badRequest } from '../../http/errors.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
+import { NewIdSchema, replies } from '../../http/responses.ts';
 import { addFeedback } from './repository.ts';
 
 const FeedbackBody = Type.Object({
@@ -12,17 +13,21 @@ const FeedbackBody = Type.Object({
 export default async function feedbackService(app: FastifyTypebox) {
   const { db } = app.ctx;
 
-  app.post('/', { schema: { body: FeedbackBody }, config: { tenant: 'optional' } }, async (request) => {
-    const description = request.body.description.trim();
-    const contact = request.body.contact.trim();
-    if (!description) throw badRequest('请输入您的建议');
-    if (!contact) throw badRequest('请输入联系方式');
-    const id = await addFeedback(db, {
-      userId: request.userId,
-      tenantId: request.tenantId ?? null,
-      description,
-      contact,
-    });
-    return { id };
-  });
+  app.post(
+    '/',
+    { schema: { body: FeedbackBody, response: replies(NewIdSchema) }, config: { tenant: 'optional' } },
+    async (request) => {
+      const description = request.body.description.trim();
+      const contact = request.body.contact.trim();
+      if (!description) throw badRequest('请输入您的建议');
+      if (!contact) throw badRequest('请输入联系方式');
+      const id = await addFeedback(db, {
+        userId: request.userId,
+        tenantId: request.tenantId ?? null,
+        description,
+        contact,
+      });
+      return { id };
+    },
+  );
 }
