@@ -2,7 +2,13 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { Config } from '../../config.ts';
 import { notFound } from '../../http/errors.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { GroupOfferSchema, MyGroupSchema, replies } from '../../http/responses.ts';
+import {
+  GroupOfferSchema,
+  GroupSituationSchema,
+  MyGroupSchema,
+  replies,
+  sendJsonText,
+} from '../../http/responses.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
 import { defaultAvatarUrl } from '../../account/dashboardAvatars.ts';
 import {
@@ -172,7 +178,7 @@ export default async function groupBookingService(app: FastifyTypebox) {
 
   app.get(
     '/GroupDataById',
-    { schema: { querystring: Type.Object({ groupDataId: Guid }) } },
+    { schema: { querystring: Type.Object({ groupDataId: Guid }), response: replies(GroupDataSchema) } },
     async (request) => {
       const material = await materialById(db, lower(request.query.groupDataId));
       if (!material) throw notFound('拼团资料不存在');
@@ -182,7 +188,12 @@ export default async function groupBookingService(app: FastifyTypebox) {
 
   app.get(
     '/IncludeAllById',
-    { schema: { querystring: Type.Object({ groupSituationId: Guid }) } },
+    {
+      schema: {
+        querystring: Type.Object({ groupSituationId: Guid }),
+        response: replies(GroupSituationSchema),
+      },
+    },
     async (request) => {
       const detail = await situationForMember(db, lower(request.query.groupSituationId), request.userId);
       if (!detail) throw notFound('拼团不存在');
@@ -192,20 +203,27 @@ export default async function groupBookingService(app: FastifyTypebox) {
   );
 
   // The new situation's id as a JSON string, which the app reads as text.
-  app.post('/', { schema: { body: CreateGroupBody } }, async (request, reply) => {
-    const id = await openGroup(db, {
-      userId: request.userId,
-      materialId: lower(request.body.groupDataId),
-      now: new Date(),
-      defaultAvatar,
-    });
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(id));
-  });
+  app.post(
+    '/',
+    { schema: { body: CreateGroupBody, response: replies(OpenedGroupSchema) } },
+    async (request, reply) => {
+      const id = await openGroup(db, {
+        userId: request.userId,
+        materialId: lower(request.body.groupDataId),
+        now: new Date(),
+        defaultAvatar,
+      });
+      return sendJsonText(reply, JSON.stringify(id));
+    },
+  );
 
   // Friends arrive through the mini-program's invite page, which has no tenant of its own.
   app.post(
     '/JoinGroup',
-    { config: { tenant: 'optional' }, schema: { body: Type.Object({ groupSituationId: Guid }) } },
+    {
+      config: { tenant: 'optional' },
+      schema: { body: Type.Object({ groupSituationId: Guid }), response: replies(GroupSituationSchema) },
+    },
     async (request) => {
       const situationId = lower(request.body.groupSituationId);
       const now = new Date();
