@@ -102,6 +102,30 @@ describe('the OpenAPI document', () => {
     expect(missing).toEqual([]);
   });
 
+  it('describes the answer of every service route, and its error bodies', async () => {
+    const doc = await fetchDocument();
+    const undescribed = Object.entries(doc.paths)
+      .filter(([path]) => path.startsWith('/Velkaro_'))
+      .flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ path, method, op })))
+      .filter(({ op }) => {
+        const json = (code: string) =>
+          (op.responses?.[code] as { content?: Record<string, { schema?: unknown }> } | undefined)?.content?.[
+            'application/json'
+          ]?.schema;
+        return !json('200') || !json('4XX') || !json('5XX');
+      })
+      .map(({ path, method }) => `${method} ${path}`);
+    expect(undescribed).toEqual([]);
+  });
+
+  it('lists the hand-in key beside the hand-in', async () => {
+    const doc = await fetchDocument();
+    const handIn = doc.paths[`/${BASE.question}/SubmitUserAnswers`].post as { parameters?: unknown[] };
+    expect(handIn.parameters).toContainEqual(
+      expect.objectContaining({ in: 'header', name: 'Idempotency-Key', required: false }),
+    );
+  });
+
   it('keeps preflights and the signed documents out of it', async () => {
     const paths = Object.keys((await fetchDocument()).paths);
     expect(paths.filter((p) => p === '/*' || p.startsWith('/media/'))).toEqual([]);
