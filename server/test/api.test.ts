@@ -75,6 +75,12 @@ describe('tenants, subjects and students', () => {
     expect(reply.body.errors[0]).toMatch(/考试级别|TenantId/);
   });
 
+  it('accepts a known TenantId in either case', async () => {
+    const token = (await t.login('demo', 'demo12345')).access_token;
+    for (const tenant of [ids.tenant, ids.tenant.toUpperCase()])
+      expect((await new ApiClient(t, token, tenant).get(BASE.subject)).status).toBe(200);
+  });
+
   it('answers JSON null for a user without a profile, then stores the caller’s own profile', async () => {
     const newbie = await signIn(t, 'newbie', 'newbie12345', null);
     const none = await newbie.get(`${BASE.student}/CurrentSutdent`);

@@ -76,6 +76,24 @@ describe('access tokens', () => {
       async () => `Bearer ${(await t.login('demo', 'demo12345')).id_token}`,
     ],
     ['the word null', async () => 'null null'],
+    [
+      'another payload under the signature of a token already accepted',
+      async () => {
+        const token = await signed();
+        expect((await call(`Bearer ${token}`)).status).toBe(200);
+        const [header, , signature] = token.split('.');
+        const claims = Buffer.from(JSON.stringify({ ...decodeJwt(token), sub: 'someone-else' }));
+        return `Bearer ${header}.${claims.toString('base64url')}.${signature}`;
+      },
+    ],
+    [
+      'a token already accepted, with text after it',
+      async () => {
+        const token = await signed();
+        expect((await call(`Bearer ${token}`)).status).toBe(200);
+        return `Bearer ${token} x`;
+      },
+    ],
   ])('refuses %s with 401', async (_name, header) => {
     const res = await call(await header());
     expect(res.status).toBe(401);

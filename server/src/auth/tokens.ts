@@ -68,10 +68,19 @@ export const ISSUED_CLAIMS = [
 const CACHE_LIMIT = 10_000;
 const CACHE_SECONDS = 300;
 
+interface Remembered {
+  text: string;
+  token: VerifiedToken;
+  until: number;
+}
+
+/** The part after the last dot: the signature of a compact JWT, the whole text of anything else. */
+const signatureOf = (token: string) => token.slice(token.lastIndexOf('.') + 1);
+
 export class TokenService {
-  // Signature checks cost far more than the rest of a read; a verified token is remembered
-  // until it expires (at most a few minutes), keyed by its exact text.
-  private readonly verified = new Map<string, { token: VerifiedToken; until: number }>();
+  // Signature checks cost far more than the rest of a read; a verified token is remembered until it expires (at
+  // most a few minutes). Keyed by its signature, which is short to hash, and matched against its exact text.
+  private readonly verified = new Map<string, Remembered>();
 
   /**
    * @param signer the key store of the sign-on server; an API instance has none and only verifies
@@ -156,8 +165,8 @@ export class TokenService {
    * else undefined: most requests then never leave the synchronous path.
    */
   verifyNow(token: string): VerifiedToken | null | undefined {
-    const cached = this.verified.get(token);
-    if (!cached || cached.until <= Date.now() / 1000) return undefined;
+    const cached = this.verified.get(signatureOf(token));
+    if (!cached || cached.text !== token || cached.until <= Date.now() / 1000) return undefined;
     if (!this.revocations) return cached.token;
     const revoked = this.revocations.isRevokedNow(cached.token.sessionId);
     if (revoked === undefined) return undefined;
@@ -176,16 +185,18 @@ export class TokenService {
 
   private async verifyRemembered(token: string): Promise<VerifiedToken | null> {
     const now = Date.now() / 1000;
-    const cached = this.verified.get(token);
-    if (cached) {
+    const key = signatureOf(token);
+    const cached = this.verified.get(key);
+    if (cached && cached.text === token) {
       if (cached.until > now) return cached.token;
-      this.verified.delete(token);
+      this.verified.delete(key);
     }
     const fresh = await this.verifySignature(token);
     if (fresh) {
       if (this.verified.size >= CACHE_LIMIT)
         this.verified.delete(this.verified.keys().next().value as string);
-      this.verified.set(token, { token: fresh, until: Math.min(fresh.expiresAt, now + CACHE_SECONDS) });
+      const until = Math.min(fresh.expiresAt, now + CACHE_SECONDS);
+      this.verified.set(key, { text: token, token: fresh, until });
     }
     return fresh;
   }

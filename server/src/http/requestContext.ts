@@ -49,6 +49,11 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
   /** The tenant half of the check, answered through `done`. */
   const tenantCheck = (request: FastifyRequest, required: boolean, done: HookHandlerDoneFunction) => {
     const tenantHeader = request.headers.tenantid;
+    // The app sends the id as the API gave it: a known one needs neither the pattern nor a lower-case copy.
+    if (typeof tenantHeader === 'string' && knownFresh(tenantHeader)) {
+      request.tenantId = tenantHeader;
+      return done();
+    }
     const tenantId = Array.isArray(tenantHeader) ? tenantHeader[0] : tenantHeader;
     if (tenantId === undefined || tenantId === '' || tenantId === 'null') {
       return required ? done(badRequest('请先选择考试级别（请求缺少 TenantId）')) : done();
@@ -77,10 +82,14 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
     };
     return function requireSignIn(request, _reply, done) {
       const header = request.headers.authorization;
-      const match = typeof header === 'string' ? BEARER.exec(header) : null;
+      if (typeof header !== 'string') return done(unauthorized());
+      // A remembered token is one whose exact text passed the pattern and the signature check before.
+      if (header.startsWith('Bearer ')) {
+        const remembered = tokens.verifyNow(header.slice(7));
+        if (remembered !== undefined) return afterToken(request, remembered, done);
+      }
+      const match = BEARER.exec(header);
       if (!match) return done(unauthorized());
-      const remembered = tokens.verifyNow(match[1]);
-      if (remembered !== undefined) return afterToken(request, remembered, done);
       tokens.verify(match[1]).then(
         (verified) => afterToken(request, verified, done),
         (error: unknown) =>
