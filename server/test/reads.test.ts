@@ -49,4 +49,10 @@ describe('prepared reads', () => {
     expect(duringWrite).toBe(0);
     expect(await count()).toBe(1);
   });
+
+  it('answers one value, and nothing when there is no row', async () => {
+    const name = handle.reads.prepareValue<string>('select tenant_name from tenants where id = $1');
+    expect(await name('t-1')).toBe('中级');
+    expect(await name('t-2')).toBeUndefined();
+  });
 });

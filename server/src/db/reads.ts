@@ -2,8 +2,34 @@ import SQLite from 'better-sqlite3';
 import { CompiledQuery } from 'kysely';
 import type { Db } from './database.ts';
 
+/** Rows as SQLite answers them (at once) or PostgreSQL does (later). */
+export type Rows<R> = R[] | Promise<R[]>;
+
+type Param = string | number | null;
+
 /** A read kept ready: called with its parameters in "$n" order, it answers the rows. */
-export type Read<R> = (...params: (string | number | null)[]) => Promise<R[]>;
+export type Read<R> = (...params: Param[]) => Rows<R>;
+
+/** A read of one value: the first column of the first row, undefined when there is no row. */
+export type ValueRead<T> = (...params: Param[]) => T | undefined | Promise<T | undefined>;
+
+/**
+ * Goes on with a value that is already there in the same turn, else once it arrives: a read answered at once
+ * costs its caller no promise and no hop through the microtask queue.
+ */
+export function whenReady<T, U>(value: T | Promise<T>, next: (value: T) => U | Promise<U>): U | Promise<U> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
+
+/** Both reads' rows, at once when both are there. */
+export function withBoth<A, B, T>(
+  a: Rows<A>,
+  b: Rows<B>,
+  next: (a: A[], b: B[]) => T | Promise<T>,
+): T | Promise<T> {
+  if (!(a instanceof Promise) && !(b instanceof Promise)) return next(a, b);
+  return Promise.all([a, b]).then(([x, y]) => next(x, y));
+}
 
 /**
  * The hot reads, written once in PostgreSQL's "$n" form and prepared once, beside Kysely: no query is built or
@@ -12,6 +38,7 @@ export type Read<R> = (...params: (string | number | null)[]) => Promise<R[]>;
  */
 export interface Reads {
   prepare<R>(text: string): Read<R>;
+  prepareValue<T>(text: string): ValueRead<T>;
   close(): void;
 }
 
@@ -35,18 +62,26 @@ export function sqliteReads(file: string): Reads {
     connection.pragma('mmap_size = 268435456');
     return connection;
   };
+  /** The statement of a text, prepared on first use; the parameters go in the order their "$n" name. */
+  const statementOf = (text: string) => {
+    const { text: sqliteText, order } = positional(text);
+    let statement: SQLite.Statement | null = null;
+    return {
+      order,
+      get: () => (statement ??= open().prepare(sqliteText)),
+    };
+  };
+  // Thrown errors reach the caller as they would from a route's own code: Fastify answers both alike.
   return {
     prepare<R>(text: string): Read<R> {
-      const { text: sqliteText, order } = positional(text);
-      let statement: SQLite.Statement | null = null;
-      return (...params) => {
-        try {
-          statement ??= open().prepare(sqliteText);
-          return Promise.resolve(statement.all(order.map((i) => params[i])) as R[]);
-        } catch (error) {
-          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      };
+      const { order, get } = statementOf(text);
+      return (...params) => get().all(order.map((i) => params[i])) as R[];
+    },
+    prepareValue<T>(text: string): ValueRead<T> {
+      const { order, get } = statementOf(text);
+      let plucked: SQLite.Statement | null = null;
+      // One value, no row object: the cheapest answer better-sqlite3 gives.
+      return (...params) => (plucked ??= get().pluck()).get(order.map((i) => params[i])) as T | undefined;
     },
     close() {
       connection?.close();
@@ -59,6 +94,12 @@ export function postgresReads(db: Db): Reads {
   return {
     prepare<R>(text: string): Read<R> {
       return (...params) => db.executeQuery<R>(CompiledQuery.raw(text, params)).then((r) => r.rows);
+    },
+    prepareValue<T>(text: string): ValueRead<T> {
+      return (...params) =>
+        db
+          .executeQuery<Record<string, T>>(CompiledQuery.raw(text, params))
+          .then((r) => (r.rows.length === 0 ? undefined : Object.values(r.rows[0])[0]));
     },
     close() {},
   };

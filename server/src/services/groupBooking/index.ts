@@ -9,6 +9,7 @@ import {
   replies,
   sendJsonText,
 } from '../../http/responses.ts';
+import { whenReady } from '../../db/reads.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
 import { defaultAvatarUrl } from '../../account/dashboardAvatars.ts';
 import {
@@ -134,16 +135,19 @@ export default async function groupBookingService(app: FastifyTypebox) {
         response: replies(Type.Array(GroupOfferSchema)),
       },
     },
-    async (request) => {
+    // Not async: the list read at once goes out in the same turn.
+    (request) => {
       const subjectIds = [...new Set(request.body.filter((id): id is string => id !== null).map(lower))];
-      const list = await offers(request.userId, subjectIds, request.query.takeCount, new Date());
-      return list.map((m) => ({
-        id: m.id,
-        dataName: m.name,
-        memberCount: m.people,
-        status: m.status,
-        groupSituationId: m.situationId,
-      }));
+      const list = offers(request.userId, subjectIds, request.query.takeCount, new Date());
+      return whenReady(list, (found) =>
+        found.map((m) => ({
+          id: m.id,
+          dataName: m.name,
+          memberCount: m.people,
+          status: m.status,
+          groupSituationId: m.situationId,
+        })),
+      );
     },
   );
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import type { Read, Reads } from '../../db/reads.ts';
+import { withBoth, type Read, type Reads } from '../../db/reads.ts';
 import type { ContentCache } from '../contentCache.ts';
 import type { GroupSituationTable } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
@@ -155,11 +155,7 @@ export function offersRead(db: Db, reads: Reads, content: ContentCache) {
     'select g.id, g.group_data_id, g.success_time, g.expires_at from group_situations g ' +
       'join group_members m on m.situation_id = g.id where m.user_id = $1 order by g.create_time desc, g.id',
   );
-  return async (userId: string, subjectIds: string[], take: number, now: Date): Promise<Offer[]> => {
-    if (subjectIds.length === 0) return [];
-    const all =
-      content.peek<CatalogueEntry[]>('group-catalogue')?.value ??
-      (await content.get('group-catalogue', () => catalogue(db)));
+  const list = (userId: string, all: CatalogueEntry[], subjectIds: string[], take: number, now: Date) => {
     const materials = all.filter((m) => subjectIds.some((id) => m.subjectIds.has(id))).slice(0, take);
     if (materials.length === 0) return [];
     let read = bySize.get(materials.length);
@@ -167,23 +163,33 @@ export function offersRead(db: Db, reads: Reads, content: ContentCache) {
       read = reads.prepare(peopleText(materials.length));
       bySize.set(materials.length, read);
     }
-    const [totals, own] = await Promise.all([read(...materials.map((m) => m.id)), ownSituations(userId)]);
-    const people = new Map(totals.map((t) => [t.group_data_id, Number(t.people)] as const));
-    // Latest first, so the first of each status per material is the one to show.
-    const shown = new Map<string, { status: GroupStatusCode; id: string }>();
-    for (const row of own) {
-      const status = situationStatus(row, now);
-      const earlier = shown.get(row.group_data_id);
-      if (!earlier || RANK[status] < RANK[earlier.status])
-        shown.set(row.group_data_id, { status, id: row.id });
-    }
-    return materials.map((m) => ({
-      id: m.id,
-      name: m.name,
-      people: people.get(m.id) ?? 0,
-      status: shown.get(m.id)?.status ?? GroupStatus.none,
-      situationId: shown.get(m.id)?.id ?? null,
-    }));
+    return withBoth(read(...materials.map((m) => m.id)), ownSituations(userId), (totals, own) => {
+      const people = new Map(totals.map((t) => [t.group_data_id, Number(t.people)] as const));
+      // Latest first, so the first of each status per material is the one to show.
+      const shown = new Map<string, { status: GroupStatusCode; id: string }>();
+      for (const row of own) {
+        const status = situationStatus(row, now);
+        const earlier = shown.get(row.group_data_id);
+        if (!earlier || RANK[status] < RANK[earlier.status])
+          shown.set(row.group_data_id, { status, id: row.id });
+      }
+      return materials.map((m) => ({
+        id: m.id,
+        name: m.name,
+        people: people.get(m.id) ?? 0,
+        status: shown.get(m.id)?.status ?? GroupStatus.none,
+        situationId: shown.get(m.id)?.id ?? null,
+      }));
+    });
+  };
+  // Answered in the same turn when the catalogue is in memory and the reads answer at once (SQLite).
+  return (userId: string, subjectIds: string[], take: number, now: Date): Offer[] | Promise<Offer[]> => {
+    if (subjectIds.length === 0) return [];
+    const kept = content.peek<CatalogueEntry[]>('group-catalogue');
+    if (kept) return list(userId, kept.value, subjectIds, take, now);
+    return content
+      .get('group-catalogue', () => catalogue(db))
+      .then((all) => list(userId, all, subjectIds, take, now));
   };
 }
 

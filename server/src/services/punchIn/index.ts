@@ -3,6 +3,7 @@ import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { replies } from '../../http/responses.ts';
+import { whenReady } from '../../db/reads.ts';
 import { checkTimeZone, parseDay } from './examCalendar.ts';
 import { monthCalendarRead, rankingRatio } from './repository.ts';
 import { subjectOfTenant } from '../subject/repository.ts';
@@ -28,14 +29,17 @@ export default async function punchInService(app: FastifyTypebox) {
   app.get(
     '/PunchInRecordList/:subjectId/:day',
     { schema: { params: DayParams, response: replies(Type.Array(Type.String())) } },
-    async (request) => {
+    // Not async: the month read at once goes out in the same turn.
+    (request) => {
       const tenantId = tenantOf(request);
       const day = parseDay(request.params.day, timeZone);
       if (!day) throw badRequest('日期格式不正确');
-      const days = await monthCalendar(tenantId, request.userId, lower(request.params.subjectId), day);
-      if (!days) throw notFound('科目不存在');
-      // A zoneless local midnight reads back as the same calendar day on every device.
-      return days.map((d) => `${d}T00:00:00`);
+      const days = monthCalendar(tenantId, request.userId, lower(request.params.subjectId), day);
+      return whenReady(days, (found) => {
+        if (!found) throw notFound('科目不存在');
+        // A zoneless local midnight reads back as the same calendar day on every device.
+        return found.map((d) => `${d}T00:00:00`);
+      });
     },
   );
 

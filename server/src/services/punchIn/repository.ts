@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import type { Reads } from '../../db/reads.ts';
+import { whenReady, type Reads } from '../../db/reads.ts';
 import { monthOf } from './examCalendar.ts';
 
 /** Clocks the user in for the day; a second hand-in for the same day keeps the first clock-in. */
@@ -29,11 +29,12 @@ export function monthCalendarRead(reads: Reads) {
     'select p.day from subjects s left join punch_ins p on p.subject_id = s.id and p.user_id = $3 ' +
       'and p.day >= $4 and p.day <= $5 where s.id = $1 and s.tenant_id = $2 order by p.day',
   );
-  return async (tenantId: string, userId: string, subjectId: string, day: string) => {
+  return (tenantId: string, userId: string, subjectId: string, day: string) => {
     const { first, last } = monthOf(day);
-    const rows = await read(subjectId, tenantId, userId, first, last);
-    if (rows.length === 0) return null;
-    return rows.flatMap((r) => (r.day === null ? [] : [r.day]));
+    return whenReady(read(subjectId, tenantId, userId, first, last), (rows) => {
+      if (rows.length === 0) return null;
+      return rows.flatMap((r) => (r.day === null ? [] : [r.day]));
+    });
   };
 }
 

@@ -19,6 +19,7 @@ import {
   questionJson,
   userStateRead,
 } from './repository.ts';
+import { whenReady } from '../../db/reads.ts';
 import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
 import { answerRecordText, submitAnswers } from './submit.ts';
 import { QuestionPost } from './submitSchema.ts';
@@ -149,37 +150,41 @@ export default async function questionService(app: FastifyTypebox) {
     }
   });
 
+  /** The question's JSON without the caller's flags, kept as UTF-8 bytes; null for no such question. */
+  const sharedJsonOf = (key: string, tenantId: string, id: string) =>
+    content.get(key, async () => {
+      const view = await questionById(db, tenantId, id);
+      if (!view) return null;
+      const {
+        hasflag: _flag,
+        isCollected: _collected,
+        ...shared
+      } = questionJson(view, {
+        hasflag: false,
+        isCollected: false,
+        mediaUrl,
+      });
+      // Kept as bytes: encoding the Chinese text again on every read costs more than the copy.
+      return Buffer.from(JSON.stringify(shared).slice(1));
+    });
+
   app.get(
     '/:questionId',
     { schema: { params: Type.Object({ questionId: Guid }), response: replies(QuestionSchema) } },
-    async (request, reply) => {
+    // Not async: with the question in memory and the flags read at once, the reply goes out in the same turn.
+    (request, reply) => {
       const tenantId = tenantOf(request);
       const id = lower(request.params.questionId);
-      // The shared part is kept already serialised; only the caller's two flags are written per request.
+      const send = (shared: Buffer | null) => {
+        if (shared === null) throw notFound('试题不存在');
+        return whenReady(userStateOf(request.userId, id), (state) => {
+          const prefix = STATE_PREFIXES[Number(state.hasflag) * 2 + Number(state.isCollected)];
+          sendJsonText(reply, Buffer.concat([prefix, shared]));
+        });
+      };
       const key = `question-json:${tenantId}:${id}`;
-      const sharedJson =
-        content.peek<Buffer | null>(key)?.value ??
-        (await content.get(key, async () => {
-          const view = await questionById(db, tenantId, id);
-          if (!view) return null;
-          const {
-            hasflag: _flag,
-            isCollected: _collected,
-            ...shared
-          } = questionJson(view, {
-            hasflag: false,
-            isCollected: false,
-            mediaUrl,
-          });
-          // Kept as UTF-8 bytes: encoding the Chinese text again on every read costs more than the copy.
-          return Buffer.from(JSON.stringify(shared).slice(1));
-        }));
-      if (sharedJson === null) throw notFound('试题不存在');
-      const state = await userStateOf(request.userId, id);
-      return sendJsonText(
-        reply,
-        Buffer.concat([STATE_PREFIXES[Number(state.hasflag) * 2 + Number(state.isCollected)], sharedJson]),
-      );
+      const kept = content.peek<Buffer | null>(key);
+      return kept ? send(kept.value) : sharedJsonOf(key, tenantId, id).then(send);
     },
   );
 }

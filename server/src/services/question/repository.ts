@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import type { Reads } from '../../db/reads.ts';
+import { whenReady, type Reads } from '../../db/reads.ts';
 import type { QuestionTable } from '../../db/schema.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import type { ScoringRules } from '../../domain/scoring.ts';
@@ -178,14 +178,17 @@ export function questionJson(
 
 /** The caller's mark and favourite on one question, in one round trip, prepared once. */
 export function userStateRead(reads: Reads) {
-  const read = reads.prepare<{ marked: unknown; collected: unknown }>(
-    'select exists (select 1 from question_marks where user_id = $1 and question_id = $2) as marked, ' +
-      'exists (select 1 from collections where user_id = $1 and question_id = $2) as collected',
+  // One number (mark + 2 × favourite): a single value is the cheapest answer a read can give.
+  const read = reads.prepareValue<number | string | boolean>(
+    'select case when exists (select 1 from question_marks where user_id = $1 and question_id = $2) ' +
+      'then 1 else 0 end + case when exists (select 1 from collections where user_id = $1 and question_id = $2) ' +
+      'then 2 else 0 end as state',
   );
-  return async (userId: string, questionId: string) => {
-    const [row] = await read(userId, questionId);
-    return { hasflag: Boolean(row.marked), isCollected: Boolean(row.collected) };
-  };
+  return (userId: string, questionId: string) =>
+    whenReady(read(userId, questionId), (state) => {
+      const n = Number(state);
+      return { hasflag: (n & 1) === 1, isCollected: (n & 2) === 2 };
+    });
 }
 
 /** A level's chapters of one subject and category (or just the one asked for), with their question counts. */
