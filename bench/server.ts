@@ -33,6 +33,8 @@ interface Target extends Workload {
 }
 
 async function startTarget() {
+  const { buildServer } = await import('../server/bench/processes.ts');
+  buildServer();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'bench', 'target.ts')], {
     stdio: ['pipe', 'pipe', 'inherit'],
     cwd: serverDir,
@@ -207,6 +209,7 @@ async function postgresFigures() {
     // The writers are registered in one go from one address, which the sign-on's limit would refuse.
     const server = await startServer({
       cluster,
+      compiled: true,
       databaseUrl: schema.databaseUrl,
       env: { LUMEQA_REGISTRATIONS_PER_HOUR: String(WRITERS * 4) },
     });

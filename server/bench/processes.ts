@@ -28,36 +28,50 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
+let built = false;
+
+/**
+ * Compiles the server as production runs it (`npm start`), once per benchmark run: figures then include no
+ * TypeScript loader, whose transforms add work to every request.
+ */
+export function buildServer(): void {
+  if (built) return;
+  execFileSync(process.execPath, ['build.mjs'], { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  built = true;
+}
+
 export interface StartOptions {
   cluster?: boolean;
+  /** Runs the compiled server (built here first) rather than the sources through tsx. */
+  compiled?: boolean;
   databaseUrl?: string;
   dataDir?: string;
   ports?: { api: number; sso: number; preview: number };
   env?: NodeJS.ProcessEnv;
 }
 
-/** Starts `src/main.ts` and resolves once every instance listens. */
+/** Starts the server's entry point and resolves once every instance listens. */
 export async function startServer(options: StartOptions = {}): Promise<ServerProcess> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-bench-'));
   const ports = options.ports ?? { api: await freePort(), sso: await freePort(), preview: await freePort() };
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts'), ...(options.cluster ? ['--cluster'] : [])],
-    {
-      cwd: serverDir,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: {
-        ...process.env,
-        LUMEQA_DATA_DIR: dataDir,
-        LUMEQA_LOG_LEVEL: 'silent',
-        LUMEQA_API_PORT: String(ports.api),
-        LUMEQA_SSO_PORT: String(ports.sso),
-        LUMEQA_PREVIEW_PORT: String(ports.preview),
-        DATABASE_URL: options.databaseUrl ?? '',
-        ...options.env,
-      },
+  if (options.compiled) buildServer();
+  const entry = options.compiled
+    ? [path.join(serverDir, 'dist', 'main.js')]
+    : ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')];
+  const child = spawn(process.execPath, [...entry, ...(options.cluster ? ['--cluster'] : [])], {
+    cwd: serverDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      LUMEQA_DATA_DIR: dataDir,
+      LUMEQA_LOG_LEVEL: 'silent',
+      LUMEQA_API_PORT: String(ports.api),
+      LUMEQA_SSO_PORT: String(ports.sso),
+      LUMEQA_PREVIEW_PORT: String(ports.preview),
+      DATABASE_URL: options.databaseUrl ?? '',
+      ...options.env,
     },
-  );
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   await new Promise<void>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with ${code} before it listened`)));

@@ -9,6 +9,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import type { Workload } from './prepare.ts';
+import { buildServer } from './processes.ts';
 
 const SCENARIOS: Record<string, (w: Workload & { bare: string }) => autocannon.Options> = {
   bare: (w) => ({ url: w.bare }),
@@ -35,6 +36,7 @@ if (!scenario || !(scenario in SCENARIOS)) {
   process.exit(2);
 }
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+buildServer();
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-profile-'));
 const child = spawn(
   process.execPath,

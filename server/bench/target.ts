@@ -1,11 +1,16 @@
-// The benchmark's server process: a bare Fastify JSON route beside the real API on a seeded temporary database.
+// The benchmark's server process: a bare Fastify JSON route beside the real API (compiled, as production runs it)
+// on a seeded temporary database.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
-import { buildServers } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
+import { fileURLToPath } from 'node:url';
 import { prepareWorkload } from './prepare.ts';
+
+// The server as `npm start` runs it, compiled beforehand by the benchmark (buildServer in processes.ts).
+const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const { buildServers } = (await import(path.join(dist, 'app.js'))) as typeof import('../src/app.ts');
+const { loadConfig } = (await import(path.join(dist, 'config.js'))) as typeof import('../src/config.ts');
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-bench-'));
 const config = loadConfig({
