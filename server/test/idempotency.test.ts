@@ -133,6 +133,34 @@ describe('a hand-in with an Idempotency-Key', () => {
     expect(await booksOf(token)).toEqual(saved);
   });
 
+  it('answers a retried paper with the first answer byte for byte, and a key kept with its text with that text', async () => {
+    const token = await newUser();
+    const key = randomUUID();
+    // Partial marks, a case's sub-questions and a mark: every field the rebuilt answer has to carry.
+    const paper = handInBody(
+      [
+        { type: 'single', id: ids.single1, letters: 'A', mark: true },
+        { type: 'multiple', id: ids.multiple1, letters: 'A' },
+        { type: 'indefinite', id: ids.caseChild1, letters: 'AB', parentId: ids.case1 },
+        { type: 'single', id: ids.caseChild2, letters: 'C', parentId: ids.case1 },
+      ],
+      { answerType: 1, titleId: ids.paper, categoryId: ids.paperCategory, elapsedTime: 1234 },
+    );
+    const firstAnswer = await handIn(first, token, paper, key);
+    expect(firstAnswer.status).toBe(200);
+    expect((await handIn(second, token, paper, key)).text).toBe(firstAnswer.text);
+
+    // Keys claimed by earlier servers kept the answer itself, and are answered with it.
+    const kept = `${firstAnswer.text.slice(0, -1)},"kept":true}`;
+    await first.servers.api.ctx.db
+      .updateTable('idempotency_keys')
+      .set({ response: kept })
+      .where('idempotency_key', '=', key)
+      .execute();
+    expect((await handIn(first, token, paper, key)).text).toBe(kept);
+    expect((await booksOf(token)).recordCount).toBe(1);
+  });
+
   it('reused for a different hand-in is refused with 422 and stores nothing', async () => {
     const token = await newUser();
     const key = randomUUID();

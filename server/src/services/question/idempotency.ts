@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { Transaction } from 'kysely';
+import type { Selectable, Transaction } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import type { Database } from '../../db/schema.ts';
+import type { AnswerRecordTable, Database } from '../../db/schema.ts';
+import { storedAnswerText } from './submit.ts';
 import { HttpError, badRequest } from '../../http/errors.ts';
 
 /** How long a hand-in's key answers its first record. */
@@ -37,11 +38,13 @@ export function handInKeyOf(
 /** The answer first given for this key within the last 24 hours, or null; 422 when it was another hand-in. */
 export async function earlierAnswer(db: Db, claim: HandInKey, now = Date.now()): Promise<string | null> {
   const row = await db
-    .selectFrom('idempotency_keys')
-    .select(['body_hash', 'response'])
-    .where('user_id', '=', claim.userId)
-    .where('idempotency_key', '=', claim.key)
-    .where('created_at', '>=', now - IDEMPOTENCY_TTL_MS)
+    .selectFrom('idempotency_keys as k')
+    .leftJoin('answer_records as r', 'r.id', 'k.record_id')
+    .select(['k.body_hash', 'k.response'])
+    .selectAll('r')
+    .where('k.user_id', '=', claim.userId)
+    .where('k.idempotency_key', '=', claim.key)
+    .where('k.created_at', '>=', now - IDEMPOTENCY_TTL_MS)
     .executeTakeFirst();
   if (!row) return null;
   if (row.body_hash !== claim.bodyHash) {
@@ -49,18 +52,21 @@ export async function earlierAnswer(db: Db, claim: HandInKey, now = Date.now()):
       '该 Idempotency-Key 已用于另一份不同的答卷，请为新的提交使用新的 Idempotency-Key',
     ]);
   }
-  return row.response;
+  // Keys claimed before the answer was rebuilt from the record carry its text; newer ones only the record's id.
+  if (row.response !== '') return row.response;
+  const { body_hash: _hash, response: _response, ...record } = row;
+  return record.id === null ? null : storedAnswerText(record as Selectable<AnswerRecordTable>);
 }
 
 /**
  * Taken inside the hand-in's own transaction, before anything else is written: of two hand-ins with one key
- * only the first commits, whichever instance runs them, and the other rolls back whole.
+ * only the first commits, whichever instance runs them, and the other rolls back whole. Only the record's id is
+ * kept: a retry's answer is rebuilt from the record, which spares every hand-in a second copy of its answer.
  */
 export async function claimKey(
   trx: Transaction<Database>,
   claim: HandInKey,
   recordId: string,
-  response: string,
   now = Date.now(),
 ): Promise<void> {
   const row = {
@@ -68,7 +74,7 @@ export async function claimKey(
     idempotency_key: claim.key,
     body_hash: claim.bodyHash,
     record_id: recordId,
-    response,
+    response: '',
     created_at: now,
   };
   // One statement: a new key is inserted, an expired one taken over, a live one left alone (and then refused).

@@ -133,13 +133,8 @@ export default async function questionService(app: FastifyTypebox) {
     if (earlier !== null) return send(earlier);
     void purgeExpiredKeys(db).catch((error: unknown) => request.log.warn({ err: error }, 'key purge failed'));
     try {
-      const record = await submitAnswers(
-        db,
-        tenantId,
-        request.userId,
-        request.body,
-        calendar,
-        (trx, r, text) => claimKey(trx, key, r.id, text),
+      const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar, (trx, r) =>
+        claimKey(trx, key, r.id),
       );
       return send(answerRecordText(record));
     } catch (error) {

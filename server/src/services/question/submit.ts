@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { CompiledQuery, PostgresAdapter, sql, type Transaction } from 'kysely';
+import { CompiledQuery, PostgresAdapter, sql, type Selectable, type Transaction } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import type { Database } from '../../db/schema.ts';
+import type { AnswerRecordTable, Database } from '../../db/schema.ts';
 import { groupCommitOf } from '../../db/groupCommit.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { ALL_ZERO_GUID, CASE_TYPE_ID, typeNameOf } from '../../domain/questionTypes.ts';
@@ -96,6 +96,31 @@ export function answerRecordText(record: AnswerRecordJson): string {
   return `${JSON.stringify(rest).slice(0, -1)},"recordQuestions":${questions}}`;
 }
 
+/** The answer a stored record was first given with, rebuilt from its row: the same text, byte for byte. */
+export function storedAnswerText(row: Selectable<AnswerRecordTable>): string {
+  const record: AnswerRecordJson = {
+    recordIdentifierName: row.record_identifier_name,
+    elapsedTime: Number(row.elapsed_time),
+    userScore: Number(row.user_score),
+    passingScore: Number(row.passing_score),
+    totalScore: Number(row.total_score),
+    questionCount: Number(row.question_count),
+    lackCount: Number(row.lack_count),
+    correctCount: Number(row.correct_count),
+    recordQuestions: [],
+    id: row.id,
+    answerCount: Number(row.answer_count),
+    answerType: Number(row.answer_type),
+    subjectId: row.subject_id,
+    questionCategoryId: row.category_id,
+    recordIdentifier: row.title_id,
+    createTime: row.create_time,
+  };
+  // The questions as they were stored: the very text the first answer carried.
+  storedQuestions.set(record, row.questions);
+  return answerRecordText(record);
+}
+
 /** Judges and stores one hand-in, with every book it updates, in a single transaction. */
 export async function submitAnswers(
   db: Db,
@@ -103,8 +128,8 @@ export async function submitAnswers(
   userId: string,
   body: QuestionPostBody,
   calendar: { examTimeZone: string; now?: Date },
-  /** Runs first in the hand-in's transaction with the record and its answer text; a throw stores nothing. */
-  beforeSave?: (trx: Transaction<Database>, record: AnswerRecordJson, answer: string) => Promise<void>,
+  /** Runs first in the hand-in's transaction with the record; a throw stores nothing. */
+  beforeSave?: (trx: Transaction<Database>, record: AnswerRecordJson) => Promise<void>,
 ): Promise<AnswerRecordJson> {
   const subjectId = body.subjectId.toLowerCase();
   const timeCheck = checkLocalDateTime(body.createTime, calendar.now ?? new Date());
@@ -258,7 +283,7 @@ export async function submitAnswers(
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   // Concurrent hand-ins share a commit (each in its own savepoint); it resolves once on disk.
   await groupCommitOf(db).run(async (trx) => {
-    if (beforeSave) await beforeSave(trx, record, answerRecordText(record));
+    if (beforeSave) await beforeSave(trx, record);
     await trx
       .insertInto('answer_records')
       .values({
