@@ -54,6 +54,8 @@ interface Figures {
   errors: number;
   /** What the scenario must reach: a ratio to the table's first row, or requests per second. */
   target?: { ratio?: number; rps?: number; p99?: number };
+  /** The bare route's rate in the slices beside this scenario's, when the two were measured in turns. */
+  baseRps?: number;
 }
 
 const READ_P99_MS = 5;
@@ -67,6 +69,48 @@ async function run(name: string, options: autocannon.Options, target?: Figures['
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+const SLICES = 4;
+
+/**
+ * A read measured in turns with the bare route, slice by slice: the machine's speed drifts within a run (other
+ * work, clock changes), and two figures taken seconds apart would carry that drift into their ratio.
+ */
+async function paired(
+  name: string,
+  options: autocannon.Options,
+  bare: autocannon.Options,
+  bareSlices: number[],
+  target?: Figures['target'],
+): Promise<Figures> {
+  const seconds = DURATION_SECONDS / SLICES;
+  // Not counted: the first second of a route runs before the engine has compiled its hot path.
+  await autocannon({ connections: CONNECTIONS, duration: 1, ...options });
+  let bareTotal = 0;
+  let total = 0;
+  let errors = 0;
+  const p50: number[] = [];
+  const p99: number[] = [];
+  for (let i = 0; i < SLICES; i++) {
+    const base = await autocannon({ connections: CONNECTIONS, duration: seconds, ...bare });
+    bareTotal += base.requests.average;
+    bareSlices.push(base.requests.average);
+    const result = await autocannon({ connections: CONNECTIONS, duration: seconds, ...options });
+    total += result.requests.average;
+    errors += result.non2xx + result.errors + result.timeouts;
+    p50.push(result.latency.p50);
+    p99.push(result.latency.p99);
+  }
+  return {
+    name,
+    target,
+    rps: total / SLICES,
+    baseRps: bareTotal / SLICES,
+    p50: p50.sort((a, b) => a - b)[SLICES >> 1],
+    p99: Math.max(...p99),
+    errors,
   };
 }
 
@@ -110,18 +154,18 @@ function verdict(r: Figures, ratio: number): { text: string; missed: boolean } {
 function table(title: string, rows: Figures[], base: Figures) {
   console.log(`\n${title}\n`);
   console.log(
-    ['scenario'.padEnd(52), 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'non-2xx', '  target']
+    ['scenario'.padEnd(60), 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'non-2xx', '  target']
       .map((h, i) => (i === 0 || i === 6 ? h : h.padStart(i === 1 ? 9 : 8)))
       .join(''),
   );
   let misses = 0;
   for (const r of rows) {
-    const ratio = r.rps / base.rps;
+    const ratio = r.rps / (r.baseRps ?? base.rps);
     const { text, missed } = verdict(r, ratio);
     if (missed) misses++;
     console.log(
       [
-        r.name.padEnd(52),
+        r.name.padEnd(60),
         r.rps.toFixed(0).padStart(9),
         String(r.p50).padStart(8),
         String(r.p99).padStart(8),
@@ -139,18 +183,27 @@ async function sqliteFigures() {
   try {
     const rows: Figures[] = [];
     const h = target.headers;
-    rows.push(await run('bare Fastify JSON route', { url: target.bare }));
-    const read = (ratio: number) => ({ ratio, p99: READ_P99_MS });
-    rows.push(await run('GET one question', { url: target.question, headers: h }, read(0.6)));
-    rows.push(await run('chapter id groups', { url: target.idGroups, headers: h }, read(0.6)));
-    rows.push(await run('punch-in list (one month)', { url: target.punchInList, headers: h }, read(0.4)));
-    rows.push(
-      await run(
-        'group list',
-        { url: target.groupList, method: 'POST', headers: h, body: target.groupListBody },
-        read(0.3),
-      ),
+    const bare = { url: target.bare };
+    await autocannon({ connections: CONNECTIONS, duration: 1, ...bare });
+    const bareSlices: number[] = [];
+    const read = async (name: string, options: autocannon.Options, ratio: number) =>
+      rows.push(await paired(name, options, bare, bareSlices, { ratio, p99: READ_P99_MS }));
+    await read('GET one question', { url: target.question, headers: h }, 0.6);
+    await read('chapter id groups', { url: target.idGroups, headers: h }, 0.6);
+    await read('punch-in list (one month)', { url: target.punchInList, headers: h }, 0.4);
+    await read(
+      'group list',
+      { url: target.groupList, method: 'POST', headers: h, body: target.groupListBody },
+      0.3,
     );
+    const spread = `${Math.min(...bareSlices).toFixed(0)}–${Math.max(...bareSlices).toFixed(0)}/s`;
+    rows.unshift({
+      name: `bare Fastify JSON route (mean of its slices, ${spread})`,
+      rps: bareSlices.reduce((a, b) => a + b, 0) / bareSlices.length,
+      p50: 0,
+      p99: 0,
+      errors: 0,
+    });
     rows.push(
       await run(
         `hand-in, full paper (${target.handInQuestions} questions)`,
@@ -179,7 +232,8 @@ async function sqliteFigures() {
       ),
     );
     table(
-      `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, SQLite (WAL, synchronous FULL)`,
+      `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, SQLite (WAL, synchronous FULL); each read's ratio is ` +
+        `to the bare route measured in turns with it (${SLICES} slices each)`,
       rows,
       rows[0],
     );
