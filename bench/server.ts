@@ -12,7 +12,9 @@ import autocannon from 'autocannon';
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
 const CLUSTER_CONNECTIONS = 64;
-const WRITERS = 32;
+// An exam day's hand-ins come from many people, each with one paper in flight: with fewer users than connections
+// two hand-ins of one user would wait on each other's wrong-book rows, which measures that wait, not the server.
+const WRITERS = CLUSTER_CONNECTIONS * 4;
 const serverDir = path.join(__dirname, '..', 'server');
 
 interface Workload {
