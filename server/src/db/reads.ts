@@ -21,16 +21,6 @@ export function whenReady<T, U>(value: T | Promise<T>, next: (value: T) => U | P
   return value instanceof Promise ? value.then(next) : next(value);
 }
 
-/** Both reads' rows, at once when both are there. */
-export function withBoth<A, B, T>(
-  a: Rows<A>,
-  b: Rows<B>,
-  next: (a: A[], b: B[]) => T | Promise<T>,
-): T | Promise<T> {
-  if (!(a instanceof Promise) && !(b instanceof Promise)) return next(a, b);
-  return Promise.all([a, b]).then(([x, y]) => next(x, y));
-}
-
 /**
  * The hot reads, written once in PostgreSQL's "$n" form and prepared once, beside Kysely: no query is built or
  * compiled per request. On SQLite they run on a read-only connection of their own, so a read neither queues

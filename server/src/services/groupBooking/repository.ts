@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import { withBoth, type Read, type Reads } from '../../db/reads.ts';
+import { whenReady, type Read, type Reads } from '../../db/reads.ts';
 import type { ContentCache } from '../contentCache.ts';
 import type { GroupSituationTable } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
@@ -140,38 +140,59 @@ async function catalogue(db: Db): Promise<CatalogueEntry[]> {
   return rows.map((r) => ({ id: r.id, name: r.name, subjectIds: new Set(subjects.get(r.id) ?? []) }));
 }
 
-const peopleText = (materials: number) =>
-  'select group_data_id, sum(member_count) as people from group_situations where success_time is not null ' +
-  `and group_data_id in (${Array.from({ length: materials }, (_, i) => `$${i + 1}`).join(', ')}) group by group_data_id`;
+/**
+ * One read for the list: the people of the listed materials' succeeded groups ("own" 0, parameters from $2 on),
+ * then every group the caller ($1) has been in, latest first ("own" 1).
+ */
+const listText = (materials: number) =>
+  'select 0 as own, group_data_id, sum(member_count) as people, null as id, null as success_time, ' +
+  'null as expires_at, null as create_time from group_situations where success_time is not null ' +
+  `and group_data_id in (${Array.from({ length: materials }, (_, i) => `$${i + 2}`).join(', ')}) ` +
+  'group by group_data_id ' +
+  'union all select 1, g.group_data_id, null, g.id, g.success_time, g.expires_at, g.create_time ' +
+  'from group_situations g join group_members m on m.situation_id = g.id where m.user_id = $1 ' +
+  'order by own, create_time desc, id';
+
+interface ListRow {
+  own: number | string;
+  group_data_id: string;
+  people: number | string | null;
+  id: string | null;
+  success_time: string | null;
+  expires_at: string | null;
+}
 
 /**
- * The group list: the catalogue from the content memory, then two prepared reads, the people of the listed
+ * The group list: the catalogue from the content memory, then one prepared read of the people of the listed
  * materials' succeeded groups and every group the caller has been in (a handful), from which each material's
  * standing is taken as standingsOf takes it.
  */
 export function offersRead(db: Db, reads: Reads, content: ContentCache) {
-  const bySize = new Map<number, Read<{ group_data_id: string; people: number | string }>>();
-  const ownSituations = reads.prepare<SituationRow & { id: string; group_data_id: string }>(
-    'select g.id, g.group_data_id, g.success_time, g.expires_at from group_situations g ' +
-      'join group_members m on m.situation_id = g.id where m.user_id = $1 order by g.create_time desc, g.id',
-  );
+  const bySize = new Map<number, Read<ListRow>>();
   const list = (userId: string, all: CatalogueEntry[], subjectIds: string[], take: number, now: Date) => {
     const materials = all.filter((m) => subjectIds.some((id) => m.subjectIds.has(id))).slice(0, take);
     if (materials.length === 0) return [];
     let read = bySize.get(materials.length);
     if (!read) {
-      read = reads.prepare(peopleText(materials.length));
+      read = reads.prepare<ListRow>(listText(materials.length));
       bySize.set(materials.length, read);
     }
-    return withBoth(read(...materials.map((m) => m.id)), ownSituations(userId), (totals, own) => {
-      const people = new Map(totals.map((t) => [t.group_data_id, Number(t.people)] as const));
+    return whenReady(read(userId, ...materials.map((m) => m.id)), (rows) => {
+      const people = new Map<string, number>();
       // Latest first, so the first of each status per material is the one to show.
       const shown = new Map<string, { status: GroupStatusCode; id: string }>();
-      for (const row of own) {
-        const status = situationStatus(row, now);
+      for (const row of rows) {
+        if (Number(row.own) === 0) {
+          people.set(row.group_data_id, Number(row.people));
+          continue;
+        }
+        const status = situationStatus(
+          { success_time: row.success_time, expires_at: row.expires_at ?? '' },
+          now,
+        );
         const earlier = shown.get(row.group_data_id);
         if (!earlier || RANK[status] < RANK[earlier.status])
-          shown.set(row.group_data_id, { status, id: row.id });
+          shown.set(row.group_data_id, { status, id: row.id ?? '' });
       }
       return materials.map((m) => ({
         id: m.id,
