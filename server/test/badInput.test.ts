@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, signIn, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
+import { findControlCharacter } from '../src/http/textGuard.ts';
 import { handInBody } from './handIn.ts';
 import { loadConfig } from '../src/config.ts';
 import { buildPreviewServer } from '../src/preview/previewServer.ts';
@@ -218,5 +219,20 @@ describe('impossible hand-in times', () => {
     ['a few hours ahead (a device east of the server)', tomorrowPlus(10 * 3_600_000)],
   ])('accepts %s', async (_name, createTime) => {
     expect((await send(createTime)).status).toBe(200);
+  });
+});
+
+describe('the path named in the refusal', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a clean body', { a: ['x', { b: 'y' }], c: 1, d: null }, null],
+    ['the text itself', '\u0001', ''],
+    ['a key', { ok: 1, 'k\u0001': 1 }, 'k\u0001'],
+    [
+      'a nested text',
+      { questionGroups: [{ answers: ['ok', { content: 'a\u0000' }] }] },
+      'questionGroups.0.answers.1.content',
+    ],
+  ])('%s', (_name, value, path) => {
+    expect(findControlCharacter(value)).toBe(path);
   });
 });

@@ -8,22 +8,27 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 const sourceNames = { body: '请求内容', querystring: '查询参数', params: '路径参数' } as const;
 
-/** The path of the first text holding a control character, or null. */
-export function findControlCharacter(value: unknown, path = ''): string | null {
-  if (typeof value === 'string') return CONTROL.test(value) ? path : null;
+const joined = (head: string, rest: string) => (rest === '' ? head : `${head}.${rest}`);
+
+/**
+ * The path of the first text holding a control character ("" for the value itself), or null. The path is built
+ * only on the way back from a find: a clean input, the usual one, allocates nothing per key.
+ */
+export function findControlCharacter(value: unknown): string | null {
+  if (typeof value === 'string') return CONTROL.test(value) ? '' : null;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const found = findControlCharacter(value[i], path ? `${path}.${i}` : String(i));
-      if (found !== null) return found;
+      const found = findControlCharacter(value[i]);
+      if (found !== null) return joined(String(i), found);
     }
     return null;
   }
   if (value !== null && typeof value === 'object') {
-    for (const [key, inner] of Object.entries(value)) {
-      const here = path ? `${path}.${key}` : key;
-      if (CONTROL.test(key)) return here;
-      const found = findControlCharacter(inner, here);
-      if (found !== null) return found;
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      if (CONTROL.test(key)) return key;
+      const found = findControlCharacter(record[key]);
+      if (found !== null) return joined(key, found);
     }
   }
   return null;
