@@ -2,6 +2,7 @@
 // server under `node --cpu-prof`, loads it with the scenario and leaves a .cpuprofile to open as a flame graph
 // (Chrome DevTools' Performance panel or speedscope), then prints the functions that held the CPU longest.
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +19,19 @@ const SCENARIOS: Record<string, (w: Workload & { bare: string }) => autocannon.O
   punchIn: (w) => ({ url: w.punchInList, headers: w.headers }),
   groupList: (w) => ({ url: w.groupList, method: 'POST', headers: w.headers, body: w.groupListBody }),
   handIn: (w) => ({ url: w.handIn, method: 'POST', headers: w.headers, body: w.handInBody }),
+  handInKeyed: (w) => ({
+    url: w.handIn,
+    requests: [
+      {
+        method: 'POST',
+        body: w.handInBody,
+        setupRequest: (request) => ({
+          ...request,
+          headers: { ...w.headers, 'Idempotency-Key': randomUUID() },
+        }),
+      },
+    ],
+  }),
 };
 
 interface ProfileNode {

@@ -161,6 +161,22 @@ describe('a hand-in with an Idempotency-Key', () => {
     expect((await booksOf(token)).recordCount).toBe(1);
   });
 
+  it('answers a retry with its first record even when the hand-in could no longer be judged', async () => {
+    const token = await newUser();
+    const key = randomUUID();
+    const firstAnswer = await handIn(first, token, answer('A'), key);
+    expect(firstAnswer.status).toBe(200);
+    // The chapter is moved away meanwhile: judged anew, the hand-in would now be refused with 404.
+    const chapters = first.servers.api.ctx.db.updateTable('chapters').where('id', '=', ids.chapter1);
+    await chapters.set({ subject_id: ids.otherSubject }).execute();
+    try {
+      expect((await handIn(second, token, answer('A'), key)).text).toBe(firstAnswer.text);
+    } finally {
+      await chapters.set({ subject_id: ids.economics }).execute();
+    }
+    expect((await booksOf(token)).recordCount).toBe(1);
+  });
+
   it('reused for a different hand-in is refused with 422 and stores nothing', async () => {
     const token = await newUser();
     const key = randomUUID();

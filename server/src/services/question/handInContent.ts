@@ -36,6 +36,22 @@ function cacheOf(db: Db): ContentCache {
  */
 export async function judgingRows(db: Db, tenantId: string, ids: string[]): Promise<JudgingRow[]> {
   const cache = cacheOf(db);
+  // The usual hand-in finds every row in memory: answered without a promise per question.
+  const kept: JudgingRow[] = [];
+  for (const id of ids) {
+    const hit = cache.peek<JudgingRow | null>(`judging:${tenantId}:${id}`);
+    if (hit === undefined) return judgingRowsFetched(db, cache, tenantId, ids);
+    if (hit.value !== null) kept.push(hit.value);
+  }
+  return kept;
+}
+
+async function judgingRowsFetched(
+  db: Db,
+  cache: ContentCache,
+  tenantId: string,
+  ids: string[],
+): Promise<JudgingRow[]> {
   const missing: string[] = [];
   let fetched!: (rows: Map<string, JudgingRow>) => void;
   const batch = new Promise<Map<string, JudgingRow>>((resolve) => (fetched = resolve));

@@ -129,8 +129,7 @@ export default async function questionService(app: FastifyTypebox) {
       const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar);
       return send(answerRecordText(record));
     }
-    const earlier = await earlierAnswer(db, key);
-    if (earlier !== null) return send(earlier);
+    // No look for an earlier answer first: retries are rare, and the key's claim below finds them anyway.
     void purgeExpiredKeys(db).catch((error: unknown) => request.log.warn({ err: error }, 'key purge failed'));
     try {
       const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar, (trx, r) =>
