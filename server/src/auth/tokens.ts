@@ -68,10 +68,11 @@ export const ISSUED_CLAIMS = [
 const CACHE_LIMIT = 10_000;
 const CACHE_SECONDS = 300;
 
-interface Remembered {
-  text: string;
-  token: VerifiedToken;
-  until: number;
+/** A token whose signature was checked: its exact text, what it says, and until when that answer holds. */
+export interface RememberedToken {
+  readonly text: string;
+  readonly token: VerifiedToken;
+  readonly until: number;
 }
 
 /** The part after the last dot: the signature of a compact JWT, the whole text of anything else. */
@@ -80,7 +81,7 @@ const signatureOf = (token: string) => token.slice(token.lastIndexOf('.') + 1);
 export class TokenService {
   // Signature checks cost far more than the rest of a read; a verified token is remembered until it expires (at
   // most a few minutes). Keyed by its signature, which is short to hash, and matched against its exact text.
-  private readonly verified = new Map<string, Remembered>();
+  private readonly verified = new Map<string, RememberedToken>();
 
   /**
    * @param signer the key store of the sign-on server; an API instance has none and only verifies
@@ -165,12 +166,23 @@ export class TokenService {
    * else undefined: most requests then never leave the synchronous path.
    */
   verifyNow(token: string): VerifiedToken | null | undefined {
+    const remembered = this.rememberedOf(token);
+    return remembered === undefined ? undefined : this.answerNow(remembered);
+  }
+
+  /** The remembered check of exactly this token text, however old; `answerNow` says whether it still holds. */
+  rememberedOf(token: string): RememberedToken | undefined {
     const cached = this.verified.get(signatureOf(token));
-    if (!cached || cached.text !== token || cached.until <= Date.now() / 1000) return undefined;
-    if (!this.revocations) return cached.token;
-    const revoked = this.revocations.isRevokedNow(cached.token.sessionId);
+    return cached !== undefined && cached.text === token ? cached : undefined;
+  }
+
+  /** A remembered check's answer while it holds and the revocation list is fresh, else undefined. */
+  answerNow(remembered: RememberedToken): VerifiedToken | null | undefined {
+    if (remembered.until <= Date.now() / 1000) return undefined;
+    if (!this.revocations) return remembered.token;
+    const revoked = this.revocations.isRevokedNow(remembered.token.sessionId);
     if (revoked === undefined) return undefined;
-    return revoked ? null : cached.token;
+    return revoked ? null : remembered.token;
   }
 
   /** Ends the token session of a verified token, on every instance. */

@@ -5,7 +5,8 @@ import type {
   onRequestHookHandler,
   RouteOptions,
 } from 'fastify';
-import type { TokenService, VerifiedToken } from '../auth/tokens.ts';
+import type { Socket } from 'node:net';
+import type { RememberedToken, TokenService, VerifiedToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 import { KeySetUnavailable } from '../auth/remoteKeys.ts';
 import { HttpError, badRequest, unauthorized } from './errors.ts';
@@ -29,6 +30,9 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
 const GUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 const TENANT_CACHE_MS = 30_000;
+
+const LAST_SIGN_IN = Symbol('last sign-in of the connection');
+type RememberingSocket = Socket & { [LAST_SIGN_IN]?: { header: string; remembered: RememberedToken } };
 
 /** Every API route: a valid access token, and for most routes a known tenant. */
 export function installRequestContext(app: FastifyInstance, tokens: TokenService, db: Db): void {
@@ -83,10 +87,22 @@ export function installRequestContext(app: FastifyInstance, tokens: TokenService
     return function requireSignIn(request, _reply, done) {
       const header = request.headers.authorization;
       if (typeof header !== 'string') return done(unauthorized());
+      // A kept-alive connection sends the same header with every request: the check it last passed is kept on
+      // the connection, found by comparing the text, and still asked whether it holds.
+      const socket = request.raw.socket as RememberingSocket | null;
+      const last = socket?.[LAST_SIGN_IN];
+      if (last !== undefined && last.header === header) {
+        const answer = tokens.answerNow(last.remembered);
+        if (answer !== undefined) return afterToken(request, answer, done);
+      }
       // A remembered token is one whose exact text passed the pattern and the signature check before.
-      if (header.startsWith('Bearer ')) {
-        const remembered = tokens.verifyNow(header.slice(7));
-        if (remembered !== undefined) return afterToken(request, remembered, done);
+      const remembered = header.startsWith('Bearer ') ? tokens.rememberedOf(header.slice(7)) : undefined;
+      if (remembered !== undefined) {
+        const answer = tokens.answerNow(remembered);
+        if (answer !== undefined) {
+          if (socket) socket[LAST_SIGN_IN] = { header, remembered };
+          return afterToken(request, answer, done);
+        }
       }
       const match = BEARER.exec(header);
       if (!match) return done(unauthorized());
