@@ -100,6 +100,20 @@ export const MyGroupSchema = Type.Composite([
   }),
 ]);
 
+/** What a paper's list row and its detail open with, in this order. */
+const paperBasics = {
+  id: Type.String(),
+  name: Type.String(),
+  subjectId: Type.String(),
+  subjectName: Type.String(),
+  categoryId: Type.String(),
+  categoryName: Type.String(),
+  time: Type.Integer(),
+  score: Type.Number(),
+  isFree: Type.Integer(),
+  state: Type.Integer(),
+};
+
 export const PaperPageSchema = Type.Object(
   {
     pageIndex: Type.Integer(),
@@ -107,16 +121,7 @@ export const PaperPageSchema = Type.Object(
     recordCount: Type.Integer(),
     result: Type.Array(
       Type.Object({
-        id: Type.String(),
-        name: Type.String(),
-        subjectId: Type.String(),
-        subjectName: Type.String(),
-        categoryId: Type.String(),
-        categoryName: Type.String(),
-        time: Type.Integer(),
-        score: Type.Number(),
-        isFree: Type.Integer(),
-        state: Type.Integer(),
+        ...paperBasics,
         questionCount: Type.Integer(),
         totalScore: Type.Number(),
         createTime: Type.String(),
@@ -153,16 +158,7 @@ const PaperQuestionTypeSchema = Type.Object({
 });
 
 const paperHead = {
-  id: Type.String(),
-  name: Type.String(),
-  subjectId: Type.String(),
-  subjectName: Type.String(),
-  categoryId: Type.String(),
-  categoryName: Type.String(),
-  time: Type.Integer(),
-  score: Type.Number(),
-  isFree: Type.Integer(),
-  state: Type.Integer(),
+  ...paperBasics,
   structJson: Type.String(),
   description: NullableString,
   questionTypes: Type.Array(PaperQuestionTypeSchema),
