@@ -107,6 +107,7 @@ describe('document links', () => {
     ['a dot segment', () => `/media/videos/../documents/exam-30-day-plan.pdf`, 403],
     ['an encoded path', () => `/media/%64ocuments/exam-30-day-plan.pdf`, 403],
     ['a doubled slash', () => `/media//documents/exam-30-day-plan.pdf`, 403],
+    ['an encoded first segment', () => `/%6Dedia/documents/exam-30-day-plan.pdf`, 403],
   ])('%s → %i', async (_name, path, status) => {
     const res = await get(path());
     expect(res.status).toBe(status);
