@@ -11,9 +11,10 @@ export class ContentCache {
   ) {}
 
   /** The remembered value while it is fresh, without waiting; undefined on a miss. */
-  peek<T>(key: string): { value: T } | undefined {
+  peek<T>(key: string): { readonly value: T } | undefined {
     const hit = this.entries.get(key);
-    return hit && hit.until > Date.now() ? { value: hit.value as T } : undefined;
+    // The entry itself, read-only to the caller: a hit allocates nothing.
+    return hit && hit.until > Date.now() ? (hit as { readonly value: T }) : undefined;
   }
 
   async get<T>(key: string, load: () => Promise<T>): Promise<T> {
