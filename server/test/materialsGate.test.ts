@@ -114,6 +114,11 @@ describe('document links', () => {
     if (status === 403) expect(JSON.stringify(res.json())).toMatch(/文档链接/);
   });
 
+  it('asks a HEAD for the signature too', async () => {
+    const head = (url: string) => t.servers.api.inject({ method: 'HEAD', url }).then((r) => r.statusCode);
+    expect([await head(file), await head(good())]).toEqual([403, 200]);
+  });
+
   it('the preview server opens a signed link and answers 403 for an unsigned or expired one', async () => {
     const preview = await buildPreviewServer(
       loadConfig({ LUMEQA_LOG_LEVEL: 'silent', LUMEQA_API_HOST: t.apiUrl }),
