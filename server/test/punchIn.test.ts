@@ -4,7 +4,14 @@ import { BASE, register, signIn, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
 import { handInBody } from './handIn.ts';
 import { ALL_ZERO_GUID } from '../src/domain/questionTypes.ts';
-import { addDays, canClockIn, dayOf, monthOf, parseDay } from '../src/services/punchIn/examCalendar.ts';
+import {
+  addDays,
+  canClockIn,
+  checkLocalDateTime,
+  dayOf,
+  monthOf,
+  parseDay,
+} from '../src/services/punchIn/examCalendar.ts';
 import { dailyIndex } from '../src/services/dailyQuestion/choice.ts';
 
 const ZONE = 'Asia/Shanghai';
@@ -37,6 +44,21 @@ describe('exam calendar', () => {
     expect(allowed).toEqual([false, true, true, true, false]);
     expect(addDays('2024-03-01', -1)).toBe('2024-02-29');
     expect(monthOf('2023-02-14')).toEqual({ first: '2023-02-01', last: '2023-02-28' });
+  });
+
+  // The hand-in's createTime is the exam zone's wall clock, so its range follows that clock at every hour,
+  // also after 16:00 UTC, when Shanghai's date is already a day ahead of UTC's.
+  it.each([
+    ['2027-01-02T15:59:30Z', '2027-01-03T23:59:00', 'ok'],
+    ['2027-01-02T16:00:30Z', '2027-01-04T00:00:00', 'ok'],
+    ['2027-01-02T16:00:30Z', '2027-01-04T00:01:00', 'out-of-range'],
+    ['2027-01-02T23:59:30Z', '2027-01-04T07:59:00', 'ok'],
+    ['2027-12-31T16:00:30Z', '2028-01-02T00:00:00', 'ok'],
+    ['2028-02-28T16:00:30Z', '2028-03-01T00:00:00', 'ok'],
+    ['2028-02-28T16:00:30Z', '1999-12-31T23:59:59', 'out-of-range'],
+    ['2028-02-28T16:00:30Z', '2027-02-29T00:00:00', 'invalid'],
+  ])('at %s checks the wall-clock time %s as %s', (now, text, verdict) => {
+    expect(checkLocalDateTime(text, new Date(now), ZONE)).toBe(verdict);
   });
 
   it('walks every question once before any repeats', () => {

@@ -42,16 +42,23 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export type LocalDateTimeCheck = 'ok' | 'invalid' | 'out-of-range';
 
 /**
- * A client's plain date-time ("yyyy-MM-ddTHH:mm:ss[.fffffff]") must name a real moment, not before 2000 and not
- * more than a day after `now` (a day covers every time zone the device may be in).
+ * A client's plain date-time ("yyyy-MM-ddTHH:mm:ss[.fffffff]") is a wall-clock time of the exam's zone, so it is
+ * compared with the exam zone's wall clock: it must name a real moment, not before 2000 and not more than a day
+ * ahead (the slack covers a device clock that runs ahead).
  */
-export function checkLocalDateTime(text: string, now: Date): LocalDateTimeCheck {
+export function checkLocalDateTime(text: string, now: Date, timeZone: string): LocalDateTimeCheck {
   const m = LOCAL_DATE_TIME.exec(text);
   if (!m) return 'invalid';
   const [y, mo, d, h, mi, sec] = m.slice(1, 7).map(Number);
   if (!isRealDate(y, mo, d) || h > 23 || mi > 59 || sec > 59) return 'invalid';
-  const asUtc = Date.UTC(y, mo - 1, d, h, mi, sec);
-  return asUtc < EARLIEST || asUtc > now.getTime() + DAY_MS ? 'out-of-range' : 'ok';
+  const wallClock = Date.UTC(y, mo - 1, d, h, mi, sec);
+  return wallClock < EARLIEST || wallClock > wallClockOf(now, timeZone) + DAY_MS ? 'out-of-range' : 'ok';
+}
+
+/** The zone's wall-clock reading of an instant, as milliseconds of a UTC date with the same fields. */
+function wallClockOf(instant: Date, timeZone: string): number {
+  const [day, time] = localDateTime(instant, timeZone).split(' ');
+  return Date.parse(`${day}T${time}Z`);
 }
 
 /**

@@ -132,14 +132,15 @@ export async function submitAnswers(
   beforeSave?: (trx: Transaction<Database>, record: AnswerRecordJson) => Promise<void>,
 ): Promise<AnswerRecordJson> {
   const subjectId = body.subjectId.toLowerCase();
-  const timeCheck = checkLocalDateTime(body.createTime, calendar.now ?? new Date());
+  const now = calendar.now ?? new Date();
+  const timeCheck = checkLocalDateTime(body.createTime, now, calendar.examTimeZone);
   if (timeCheck === 'invalid') throw badRequest('答题时间“createTime”不是有效的日期时间');
   if (timeCheck === 'out-of-range') throw badRequest('答题时间“createTime”超出允许范围');
   // A daily hand-in is the clock-in for its day, and only today and the three days before may be clocked.
   let clockInDay: string | null = null;
   if (body.answerType === AnswerType.dailyQuestion) {
     clockInDay = parseDay(body.createTime, calendar.examTimeZone);
-    if (!clockInDay || !canClockIn(clockInDay, calendar.now ?? new Date(), calendar.examTimeZone)) {
+    if (!clockInDay || !canClockIn(clockInDay, now, calendar.examTimeZone)) {
       throw badRequest('近3天才可补卡');
     }
   }
