@@ -1,5 +1,6 @@
-// The production build: src/ compiled by tsc into dist/ beside copies of the files the code reads at run time
-// (pages, pictures, documents, the seed), so `node dist/main.js` needs no TypeScript loader.
+// The production build: src/ compiled by tsc beside copies of the files the code reads at run time (pages,
+// pictures, documents, the seed), so `node dist/main.js` needs no TypeScript loader. A server may be running from
+// dist/ meanwhile, so the build is made in a folder of its own and only then put in dist/'s place.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,25 +9,57 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(fileURLToPath(import.meta.url));
 const src = path.join(root, 'src');
 const dist = path.join(root, 'dist');
+const next = path.join(root, `.dist-next-${process.pid}`);
+const old = path.join(root, `.dist-old-${process.pid}`);
 
-fs.rmSync(dist, { recursive: true, force: true });
-execFileSync(
-  process.execPath,
-  [path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'), '-p', 'tsconfig.build.json'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-let copied = 0;
-for (const entry of fs.readdirSync(src, { recursive: true, withFileTypes: true })) {
-  const from = path.join(entry.parentPath, entry.name);
-  // The preview's viewer is bundled for the browser at run time, from its source.
-  const bundledAtRunTime = path.relative(src, from).startsWith(path.join('preview', 'viewer') + path.sep);
-  if (!entry.isFile() || (entry.name.endsWith('.ts') && !bundledAtRunTime)) continue;
-  const to = path.join(dist, path.relative(src, from));
-  fs.mkdirSync(path.dirname(to), { recursive: true });
-  fs.copyFileSync(from, to);
-  copied++;
+fs.rmSync(next, { recursive: true, force: true });
+try {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'),
+      '-p',
+      'tsconfig.build.json',
+      '--outDir',
+      next,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  let copied = 0;
+  for (const entry of fs.readdirSync(src, { recursive: true, withFileTypes: true })) {
+    const from = path.join(entry.parentPath, entry.name);
+    // The preview's viewer is bundled for the browser at run time, from its source.
+    const bundledAtRunTime = path.relative(src, from).startsWith(path.join('preview', 'viewer') + path.sep);
+    if (!entry.isFile() || (entry.name.endsWith('.ts') && !bundledAtRunTime)) continue;
+    const to = path.join(next, path.relative(src, from));
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.copyFileSync(from, to);
+    copied++;
+  }
+  swapIntoPlace();
+  console.log(`server built into dist/ (${copied} files copied beside the compiled code)`);
+} finally {
+  fs.rmSync(next, { recursive: true, force: true });
+  fs.rmSync(old, { recursive: true, force: true });
 }
-console.log(`server built into dist/ (${copied} files copied beside the compiled code)`);
+
+/**
+ * Two renames, so dist/ is missing only between them; the old build is removed after. Another build swapping at
+ * the same moment can put its dist/ back first: then this one tries again.
+ */
+function swapIntoPlace() {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      fs.renameSync(dist, old);
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+    try {
+      fs.renameSync(next, dist);
+      return;
+    } catch (error) {
+      if (!['ENOTEMPTY', 'EEXIST'].includes(error.code) || attempt >= 5) throw error;
+      fs.rmSync(old, { recursive: true, force: true });
+    }
+  }
+}

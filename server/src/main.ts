@@ -2,9 +2,12 @@ import { loadConfig, type Config } from './config.ts';
 import { buildInstance } from './app.ts';
 import { buildPreviewServer } from './preview/previewServer.ts';
 import { runCluster, type Instance } from './cluster.ts';
+import type { FastifyInstance } from 'fastify';
+
+import { listenOn, reservePorts, type PortSetting, type ReservedPorts } from './reservedPorts.ts';
 
 /** The listeners of one process: the API, sign-on and preview servers, or those LUMEQA_SERVERS names. */
-async function startInstance(config: Config): Promise<Instance> {
+async function startInstance(config: Config, reserved?: ReservedPorts): Promise<Instance> {
   const servers = await buildInstance(config);
   const preview = config.roles.includes('preview') ? await buildPreviewServer(config) : null;
   const close = async () => {
@@ -12,18 +15,16 @@ async function startInstance(config: Config): Promise<Instance> {
   };
   try {
     const addresses: string[] = [];
+    const listen = (app: FastifyInstance, port: number, setting: PortSetting) =>
+      listenOn(app, config.host, port, reserved?.take(setting));
     // The sign-on server listens first: the API reads its key set from it.
     if (servers.sso)
-      addresses.push(
-        `Sign-on listening on ${await servers.sso.listen({ host: config.host, port: config.ssoPort })}`,
-      );
+      addresses.push(`Sign-on listening on ${await listen(servers.sso, config.ssoPort, 'LUMEQA_SSO_PORT')}`);
     if (servers.api)
-      addresses.unshift(
-        `API listening on ${await servers.api.listen({ host: config.host, port: config.apiPort })}`,
-      );
+      addresses.unshift(`API listening on ${await listen(servers.api, config.apiPort, 'LUMEQA_API_PORT')}`);
     if (preview)
       addresses.push(
-        `Preview listening on ${await preview.listen({ host: config.host, port: config.previewPort })}`,
+        `Preview listening on ${await listen(preview, config.previewPort, 'LUMEQA_PREVIEW_PORT')}`,
       );
     return { addresses, close };
   } catch (error) {
@@ -33,10 +34,15 @@ async function startInstance(config: Config): Promise<Instance> {
 }
 
 async function main() {
-  const config = loadConfig();
-  if (process.argv.includes('--cluster')) return runCluster(config, startInstance);
+  if (process.argv.includes('--cluster')) return runCluster(loadConfig(), startInstance);
 
-  const instance = await startInstance(config);
+  const reserved = await reservePorts(process.env);
+  let instance: Instance;
+  try {
+    instance = await startInstance(loadConfig(reserved.env), reserved);
+  } finally {
+    reserved.release();
+  }
   for (const line of instance.addresses) console.log(line);
   let stopping = false;
   const stop = (signal: string) => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildServers, type Servers } from '../src/app.ts';
 import { loadConfig, type Config } from '../src/config.ts';
 import { shippedSeedBanks } from '../src/content/seeding.ts';
+import { listenOn, reservePorts } from '../src/reservedPorts.ts';
 import type { BankFile } from '../src/content/format.ts';
 import type { UserTokenInfo } from '../src/auth/tokens.ts';
 import { fixtureBanks } from './fixtures/bank.ts';
@@ -48,7 +49,9 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
   const shipped = options.banks ? [] : await shippedSeedBanks();
   const banks = options.banks ?? (shipped.length > 0 ? shipped : fixtureBanks());
   const schema = !shared && testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
-  const ssoPort = options.reachableIssuer ? await freePort() : 0;
+  // The sign-on port is taken before the config is made, so the issuer names it and nobody else can take it.
+  const reserved = options.reachableIssuer ? await reservePorts({ LUMEQA_SSO_PORT: '0' }) : undefined;
+  const ssoPort = reserved ? Number(reserved.env.LUMEQA_SSO_PORT) : 0;
   const config = loadConfig({
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_API_PORT: '0',
@@ -65,7 +68,12 @@ export async function build(options: BuildOptions = {}): Promise<TestServers> {
   // A PostgreSQL schema is dropped with the others at the end of the run (see globalSetup.ts).
   const servers: Servers = await buildServers(config, { banks });
   const apiAddress = await servers.api.listen({ host: '127.0.0.1', port: 0 });
-  const ssoAddress = await servers.sso.listen({ host: '127.0.0.1', port: config.ssoPort });
+  const ssoAddress = await listenOn(
+    servers.sso,
+    '127.0.0.1',
+    config.ssoPort,
+    reserved?.take('LUMEQA_SSO_PORT'),
+  );
   // The issuer is the sign-on address the tokens name; tests keep the configured one.
   const client = config.clients[0];
   return {

@@ -4,17 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../bench/processes.ts';
 
 const serverDir = path.resolve(__dirname, '..');
 let child: ChildProcess | undefined;
 let api = '';
+let sso = '';
 let dataDir = '';
 
 beforeAll(async () => {
   execFileSync(process.execPath, ['build.mjs'], { cwd: serverDir, stdio: 'ignore' });
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-build-'));
-  const ports = { api: await freePort(), sso: await freePort(), preview: await freePort() };
   // Plain node, no loader: what `npm start` runs.
   child = spawn(process.execPath, [path.join(serverDir, 'dist', 'main.js')], {
     cwd: serverDir,
@@ -24,19 +23,21 @@ beforeAll(async () => {
       NODE_OPTIONS: '',
       LUMEQA_DATA_DIR: dataDir,
       LUMEQA_LOG_LEVEL: 'silent',
-      LUMEQA_API_PORT: String(ports.api),
-      LUMEQA_SSO_PORT: String(ports.sso),
-      LUMEQA_PREVIEW_PORT: String(ports.preview),
+      // Ports of the system's choosing, reported on the listening lines.
+      LUMEQA_API_PORT: '0',
+      LUMEQA_SSO_PORT: '0',
+      LUMEQA_PREVIEW_PORT: '0',
       DATABASE_URL: '',
     },
   });
   await new Promise<void>((resolve, reject) => {
     child!.once('exit', (code) => reject(new Error(`dist/main.js exited with ${code}`)));
     createInterface({ input: child!.stdout! }).on('line', (line) => {
+      api ||= /^API listening on (\S+)/.exec(line)?.[1] ?? '';
+      sso ||= /^Sign-on listening on (\S+)/.exec(line)?.[1] ?? '';
       if (line.startsWith('Preview listening')) resolve();
     });
   });
-  api = `http://127.0.0.1:${ports.api}`;
 }, 120_000);
 
 afterAll(() => {
@@ -45,6 +46,14 @@ afterAll(() => {
 });
 
 describe('the compiled server', () => {
+  it('names the port it was given in the addresses it hands out', async () => {
+    const discovery = (await (await fetch(`${sso}/.well-known/openid-configuration`)).json()) as {
+      issuer: string;
+    };
+    expect(discovery.issuer).toBe(sso);
+    expect(new URL(sso).port).not.toBe('0');
+  });
+
   it('seeds the shipped bank on first start and serves the reference and the files', async () => {
     const { default: SQLite } = await import('better-sqlite3');
     const db = new SQLite(path.join(dataDir, 'lumeqa.db'), { readonly: true });
@@ -55,4 +64,18 @@ describe('the compiled server', () => {
       expect([file, (await fetch(`${api}${file}`)).status]).toEqual([file, 200]);
     }
   });
+
+  it('keeps serving its files while the server is built again', async () => {
+    const rebuild = spawn(process.execPath, ['build.mjs'], { cwd: serverDir, stdio: 'ignore' });
+    const built = new Promise<number | null>((resolve) => rebuild.once('exit', resolve));
+    let done = false;
+    void built.then(() => (done = true));
+    const statuses = new Set<number>();
+    while (!done) {
+      statuses.add((await fetch(`${api}/app/banner/banner1.png`)).status);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await built).toBe(0);
+    expect([...statuses]).toEqual([200]);
+  }, 120_000);
 });
