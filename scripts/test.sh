@@ -42,6 +42,8 @@ elif [[ "$(id -u)" -eq 0 || -n "${LUMEQA_TEST_DATABASE_URL:-}" ]]; then
   # Root (CI) can always set one up, and an address that was given must answer: not a silent skip.
   step "server tests (PostgreSQL)" false
 fi
+# Day rules at the instants where the exam zone's day turns over, with every process's clock moved there.
+step "faked clock" bash "$ROOT/scripts/faked-clock.sh" "$OUT"
 step "browser journeys" bash -c "cd e2e && node --import tsx --test --test-concurrency=1 \
   --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination='$OUT/e2e.tap' journeys/*.test.ts"

@@ -54,17 +54,6 @@ async function freshClient(baseURL: string, timeoutMs: number, events: Intercept
   });
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 function waitForListening(child: ChildProcess, output: () => string): Promise<{ api: string; sso: string }> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => fail(`not listening after ${startTimeoutMs / 1000} s`), startTimeoutMs);
@@ -112,39 +101,25 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
-/**
- * A free port is only free until another process takes it: parallel test workers can pick the same one
- * between our check and the servers' listen, so a start that lost that race is tried again on new ports.
- */
 export async function startReferenceServers(): Promise<ReferenceServers> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await startReferenceServersOnce();
-    } catch (error) {
-      if (attempt >= 3 || !String(error).includes('EADDRINUSE')) throw error;
-    }
-  }
-}
-
-async function startReferenceServersOnce(): Promise<ReferenceServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-app-test-'));
-  const [apiPort, ssoPort, previewPort] = [await freePort(), await freePort(), await freePort()];
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    LUMEQA_API_PORT: String(apiPort),
-    LUMEQA_SSO_PORT: String(ssoPort),
-    LUMEQA_PREVIEW_PORT: String(previewPort),
+    // The servers take ports of the system's choosing and print them on their listening lines.
+    LUMEQA_API_PORT: '0',
+    LUMEQA_SSO_PORT: '0',
+    LUMEQA_PREVIEW_PORT: '0',
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_LOG_LEVEL: 'warn',
   };
   // Always the embedded SQLite database of the temporary folder.
   delete env.DATABASE_URL;
 
-  // From the sources: the start script rebuilds dist/, which parallel test files would race on.
-  const child = spawn('npm', ['run', 'dev', '--workspace', 'server'], {
-    cwd: repositoryRoot,
+  // From the sources, in one process (no npm or tsx in between), so its exit means its ports are closed.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repositoryRoot, 'server'),
     env,
-    detached: true, // its own process group, so close() also reaches the server under npm
+    detached: true, // its own process group, so close() also reaches anything the server started
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // A test process that dies without close() must not leave the servers running.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Appearance, BackHandler } from 'react-native';
+import { Appearance, BackHandler, Platform } from 'react-native';
 
 import { AppConfig } from '@/configuration/app_config';
 import { AppRequestContext } from '@/infrastructure/app_request_context';
@@ -47,8 +47,9 @@ async function showLoginPage() {
   return { ...view, webView, scripts: webView.props.injectedScripts as string[] };
 }
 
+// The page tells the sign-on page which platform it runs on: true under the iOS preset, false under Android's.
 const setCurrentArgs = (theme: string) =>
-  `setCurrentArgs('{"theme":"${theme}","isIos":true,"isInstallWeChat":true}');true;`;
+  `setCurrentArgs('{"theme":"${theme}","isIos":${Platform.OS === 'ios'},"isInstallWeChat":true}');true;`;
 
 describe('the sign-in page', () => {
   it('opens the sign-in address and covers it with the loading text until the load ends', async () => {

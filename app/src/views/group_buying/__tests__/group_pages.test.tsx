@@ -190,7 +190,8 @@ describe('my group materials', () => {
     });
     expect(canned.server.received.filter((r) => r.url.endsWith('/MyGroupInformation'))).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: '拼团中' }));
+    // The third load is received before its rows are drawn: wait for them.
+    fireEvent.press(await screen.findByRole('button', { name: '拼团中' }));
     expect(navigateTo).toHaveBeenLastCalledWith(paths.groupSharePage.build('s5'));
   });
 
