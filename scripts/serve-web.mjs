@@ -1,7 +1,8 @@
 // Serves the app's web build: files as they are, every other path as the app's page (its router decides).
 // Text files go out in the compressed form the browser accepts (made once, see web-compression.mjs); files
 // whose name carries their content hash are cached for good, everything else is checked on every load.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -50,10 +51,25 @@ function pickEncoding(file, header) {
 }
 
 /**
- * Serves `rootDir` on `port`. `compress: false` sends every file as it is, for comparisons; otherwise the
- * compressed copies are made first where they are missing.
+ * The page with `settings` set on window before any script runs: the app reads its addresses there first, so one
+ * build serves wherever its servers are. "<" is escaped so no value can end the script element.
  */
-export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } = {}) {
+export function pageWithSettings(html, settings) {
+  const json = JSON.stringify(settings)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  const script = `<script>window.__LUMEQA_SETTINGS__=${json};</script>`;
+  const head = html.indexOf('<head>');
+  return head < 0 ? script + html : html.slice(0, head + 6) + script + html.slice(head + 6);
+}
+
+/**
+ * Serves `rootDir` on `port`. `compress: false` sends every file as it is, for comparisons; otherwise the
+ * compressed copies are made first where they are missing. `settings`, when it holds any, is read on every
+ * load of the page and handed to it (see pageWithSettings).
+ */
+export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true, settings = {} } = {}) {
   const root = resolve(rootDir);
   const index = join(root, 'index.html');
   if (compress) precompress(root);
@@ -71,6 +87,17 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } 
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
+    if (file === index && Object.keys(settings).length > 0) {
+      const body = Buffer.from(pageWithSettings(readFileSync(index, 'utf8'), settings));
+      const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+      const headers = { 'content-type': types['.html'], 'cache-control': 'no-cache', etag };
+      if (req.headers['if-none-match'] === etag) res.writeHead(304, headers).end();
+      else
+        res
+          .writeHead(200, { ...headers, 'content-length': body.length })
+          .end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const encoding = compress ? pickEncoding(file, req.headers['accept-encoding']) : null;
     const sent = encoding?.file ?? file;
     const stat = statSync(sent);

@@ -66,7 +66,7 @@ await withBenchSystem(async ({ app, browser }) => {
   console.log(
     [
       `first question drawn (web build, Chromium, local servers), paper "${paper.name}" (${paper.questionCount} questions):`,
-      ...timingLines(samples, 1000),
+      ...timingLines(samples, 150),
     ].join('\n'),
   );
 });

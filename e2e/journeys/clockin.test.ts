@@ -18,7 +18,7 @@ async function buttonText(page: Page): Promise<string> {
 }
 
 async function waitForButton(page: Page, text: string): Promise<void> {
-  await page.getByTestId('clockin-button').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('clockin-button').getByText(text, { exact: true }).waitFor();
 }
 
 /** Selects a day, paging back a month first when it lies before the shown one. */
@@ -30,7 +30,7 @@ async function selectDay(page: Page, day: Date, today: Date): Promise<void> {
 }
 
 async function handInTheDailyQuestion(page: Page): Promise<void> {
-  await optionsOnScreen(page).first().waitFor({ timeout: 15_000 });
+  await optionsOnScreen(page).first().waitFor();
   await optionsOnScreen(page).first().click();
   await page.getByRole('button', { name: '提交', exact: true }).click();
 }
@@ -43,7 +43,7 @@ describe('the daily question and the clock-in calendar', () => {
     await signInAsDemo(context, page, system.app.url);
     const today = new Date();
     await page.getByRole('button', { name: '进入打卡' }).click();
-    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await page.getByText('打卡日历').waitFor();
     await waitForButton(page, `${label(today)} 今日打卡`);
     await screenshot(page, 'clockin-calendar', 'light');
 
@@ -51,11 +51,11 @@ describe('the daily question and the clock-in calendar', () => {
     await page
       .getByText(`每日一题（${label(today)}）`)
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await screenshot(page, 'clockin-daily-question', 'light');
     await handInTheDailyQuestion(page);
 
-    await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+    await page.getByText('恭喜，今日打卡完成!').waitFor();
     await page.getByRole('button', { name: '查看答案及解析' }).waitFor();
     await screenshot(page, 'clockin-completed', 'light');
     await page.getByRole('button', { name: '返回' }).first().click();
@@ -64,7 +64,7 @@ describe('the daily question and the clock-in calendar', () => {
     const todayCell = page.getByTestId(`clockin-day-${key(today)}`);
     assert.match((await todayCell.getAttribute('aria-label')) ?? '', /已打卡$/);
     await page.getByTestId('clockin-button').click();
-    await page.getByText('已打卡成功，无需重复打卡').waitFor({ timeout: 5_000 });
+    await page.getByText('已打卡成功，无需重复打卡').waitFor();
 
     const yesterday = new Date(today.getTime() - DAY_MS);
     await selectDay(page, yesterday, today);
@@ -73,9 +73,9 @@ describe('the daily question and the clock-in calendar', () => {
       await page.getByText('近3天有缺卡可补').waitFor();
       await page.getByTestId('clockin-button').click();
       await handInTheDailyQuestion(page);
-      await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+      await page.getByText('恭喜，今日打卡完成!').waitFor();
       await page.getByRole('button', { name: '返回' }).first().click();
-      await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+      await page.getByText('打卡日历').waitFor();
       await selectDay(page, yesterday, new Date(today.getFullYear(), today.getMonth(), 1, 12));
       await waitForButton(page, `${label(yesterday)} 已打卡`);
     } else {
@@ -84,11 +84,11 @@ describe('the daily question and the clock-in calendar', () => {
 
     const fourDaysAgo = new Date(today.getTime() - 4 * DAY_MS);
     await page.goto(page.url());
-    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await page.getByText('打卡日历').waitFor();
     await selectDay(page, fourDaysAgo, today);
     if ((await buttonText(page)).endsWith('未打卡')) {
       await page.getByTestId('clockin-button').click();
-      await page.getByText('近3天才可补卡').waitFor({ timeout: 5_000 });
+      await page.getByText('近3天才可补卡').waitFor();
     }
     await context.close();
   });
@@ -98,7 +98,7 @@ describe('the daily question and the clock-in calendar', () => {
     await signInAsDemo(context, page, system.app.url);
     const today = new Date();
     await page.getByRole('button', { name: '进入打卡' }).click();
-    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await page.getByText('打卡日历').waitFor();
     await waitForButton(page, `${label(today)} 已打卡`);
     await page
       .getByTestId('clockin-month-count')
@@ -113,22 +113,20 @@ describe('the daily question and the clock-in calendar', () => {
       await page
         .getByText(`每日一题（${label(twoDaysAgo)}）`)
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await handInTheDailyQuestion(page);
-      await page.getByText('恭喜，今日打卡完成!').waitFor({ timeout: 15_000 });
+      await page.getByText('恭喜，今日打卡完成!').waitFor();
       await screenshot(page, 'clockin-completed', 'dark');
       // The answers and analysis of the attempt just handed in.
       await page.getByRole('button', { name: '查看答案及解析' }).click();
-      await page.getByText(/解析/).first().waitFor({ timeout: 15_000 });
+      await page.getByText(/解析/).first().waitFor();
     }
     // The back arrow of the calendar starts the layout afresh.
     await page.goto(`${system.app.url}/clokin/calendar/x`);
-    await page.getByText('打卡日历').waitFor({ timeout: 15_000 });
+    await page.getByText('打卡日历').waitFor();
     await page.getByRole('button', { name: '返回' }).first().click();
-    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser', {
-      timeout: 15_000,
-    });
-    await page.getByText('进入打卡').first().waitFor({ timeout: 15_000 });
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser');
+    await page.getByText('进入打卡').first().waitFor();
     await context.close();
   });
 });

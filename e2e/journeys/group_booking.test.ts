@@ -68,13 +68,13 @@ describe('group booking: open a group, gather friends, read the material', () =>
 
       await openRoute(page, system.app.url, '/group/index');
       const openButtons = visible(page, '[role="button"][aria-label="一键开团"]');
-      await openButtons.first().waitFor({ timeout: 20_000 });
+      await openButtons.first().waitFor();
       const waitingBefore = await openButtons.count();
       await screenshot(page, 'group-index', scheme);
 
       await openButtons.first().click();
-      await page.waitForURL(/\/group\/start\//, { timeout: 15_000 });
-      await shownText(page, '资料详情').waitFor({ timeout: 15_000 });
+      await page.waitForURL(/\/group\/start\//);
+      await shownText(page, '资料详情').waitFor();
       const material =
         (await visible(page, '[data-testid="group-material-name"]').first().textContent()) ?? '';
       assert.ok(material !== '', 'the open-group page names the material');
@@ -86,9 +86,9 @@ describe('group booking: open a group, gather friends, read the material', () =>
       await screenshot(page, 'group-start', scheme);
 
       await visible(page, '[role="button"][aria-label="一键开团"]').first().click();
-      await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
+      await page.waitForURL(/\/group\/share\//);
       const situationId = situationIdOf(page);
-      await shownText(page, '团长').waitFor({ timeout: 15_000 });
+      await shownText(page, '团长').waitFor();
       const empty = await visible(page, '[data-testid="group-seat-empty"]').count();
       assert.equal(await visible(page, '[data-testid="group-seat-member"]').count(), 1);
       assert.ok(empty > 0, 'the group has seats to fill');
@@ -97,54 +97,58 @@ describe('group booking: open a group, gather friends, read the material', () =>
           !/剩余时间0天0:0:0$/.test(
             document.querySelector('[data-testid="group-count-down"]')?.getAttribute('aria-label') ?? '',
           ),
-        undefined,
-        { timeout: 5_000 },
       );
       const first = await countDownText(page);
       assert.match(first, /^拼团剩余时间\d{2}天\d{2}:\d{2}:\d{2}$/);
-      await page.waitForTimeout(1_500);
-      assert.notEqual(await countDownText(page), first, 'the countdown ticks');
+      // The countdown ticks: its label changes on its own.
+      await page.waitForFunction(
+        (shown) =>
+          [...document.querySelectorAll('[data-testid="group-count-down"]')].some(
+            (e) => (e as HTMLElement).offsetParent !== null && e.getAttribute('aria-label') !== shown,
+          ),
+        first,
+      );
       await screenshot(page, 'group-share', scheme);
 
       await visible(page, '[role="button"][aria-label="邀请微信好友参团"]').first().click();
-      await shownText(page, /分享小程序卡片「.+\|拼团领」/).waitFor({ timeout: 5_000 });
+      await shownText(page, /分享小程序卡片「.+\|拼团领」/).waitFor();
 
       const joined = await groupJoin(system.servers.dataDir, situationId, empty);
       assert.match(joined, /the group is now succeeded/);
 
       // Back on the list, loaded again: the row shows the group has succeeded.
       await goBack(page);
-      await page.waitForURL(/\/group\/index$/, { timeout: 15_000 });
+      await page.waitForURL(/\/group\/index$/);
       const succeeded = visible(page, '[data-testid="group-row"]')
         .filter({ hasText: material })
         .locator('[role="button"][aria-label="拼团成功"]');
-      await succeeded.waitFor({ timeout: 15_000 });
+      await succeeded.waitFor();
       assert.equal(await openButtons.count(), waitingBefore - 1);
 
       await succeeded.click();
-      await page.waitForURL(/\/group\/success\//, { timeout: 15_000 });
-      await shownText(page, /成团时间：\d{4}-/).waitFor({ timeout: 15_000 });
+      await page.waitForURL(/\/group\/success\//);
+      await shownText(page, /成团时间：\d{4}-/).waitFor();
       assert.equal(await visible(page, '[data-testid="group-seat-empty"]').count(), 0);
       const documents = visible(page, '[role="link"][aria-label^="查看"]');
       await documents.first().waitFor();
       await screenshot(page, 'group-success', scheme);
 
       await documents.first().click();
-      await page.waitForURL(/\/layout\/filePreview\//, { timeout: 15_000 });
+      await page.waitForURL(/\/layout\/filePreview\//);
       await shownText(page, '查看资料').waitFor();
       const preview = page.frameLocator('iframe[title="资料预览"]');
-      await preview.locator('[data-rendered="true"] canvas').first().waitFor({ timeout: 30_000 });
+      await preview.locator('[data-rendered="true"] canvas').first().waitFor();
       await screenshot(page, 'group-preview', scheme);
 
       await openRoute(page, system.app.url, '/GroupListIndex');
-      await visible(page, '[role="tab"][aria-label="我的资料"]').first().waitFor({ timeout: 20_000 });
+      await visible(page, '[role="tab"][aria-label="我的资料"]').first().waitFor();
       const mine = visible(page, '[role="button"][aria-label^="查看"]');
-      await mine.first().waitFor({ timeout: 15_000 });
+      await mine.first().waitFor();
       assert.equal(await mine.count(), scheme === 'light' ? 1 : 2);
       await screenshot(page, 'group-mine', scheme);
 
       await visible(page, '[role="tab"][aria-label="更多资料"]').first().click();
-      await visible(page, '[role="button"][aria-label="拼团成功"]').first().waitFor({ timeout: 15_000 });
+      await visible(page, '[role="button"][aria-label="拼团成功"]').first().waitFor();
       await screenshot(page, 'group-more', scheme);
 
       await context.close();
@@ -157,26 +161,26 @@ describe('group booking: open a group, gather friends, read the material', () =>
       await signInAsDemo(context, page, system.app.url);
       await openRoute(page, system.app.url, '/group/index');
       const openButtons = visible(page, '[role="button"][aria-label="一键开团"]');
-      await openButtons.first().waitFor({ timeout: 20_000 });
+      await openButtons.first().waitFor();
       await openButtons.first().click();
-      await page.waitForURL(/\/group\/start\//, { timeout: 15_000 });
-      await shownText(page, '资料详情').waitFor({ timeout: 15_000 });
+      await page.waitForURL(/\/group\/start\//);
+      await shownText(page, '资料详情').waitFor();
       const material =
         (await visible(page, '[data-testid="group-material-name"]').first().textContent()) ?? '';
       await visible(page, '[role="button"][aria-label="一键开团"]').first().click();
-      await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
+      await page.waitForURL(/\/group\/share\//);
       const failedId = situationIdOf(page);
-      await shownText(page, '团长').waitFor({ timeout: 15_000 });
+      await shownText(page, '团长').waitFor();
 
       expireGroup(system.servers.dataDir, failedId);
       await goBack(page);
       const failed = visible(page, '[data-testid="group-row"]')
         .filter({ hasText: material })
         .locator('[role="button"][aria-label="拼团失败"]');
-      await failed.waitFor({ timeout: 15_000 });
+      await failed.waitFor();
       await failed.click();
-      await page.waitForURL(/\/layout\/group\/fail\//, { timeout: 15_000 });
-      await shownText(page, '您未在拼团时间邀请足够的好友拼团').waitFor({ timeout: 15_000 });
+      await page.waitForURL(/\/layout\/group\/fail\//);
+      await shownText(page, '您未在拼团时间邀请足够的好友拼团').waitFor();
       assert.ok(
         (await visible(page, '[aria-label="成团后可查看的PDF"]').count()) > 0,
         'documents stay locked',
@@ -184,9 +188,9 @@ describe('group booking: open a group, gather friends, read the material', () =>
       await screenshot(page, 'group-fail', scheme);
 
       await visible(page, '[role="button"][aria-label="重新开团"]').first().click();
-      await page.waitForURL(/\/group\/share\//, { timeout: 15_000 });
+      await page.waitForURL(/\/group\/share\//);
       assert.notEqual(situationIdOf(page), failedId);
-      await shownText(page, '团长').waitFor({ timeout: 15_000 });
+      await shownText(page, '团长').waitFor();
       assert.match(await countDownText(page), /^拼团剩余时间/);
       await context.close();
     });

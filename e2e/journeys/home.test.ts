@@ -33,9 +33,9 @@ async function serverFigures(page: Page, subjectId: string) {
 /** Waits until the paper card shows these totals and paper names. */
 async function expectPaperCard(page: Page, figures: Awaited<ReturnType<typeof serverFigures>>) {
   const card = page.getByTestId('home-paper-section');
-  await card.getByLabel(`试卷数量 ${figures.totals.paperCount}`).waitFor({ timeout: 15_000 });
-  await card.getByLabel(`试题总数 ${figures.totals.paperQuestionCount}`).waitFor({ timeout: 15_000 });
-  for (const name of figures.paperNames) await card.getByText(name).waitFor({ timeout: 15_000 });
+  await card.getByLabel(`试卷数量 ${figures.totals.paperCount}`).waitFor();
+  await card.getByLabel(`试题总数 ${figures.totals.paperQuestionCount}`).waitFor();
+  for (const name of figures.paperNames) await card.getByText(name).waitFor();
 }
 
 describe('the home tab', () => {
@@ -45,7 +45,7 @@ describe('the home tab', () => {
     test(`demo sees the real figures of the current subject, and every card follows the subject tab (${scheme})`, async () => {
       const { context, page } = await phonePage(system.browser, scheme);
       await signInAsDemo(context, page, system.app.url);
-      await page.getByText('每日一题').first().waitFor({ timeout: 15_000 });
+      await page.getByText('每日一题').first().waitFor();
       const subject = await currentSubject(page);
 
       // The countdown: whole days to this year's exam of the stored level.
@@ -53,11 +53,10 @@ describe('the home tab', () => {
       if (tenant?.annualExamTime) {
         const hours = Math.trunc((Date.parse(tenant.annualExamTime) - Date.now()) / 3_600_000);
         const expected = hours >= 24 ? `${Math.trunc(hours / 24)}天` : hours >= 1 ? `${hours}小时` : '0天';
-        await page.getByLabel(`考试倒计时 ${expected}`).waitFor({ timeout: 10_000 });
+        await page.getByLabel(`考试倒计时 ${expected}`).waitFor();
       }
       await expectPaperCard(page, await serverFigures(page, subject.id));
       await page.getByTestId('home-chapter-section').getByText('进入练习').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'home', scheme);
 
       // With a second subject chosen (subject management has its own journey), its tab reloads every card.
@@ -76,10 +75,10 @@ describe('the home tab', () => {
       const chapterCard = page.getByTestId('home-chapter-section');
       const groupCard = page.getByTestId('home-group-section');
       await chapterCard.getByText('进入练习').waitFor();
-      await groupCard.getByTestId('group-row').first().waitFor({ timeout: 15_000 });
+      await groupCard.getByTestId('group-row').first().waitFor();
       const before = { chapter: await chapterCard.innerText(), group: await groupCard.innerText() };
       const tabs = page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
-      await tabs.nth(1).waitFor({ timeout: 15_000 });
+      await tabs.nth(1).waitFor();
       const second = tabs.nth(1);
       const secondName = (await second.getAttribute('aria-label')) ?? '';
       await second.click();
@@ -100,11 +99,9 @@ describe('the home tab', () => {
           (document.querySelector('[data-testid="home-group-section"]') as HTMLElement | null)?.innerText !==
             group,
         before,
-        { timeout: 15_000 },
       );
 
       await page.getByTestId('home-group-section').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
       await screenshot(page, 'home-lower', scheme);
       await context.close();
     });
@@ -116,17 +113,15 @@ describe('the home tab', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: system.app.url });
       await signInAsDemo(context, page, system.app.url);
       await page.getByTestId('home-banner').click();
-      await page.getByRole('button', { name: '加入备考学习群' }).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: '加入备考学习群' }).waitFor();
       await screenshot(page, 'article', scheme);
 
       await page.getByRole('button', { name: '分享' }).click();
       for (const tile of ['微信好友', '朋友圈', '微信收藏', '复制链接'])
-        await page.getByRole('button', { name: tile }).waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(400);
+        await page.getByRole('button', { name: tile }).waitFor();
       await screenshot(page, 'article-share', scheme);
       await page.getByRole('button', { name: '复制链接' }).click();
-      await page.getByText('复制到剪贴板成功').waitFor({ timeout: 5_000 });
+      await page.getByText('复制到剪贴板成功').waitFor();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.match(copied, /\/app\/article\//);
       await page.getByRole('button', { name: '关闭分享' }).click();
@@ -134,9 +129,7 @@ describe('the home tab', () => {
       await page.getByRole('button', { name: '加入备考学习群' }).click();
       await page
         .getByText(/微信开发模式：打开小程序 pages\/codePage\/codePage\?tenantId=.+&subjectId=.+&type=banner/)
-        .waitFor({
-          timeout: 5_000,
-        });
+        .waitFor();
       await context.close();
     });
   }

@@ -58,17 +58,17 @@ describe('the first-run questionnaire and the welcome gift', () => {
         await newAccountPage(page, 'fresh-dark');
         await page.goto(`${system.app.url}/qeustionnairePage`);
       }
-      await page.waitForURL((url) => url.pathname === '/qeustionnairePage', { timeout: 20_000 });
-      await page.getByText('您需要报考的经济师级别和专业是？').waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/qeustionnairePage');
+      await page.getByText('您需要报考的经济师级别和专业是？').waitFor();
 
       await next(page);
       await page.getByText('请选择要参加的考试级别').first().waitFor();
-      await page.getByRole('radio', { name: '中级经济师' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('radio', { name: '中级经济师' }).waitFor();
       await screenshot(page, 'questionnaire-level', scheme);
       await choose(page, '中级经济师');
       await next(page);
-      await page.getByText('请选择备考专业').waitFor({ timeout: 15_000 });
-      await page.getByRole('radio', { name: '人力资源管理' }).waitFor({ timeout: 15_000 });
+      await page.getByText('请选择备考专业').waitFor();
+      await page.getByRole('radio', { name: '人力资源管理' }).waitFor();
       assert.equal(await page.getByRole('radio', { name: '经济基础知识' }).count(), 0);
       await next(page);
       await page.getByText('请选择要参加的考试专业').first().waitFor();
@@ -86,13 +86,13 @@ describe('the first-run questionnaire and the welcome gift', () => {
       await screenshot(page, 'questionnaire-basis', scheme);
       await next(page);
 
-      await page.waitForURL((url) => url.pathname === '/build_gift', { timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/build_gift');
       await page.getByText('正在定制您的专属学习资料').waitFor();
-      await page.getByText('您的专属学习礼包定制完成！').waitFor({ timeout: 5_000 });
+      await page.getByText('您的专属学习礼包定制完成！').waitFor();
       // The page moves on half a second after the card appears: no time for the helper's settling pause.
       await page.screenshot({ path: join(repoRoot, 'e2e/screenshots', `build-gift-${scheme}.png`) });
 
-      await page.waitForURL((url) => url.pathname === '/gift', { timeout: 10_000 });
+      await page.waitForURL((url) => url.pathname === '/gift');
       await page.getByText('距离福利结束还有').waitFor();
       await page.getByText('162684').waitFor();
       await screenshot(page, 'gift', scheme);
@@ -107,8 +107,8 @@ describe('the first-run questionnaire and the welcome gift', () => {
       assert.equal(student.userId, token?.profile.sub);
 
       await page.getByRole('button', { name: '返回' }).first().click();
-      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 15_000 });
-      await page.getByText('工具', { exact: true }).first().waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH);
+      await page.getByText('工具', { exact: true }).first().waitFor();
       await context.close();
     });
   }

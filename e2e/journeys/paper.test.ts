@@ -45,12 +45,12 @@ describe('the full-length paper: hand in and the paper report', () => {
       const subject = await currentSubject(page);
 
       await openRoute(page, system.app.url, `/PaperPage/${subject.id}`);
-      await page.getByText('整卷测验').first().waitFor({ timeout: 15_000 });
-      await page.getByText(MOCK_PAPER).waitFor({ timeout: 15_000 });
+      await page.getByText('整卷测验').first().waitFor();
+      await page.getByText(MOCK_PAPER).waitFor();
       if (scheme === 'dark') {
         const earlier = await latestServerRecord(page, subject.id, 1);
         const handedIn = page.getByText(`已提交 ${scoreText(earlier.userScore)}分`).first();
-        await handedIn.waitFor({ timeout: 10_000 });
+        await handedIn.waitFor();
         // Below the pass mark: red.
         const colour = await handedIn.evaluate((el) => getComputedStyle(el).color);
         const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
@@ -59,8 +59,8 @@ describe('the full-length paper: hand in and the paper report', () => {
       await screenshot(page, 'paper-list', scheme);
 
       await page.getByRole('button', { name: `练习${MOCK_PAPER}` }).click();
-      await page.getByText('试卷详情').first().waitFor({ timeout: 15_000 });
-      await page.getByText('题型介绍').waitFor({ timeout: 15_000 });
+      await page.getByText('试卷详情').first().waitFor();
+      await page.getByText('题型介绍').waitFor();
       await page.getByText('试卷分数：140分').waitFor();
       await page.getByText('共70道，每题1分').waitFor();
       await page.getByText('共35道，每题2分').waitFor();
@@ -73,27 +73,27 @@ describe('the full-length paper: hand in and the paper report', () => {
       await screenshot(page, 'paper-question', scheme);
 
       await page.getByRole('button', { name: '答案' }).click();
-      await page.getByText('请交卷后查看答案').first().waitFor({ timeout: 5_000 });
+      await page.getByText('请交卷后查看答案').first().waitFor();
 
       for (let i = 0; i < 6; i++) await answerAndMoveOn(page, i % 4);
       assert.equal((await questionPosition(page)).index, 7);
 
       await page.getByRole('button', { name: '题卡' }).click();
-      await page.getByRole('button', { name: '提交并查看结果' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: '提交并查看结果' }).waitFor();
       await screenshot(page, 'paper-answer-sheet', scheme);
       await page.getByRole('button', { name: '收起' }).click();
       await page.getByRole('button', { name: '提交并查看结果' }).waitFor({ state: 'hidden' });
 
       // Leaving asks first; "交卷保存" hands in, and with 99 unanswered the hand-in asks again.
       await page.getByRole('button', { name: '返回', exact: true }).first().click();
-      await page.getByText('直接退出将不会保存答题记录?').waitFor({ timeout: 10_000 });
+      await page.getByText('直接退出将不会保存答题记录?').waitFor();
       await screenshot(page, 'paper-leave-dialog', scheme);
       await page.getByRole('button', { name: '交卷保存' }).click();
-      await page.getByText('您有未做完的试题，是否继续？').waitFor({ timeout: 10_000 });
+      await page.getByText('您有未做完的试题，是否继续？').waitFor();
       await page.getByRole('button', { name: '确认提交' }).click();
 
-      await page.waitForURL((url) => url.pathname === '/chapterResult//1', { timeout: 20_000 });
-      await page.getByText('试卷报告').first().waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/chapterResult//1');
+      await page.getByText('试卷报告').first().waitFor();
       const record = await latestServerRecord(page, subject.id, 1);
       assert.equal(record.passingScore, 84);
       assert.equal(record.totalScore, 140);

@@ -19,6 +19,7 @@ import {
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { settled } from '../support/settle.ts';
 
 describe('chapter practice: resume, hand in, practice report', () => {
   const system = useJourneySystem();
@@ -27,8 +28,8 @@ describe('chapter practice: resume, hand in, practice report', () => {
 
   async function openChapterList(page: Page, subjectId: string): Promise<void> {
     await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subjectId}`);
-    await page.getByText('章节试题').first().waitFor({ timeout: 15_000 });
-    await chapterRows(page).first().waitFor({ timeout: 15_000 });
+    await page.getByText('章节试题').first().waitFor();
+    await chapterRows(page).first().waitFor();
   }
 
   // Each scheme practises its own chapter on the same servers, so the second run also sees the
@@ -49,7 +50,7 @@ describe('chapter practice: resume, hand in, practice report', () => {
       await page.getByText('第一章 市场需求、供给与均衡价格').waitFor();
       if (chapterIndex > 0) {
         // The light run answered three of the first chapter's 13 questions.
-        await page.getByText('3/ 13').first().waitFor({ timeout: 10_000 });
+        await page.getByText('3/ 13').first().waitFor();
       }
       await screenshot(page, 'chapter-list', scheme);
 
@@ -67,21 +68,21 @@ describe('chapter practice: resume, hand in, practice report', () => {
       assert.equal((await questionPosition(page)).index, 4);
 
       await page.getByRole('button', { name: '返回' }).first().click();
-      await chapterRows(page).first().waitFor({ timeout: 15_000 });
+      await chapterRows(page).first().waitFor();
       await chapterRows(page).nth(chapterIndex).click();
 
       // Back at question 1 with the three answers where they were left.
       await waitForQuestion(page, 1);
       for (const [i, label] of chosen.entries()) {
         await waitForQuestion(page, i + 1);
-        await page.locator('[aria-checked="true"]').first().waitFor({ timeout: 10_000 });
+        await page.locator('[aria-checked="true"]').first().waitFor();
         assert.deepEqual(await checkedOptions(page), [label], `answer ${i + 1} after resuming`);
         if (i === 0) await screenshot(page, 'chapter-question-resumed', scheme);
         if (i < chosen.length - 1) await page.getByRole('button', { name: '下一题' }).click();
       }
 
       await page.getByRole('button', { name: '题卡' }).click();
-      await page.getByRole('button', { name: '提交并查看结果' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: '提交并查看结果' }).waitFor();
       const answered = [];
       for (let n = 1; n <= 5; n++) answered.push(await sheetCellAnswered(page, n));
       assert.deepEqual(answered, [true, true, true, false, false]);
@@ -91,7 +92,7 @@ describe('chapter practice: resume, hand in, practice report', () => {
 
       // Ten questions are left: the dialog asks first, and "继续答题" changes nothing.
       await page.getByRole('button', { name: '提交', exact: true }).click();
-      await page.getByText('您有未做完的试题，是否继续？').waitFor({ timeout: 10_000 });
+      await page.getByText('您有未做完的试题，是否继续？').waitFor();
       await screenshot(page, 'chapter-hand-in-dialog', scheme);
       await page.getByText('继续答题', { exact: true }).click();
       await page.getByText('您有未做完的试题，是否继续？').waitFor({ state: 'hidden' });
@@ -102,8 +103,8 @@ describe('chapter practice: resume, hand in, practice report', () => {
 
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await page.getByText('确认提交', { exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/chapterResult//0', { timeout: 20_000 });
-      await page.getByText('练习报告').first().waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === '/chapterResult//0');
+      await page.getByText('练习报告').first().waitFor();
 
       const record = await latestServerRecord(page, subject.id, 0);
       assert.equal(record.questionCount, 13);
@@ -116,7 +117,7 @@ describe('chapter practice: resume, hand in, practice report', () => {
         `答对 ${record.correctCount}`,
         `少选 ${record.lackCount}`,
       ])
-        await page.getByLabel(label, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByLabel(label, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('result-pass-line').innerText(), '答对题数 / 总题数');
       // Three of 13 can never reach 60%: the ring is drawn in the failing colours.
       await page.getByTestId('result-ring-fail').waitFor();
@@ -132,7 +133,7 @@ describe('chapter practice: resume, hand in, practice report', () => {
       await page.getByRole('button', { name: '返回', exact: true }).first().click();
       await chapterRows(page).nth(chapterIndex).click();
       await waitForQuestion(page, 1);
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.deepEqual(await checkedOptions(page), []);
       await context.close();
     });

@@ -16,6 +16,7 @@ import {
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { eventually, settled } from '../support/settle.ts';
 
 const SUBMIT = '**/SubmitUserAnswers';
 
@@ -28,7 +29,7 @@ describe('chapter practice when the page reloads, the user leaves or the network
   async function openChapter(page: Page, index: number): Promise<string> {
     const subject = await currentSubject(page);
     await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
-    await chapterRows(page).nth(index).waitFor({ timeout: 15_000 });
+    await chapterRows(page).nth(index).waitFor();
     await chapterRows(page).nth(index).click();
     await waitForQuestion(page, 1);
     return subject.id;
@@ -48,11 +49,11 @@ describe('chapter practice when the page reloads, the user leaves or the network
 
       await page.reload();
       await waitForQuestion(page, 1);
-      await page.getByRole('heading', { name: '章节练习' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: '章节练习' }).waitFor();
       assert.equal(await page.getByText('%E7%AB%A0', { exact: false }).count(), 0);
       for (const [i, label] of chosen.entries()) {
         await waitForQuestion(page, i + 1);
-        await page.locator('[aria-checked="true"]').first().waitFor({ timeout: 10_000 });
+        await page.locator('[aria-checked="true"]').first().waitFor();
         assert.deepEqual(await checkedOptions(page), [label], `answer ${i + 1} after the reload`);
         if (i === 0) await screenshot(page, 'chapter-question-reloaded', scheme);
         if (i < chosen.length - 1) await page.getByRole('button', { name: '下一题' }).click();
@@ -61,7 +62,7 @@ describe('chapter practice when the page reloads, the user leaves or the network
       // The reloaded page is the only one: its back arrow still leads somewhere, not nowhere.
       const before = page.url();
       await page.getByRole('button', { name: '返回' }).first().click();
-      await page.waitForURL((url) => url.href !== before, { timeout: 15_000 });
+      await page.waitForURL((url) => url.href !== before);
       await context.close();
     });
   }
@@ -82,14 +83,14 @@ describe('chapter practice when the page reloads, the user leaves or the network
     });
     await page.getByRole('button', { name: '提交', exact: true }).click();
     await page.getByText('确认提交', { exact: true }).click();
-    await page.getByText('处理中...').waitFor({ timeout: 10_000 });
+    await page.getByText('处理中...').waitFor();
 
     await page.goBack();
-    await chapterRows(page).first().waitFor({ timeout: 15_000 });
+    await chapterRows(page).first().waitFor();
     release();
     await page.waitForFunction(() => true);
-    while (!handedIn) await page.waitForTimeout(50);
-    await page.waitForTimeout(1000);
+    await eventually(() => handedIn, 'the held hand-in was answered');
+    await settled(page);
 
     assert.match(decodeURIComponent(new URL(page.url()).pathname), /^\/ChapterPracticeIndex\//);
     assert.equal(await page.getByText('处理中...').count(), 0);
@@ -117,12 +118,12 @@ describe('chapter practice when the page reloads, the user leaves or the network
     });
     await page.getByRole('button', { name: '提交', exact: true }).click();
     await page.getByText('确认提交', { exact: true }).click();
-    await page.getByText('提交失败').first().waitFor({ timeout: 15_000 });
+    await page.getByText('提交失败').first().waitFor();
     assert.equal(await recordCount(page, subjectId), before + 1);
 
     await page.getByText('确认提交', { exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/chapterResult//0', { timeout: 20_000 });
-    await page.getByText('练习报告').first().waitFor({ timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/chapterResult//0');
+    await page.getByText('练习报告').first().waitFor();
     assert.equal(await recordCount(page, subjectId), before + 1);
     await context.close();
   });

@@ -29,7 +29,7 @@ describe('a question’s error report and its video explanation', () => {
 
       await page.getByRole('button', { name: '答案' }).click();
       await page.getByRole('button', { name: '本题纠错' }).click();
-      await page.waitForURL((url) => url.pathname.startsWith('/QuestionChecker/'), { timeout: 10_000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/QuestionChecker/'));
       const questionId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
 
       await page.getByRole('button', { name: '确认提交' }).click();
@@ -61,16 +61,12 @@ describe('a question’s error report and its video explanation', () => {
       const play = page.getByRole('button', { name: '播放视频解析' });
       await play.scrollIntoViewIfNeeded();
       await play.click();
-      await page.waitForURL((url) => url.pathname.startsWith('/videoPlayerPage/'), { timeout: 10_000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/videoPlayerPage/'));
       await page.getByRole('heading', { name: '视频解析' }).waitFor();
-      await page.waitForFunction(
-        () => {
-          const video = document.querySelector('video');
-          return video !== null && !video.paused && video.currentTime > 0;
-        },
-        undefined,
-        { timeout: 15_000 },
-      );
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return video !== null && !video.paused && video.currentTime > 0;
+      });
       await screenshot(page, 'video-player', scheme);
       await page.getByRole('button', { name: '返回' }).first().click();
       await waitForQuestion(page, 2);

@@ -64,14 +64,12 @@ function rowWith(page: Page, text: string): Locator {
 
 async function backTo(page: Page, pathPrefix: string): Promise<void> {
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForURL((url) => decodeURIComponent(url.pathname).startsWith(pathPrefix), {
-    timeout: 15_000,
-  });
+  await page.waitForURL((url) => decodeURIComponent(url.pathname).startsWith(pathPrefix));
 }
 
 async function openToolEntry(page: Page, appUrl: string, caption: string): Promise<void> {
   await openRoute(page, appUrl, '/');
-  await shown(page, '工具').waitFor({ timeout: 30_000 });
+  await shown(page, '工具').waitFor();
   await openToolsTab(page);
   await page.getByText(caption, { exact: true }).first().click();
 }
@@ -93,7 +91,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       // Hand in a chapter: two answers wrong, one right, the rest left.
       await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
       const practise = page.getByRole('button', { name: '练习' });
-      await practise.first().waitFor({ timeout: 15_000 });
+      await practise.first().waitFor();
       await practise.nth(chapterIndex).click();
       await waitForQuestion(page, 1);
       const questions = await chapterQuestions(page, subject.id);
@@ -103,16 +101,16 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await answer(page, rightOptions(questions[2]));
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await page.getByText('确认提交', { exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/chapterResult//0', { timeout: 20_000 });
+      await page.waitForURL((url) => url.pathname === '/chapterResult//0');
 
       // "错题解析": exactly the two wrong ones, each with "我的答案" in red.
       await page.getByRole('button', { name: '错题解析' }).click();
       await page.waitForURL((url) => url.pathname.startsWith('/questions/QuestionAnswerWrongAnalysis/'));
-      await shown(page, '错题解析').waitFor({ timeout: 15_000 });
+      await shown(page, '错题解析').waitFor();
       await waitForQuestion(page, 1);
       assert.equal((await questionPosition(page)).count, 2);
       const mine = page.locator('[aria-label^="我的答案 "]').first();
-      await mine.waitFor({ timeout: 10_000 });
+      await mine.waitFor();
       const colour = await mine
         .locator(':scope > div')
         .nth(1)
@@ -126,12 +124,12 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       // "全部解析": every question of the record, the recorded answers selected; one becomes a favourite.
       await backTo(page, '/chapterResult/');
       await page.getByRole('button', { name: '全部解析' }).click();
-      await shown(page, '查看答案及解析').waitFor({ timeout: 15_000 });
+      await shown(page, '查看答案及解析').waitFor();
       await waitForQuestion(page, 1);
       assert.equal((await questionPosition(page)).count, questions.length);
       assert.equal((await checkedOptions(page)).length, 1);
       await page.getByRole('button', { name: '收藏', exact: true }).click();
-      await page.getByRole('button', { name: '已收藏', exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: '已收藏', exact: true }).waitFor();
       await screenshot(page, 'review-check-answer', scheme);
       for (let n = 2; n <= questions.length; n++) {
         await page.getByRole('button', { name: '下一题' }).click();
@@ -141,7 +139,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
 
       // The favourite: under its type and under 全部收藏, opened with the reference answer selected.
       await openToolEntry(page, system.app.url, '试题收藏');
-      await page.getByText('全部收藏', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('全部收藏', { exact: true }).waitFor();
       const types = await apiGet<{ typeId: string; count: number }[]>(
         page,
         `Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService/CollectionQuestionTypeCount/${subject.id}`,
@@ -149,17 +147,17 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       assert.ok(types.some((t) => t.typeId === questions[0].questionTypeId));
       await screenshot(page, 'review-collection', scheme);
       await rowWith(page, '全部收藏').getByRole('button', { name: '进入' }).click();
-      await page.getByText('试题收藏（全部收藏）', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('试题收藏（全部收藏）', { exact: true }).waitFor();
       await page
         .getByText(/^收藏时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await screenshot(page, 'review-collection-list', scheme);
       // The newest favourite comes first.
       await page.getByRole('button', { name: '查看收藏的试题' }).first().click();
-      await shown(page, '试题收藏').waitFor({ timeout: 15_000 });
+      await shown(page, '试题收藏').waitFor();
       await waitForQuestion(page, 1);
-      await page.getByRole('button', { name: '已收藏', exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: '已收藏', exact: true }).waitFor();
       const labels = await optionsOnScreen(page).evaluateAll((rows) =>
         rows.map((r) => r.getAttribute('aria-label')),
       );
@@ -169,30 +167,28 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
 
       // The wrong book: clear one of the two by answering it right.
       await openToolEntry(page, system.app.url, '错题回顾');
-      await page.getByRole('tab', { name: '消灭错题' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('tab', { name: '消灭错题' }).waitFor();
       const toClear = rowWith(page, chapterName);
-      await toClear.getByText('待消灭错题 2', { exact: true }).waitFor({ timeout: 15_000 });
+      await toClear.getByText('待消灭错题 2', { exact: true }).waitFor();
       await screenshot(page, 'review-wrong-book', scheme);
       await toClear.getByRole('button', { name: '进入' }).click();
-      await shown(page, '消灭错题').waitFor({ timeout: 15_000 });
+      await shown(page, '消灭错题').waitFor();
       await waitForQuestion(page, 1);
       assert.equal((await questionPosition(page)).count, 2);
       await answer(page, rightOptions(questions[0]), { moveOn: false });
       await screenshot(page, 'review-wrong-dispose', scheme);
       // One question is left unanswered: the hand-in goes without asking.
       await page.getByRole('button', { name: '提交', exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/chapterResult//0', { timeout: 20_000 });
+      await page.waitForURL((url) => url.pathname === '/chapterResult//0');
 
       await openToolEntry(page, system.app.url, '错题回顾');
-      await rowWith(page, chapterName)
-        .getByText('待消灭错题 1', { exact: true })
-        .waitFor({ timeout: 15_000 });
+      await rowWith(page, chapterName).getByText('待消灭错题 1', { exact: true }).waitFor();
       await page.getByRole('tab', { name: '错题回顾' }).click();
       const cleared = rowWith(page, chapterName);
-      await cleared.getByText('已消灭错题 1', { exact: true }).waitFor({ timeout: 15_000 });
+      await cleared.getByText('已消灭错题 1', { exact: true }).waitFor();
       await screenshot(page, 'review-wrong-book-cleared', scheme);
       await cleared.getByRole('button', { name: '查看' }).click();
-      await shown(page, '错题回顾').waitFor({ timeout: 15_000 });
+      await shown(page, '错题回顾').waitFor();
       await waitForQuestion(page, 1);
       assert.equal((await questionPosition(page)).count, 1);
       assert.deepEqual(await checkedOptions(page), reference);
@@ -205,7 +201,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       // The answer records: every attempt, its time on the 24-hour clock.
       await openToolEntry(page, system.app.url, '答题记录');
       const times = page.getByText(/^上次练习: \d{4}-\d\d-\d\d {2}\d\d:\d\d:\d\d/);
-      await times.first().waitFor({ timeout: 15_000 });
+      await times.first().waitFor();
       const query = new URLSearchParams({
         pageIndex: '1',
         pageSize: '20',
@@ -222,10 +218,10 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await screenshot(page, 'review-answer-records', scheme);
       // A paper tab gets its list when first chosen; the chapter tab keeps its rows meanwhile.
       await page.getByRole('tab', { name: '全真模拟卷' }).click();
-      await shown(page, '暂无数据!').waitFor({ timeout: 15_000 });
+      await shown(page, '暂无数据!').waitFor();
       await screenshot(page, 'review-answer-records-paper', scheme);
       await page.getByRole('tab', { name: '章节练习' }).click();
-      await times.first().waitFor({ timeout: 5_000 });
+      await times.first().waitFor();
       await context.close();
     });
 
@@ -243,11 +239,11 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
         `Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService/CurrentDailyQuestion/${subject.id}/${day}`,
       );
       await openRoute(page, system.app.url, `/questions/QuestionEveryDayOnce/${id}/${day}`);
-      await shown(page, `每日一题（${now.getMonth() + 1}.${now.getDate()}）`).waitFor({ timeout: 15_000 });
+      await shown(page, `每日一题（${now.getMonth() + 1}.${now.getDate()}）`).waitFor();
       await waitForQuestion(page, 1);
       assert.equal(await page.getByRole('button', { name: '题卡' }).count(), 0);
       await page.getByRole('button', { name: '提交', exact: true }).click();
-      await shown(page, '您有未做完的试题，是否继续？').waitFor({ timeout: 10_000 });
+      await shown(page, '您有未做完的试题，是否继续？').waitFor();
       await page.getByText('继续答题', { exact: true }).click();
       // Answered right: a wrong daily answer would file the question into the wrong book of its chapter,
       // which may be the chapter the review journey counts.
@@ -255,7 +251,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       for (const i of rightOptions(question)) await optionsOnScreen(page).nth(i).click();
       await screenshot(page, 'review-daily-question', scheme);
       await page.getByRole('button', { name: '提交', exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/clock/completed', { timeout: 20_000 });
+      await page.waitForURL((url) => url.pathname === '/clock/completed');
       await context.close();
     });
   }

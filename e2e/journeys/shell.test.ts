@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phonePage } from '../support/browser.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { eventually } from '../support/settle.ts';
 import { startWebApp, type WebApp } from '../support/web_app.ts';
 
 describe('app shell in the browser', () => {
@@ -36,11 +37,11 @@ describe('app shell in the browser', () => {
       });
       // A deferred script holds DOMContentLoaded back, so only the start of the answer is waited for.
       await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-      await page.getByText('Lumeqa', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByText('Lumeqa', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), background);
       await screenshot(page, 'start-screen', scheme);
       release();
-      await page.getByTestId('boot-page-carousel').waitFor({ timeout: 30_000 });
+      await page.getByTestId('boot-page-carousel').waitFor();
       await context.close();
     });
   }
@@ -48,7 +49,7 @@ describe('app shell in the browser', () => {
   test('the root path opens the app titled Lumeqa', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto(`${app.url}/`);
-    await page.waitForFunction(() => document.title === 'Lumeqa', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.title === 'Lumeqa', undefined);
     assert.equal(new URL(page.url()).pathname, '/');
     await context.close();
   });
@@ -56,9 +57,11 @@ describe('app shell in the browser', () => {
   test('an unknown path shows the blank page and logs ROUTE WAS NOT FOUND !!!', async () => {
     const { context, page, consoleLines } = await phonePage(browser);
     await page.goto(`${app.url}/no/such/route/here`);
-    await page.waitForFunction(() => document.title === 'Lumeqa', undefined, { timeout: 20_000 });
-    await page.waitForTimeout(300);
-    assert.ok(consoleLines.includes('ROUTE WAS NOT FOUND !!!'), `console: ${consoleLines.join(' | ')}`);
+    await page.waitForFunction(() => document.title === 'Lumeqa', undefined);
+    await eventually(
+      () => consoleLines.includes('ROUTE WAS NOT FOUND !!!'),
+      `console: ${consoleLines.join(' | ')}`,
+    );
     const text = await page.evaluate(() => document.body.innerText.trim());
     assert.equal(text, '');
     await context.close();

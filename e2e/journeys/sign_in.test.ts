@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { phonePage, type ColorScheme } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { settled } from '../support/settle.ts';
 
 const LAYOUT_PATH = '/layout/:isnewuser';
 
@@ -14,15 +15,15 @@ describe('signing in through the sign-on page', () => {
 
   async function openSignIn(page: Page, scheme?: ColorScheme): Promise<void> {
     await page.goto(`${system.app.url}/`);
-    await page.getByTestId('boot-page-carousel').waitFor({ timeout: 30_000 });
+    await page.getByTestId('boot-page-carousel').waitFor();
     if (scheme) await screenshot(page, 'welcome-boot-1', scheme);
     const start = page.getByRole('button', { name: '立即做题' });
-    await start.waitFor({ timeout: 30_000 });
+    await start.waitFor();
     if (scheme) await screenshot(page, 'welcome-boot-3', scheme);
     await start.click();
-    await page.waitForURL((url) => url.pathname === '/account/login', { timeout: 15_000 });
-    await page.frameLocator('iframe').locator('#userName').waitFor({ timeout: 15_000 });
-    await page.getByText('正在加载数据中...').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/account/login');
+    await page.frameLocator('iframe').locator('#userName').waitFor();
+    await page.getByText('正在加载数据中...').waitFor({ state: 'hidden' });
   }
 
   async function signIn(page: Page, userName: string, password: string): Promise<void> {
@@ -40,7 +41,7 @@ describe('signing in through the sign-on page', () => {
       await openSignIn(page, scheme);
       await screenshot(page, 'sign-in', scheme);
       await signIn(page, 'demo', 'demo12345');
-      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH);
       for (const tab of ['首页', '工具', '我的'])
         await page.getByText(tab, { exact: true }).first().waitFor();
       await screenshot(page, 'layout', scheme);
@@ -55,13 +56,13 @@ describe('signing in through the sign-on page', () => {
       await openSignIn(page);
       await page.route('**/CurrentSutdent', (route) => route.fulfill({ status: 503, body: '' }));
       await signIn(page, 'demo', 'demo12345');
-      await page.getByText('用户信息加载失败').waitFor({ timeout: 20_000 });
+      await page.getByText('用户信息加载失败').waitFor();
       assert.equal(new URL(page.url()).pathname, '/account/login');
       await screenshot(page, 'sign-in-profile-failed', scheme);
 
       await page.unroute('**/CurrentSutdent');
       await page.getByRole('button', { name: '重新加载' }).click();
-      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH);
       await context.close();
     });
   }
@@ -70,7 +71,7 @@ describe('signing in through the sign-on page', () => {
     const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
     await signIn(page, 'newbie', 'newbie12345');
-    await page.waitForURL((url) => url.pathname === '/qeustionnairePage', { timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === '/qeustionnairePage');
     await context.close();
   });
 
@@ -79,7 +80,7 @@ describe('signing in through the sign-on page', () => {
     await openSignIn(page);
     await signIn(page, 'demo', 'not-the-password');
     const error = page.frameLocator('iframe').locator('#error');
-    await error.filter({ hasText: '账号或密码错误' }).waitFor({ timeout: 10_000 });
+    await error.filter({ hasText: '账号或密码错误' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/account/login');
     assert.equal(await storedToken(page), null);
     await context.close();
@@ -89,9 +90,9 @@ describe('signing in through the sign-on page', () => {
     const { context, page } = await phonePage(system.browser);
     await openSignIn(page);
     const wechat = page.frameLocator('iframe').locator('#wechat');
-    await wechat.waitFor({ timeout: 10_000 });
+    await wechat.waitFor();
     await wechat.click();
-    await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 20_000 });
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH);
     assert.match((await storedToken(page)) ?? '', /"access_token":"ey/);
     await context.close();
   });
@@ -106,10 +107,10 @@ describe('signing in through the sign-on page', () => {
       window.localStorage.setItem('Velkaro_token', JSON.stringify(token));
     });
     await page.goto(`${system.app.url}/`);
-    await page.waitForURL((url) => url.pathname === '/account/login', { timeout: 20_000 });
-    await page.getByText('未授权，请登录').first().waitFor({ timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/account/login');
+    await page.getByText('未授权，请登录').first().waitFor();
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await settled(page);
     const path = new URL(page.url()).pathname;
     assert.ok(
       path === '/account/login' || !page.url().startsWith(system.app.url),

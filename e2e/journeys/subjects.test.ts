@@ -31,14 +31,10 @@ async function mySubjects(page: Page): Promise<string[]> {
 }
 
 async function waitForCurrentSubject(page: Page, name: string): Promise<string> {
-  await page.waitForFunction(
-    (expected) => {
-      const text = window.localStorage.getItem('subjectAppUserCurrentActionLocationKey');
-      return text !== null && (JSON.parse(text) as { name: string }).name === expected;
-    },
-    name,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((expected) => {
+    const text = window.localStorage.getItem('subjectAppUserCurrentActionLocationKey');
+    return text !== null && (JSON.parse(text) as { name: string }).name === expected;
+  }, name);
   return (await currentSubject(page)).id;
 }
 
@@ -47,9 +43,9 @@ describe('switching the subject in the tools tab and in subject management', () 
 
   async function openSubjectManagement(page: Page): Promise<void> {
     await page.getByRole('button', { name: '科目管理' }).filter({ visible: true }).first().click();
-    await page.waitForURL((url) => url.pathname === '/switchSubject', { timeout: 10_000 });
-    await page.getByText('我的级别').first().waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: '添加财政税收' }).waitFor({ timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/switchSubject');
+    await page.getByText('我的级别').first().waitFor();
+    await page.getByRole('button', { name: '添加财政税收' }).waitFor();
   }
 
   // The chosen subjects live on the device: every context starts from the profile's one subject.
@@ -77,24 +73,22 @@ describe('switching the subject in the tools tab and in subject management', () 
       await screenshot(page, 'switch-subject', scheme);
 
       await page.getByRole('button', { name: '保存' }).click();
-      await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser', {
-        timeout: 10_000,
-      });
-      await subjectTabs(page).nth(2).waitFor({ timeout: 10_000 });
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/layout/:isnewuser');
+      await subjectTabs(page).nth(2).waitFor();
       assert.deepEqual(await tabNames(page), ['人力资源管理', '金融', '经济基础知识']);
       assert.equal(await selectedTab(page), '人力资源管理');
       const hr = await waitForCurrentSubject(page, '人力资源管理');
       await screenshot(page, 'tools-subject-tabs', scheme);
 
       await openRoute(page, system.app.url, `/PaperPage/${hr}`);
-      await page.getByText('2027年人力资源管理全真模拟卷（一）').waitFor({ timeout: 15_000 });
+      await page.getByText('2027年人力资源管理全真模拟卷（一）').waitFor();
       assert.equal(await page.getByText('2027年经济基础知识全真模拟卷（一）').count(), 0);
       await screenshot(page, 'paper-list-hr', scheme);
 
       // A fresh start keeps the choice; then the tools tab switches to 金融.
       await openRoute(page, system.app.url, '/');
       await openToolsTab(page);
-      await subjectTabs(page).nth(2).waitFor({ timeout: 10_000 });
+      await subjectTabs(page).nth(2).waitFor();
       assert.deepEqual(await tabNames(page), ['人力资源管理', '金融', '经济基础知识']);
       await subjectTabs(page).nth(1).click();
       const finance = await waitForCurrentSubject(page, '金融');
@@ -105,7 +99,7 @@ describe('switching the subject in the tools tab and in subject management', () 
       await screenshot(page, 'tools-subject-finance', scheme);
 
       await openRoute(page, system.app.url, `/ChapterPracticeIndex/${finance}`);
-      await page.getByText('第一章 金融市场与金融工具').waitFor({ timeout: 15_000 });
+      await page.getByText('第一章 金融市场与金融工具').waitFor();
       assert.equal(await page.getByText('第一章 市场需求、供给与均衡价格').count(), 0);
       await screenshot(page, 'chapter-list-finance', scheme);
 
@@ -114,9 +108,7 @@ describe('switching the subject in the tools tab and in subject management', () 
       await openToolsTab(page);
       await openSubjectManagement(page);
       await page.getByRole('radio', { name: '初级经济师' }).click();
-      await page
-        .getByRole('button', { name: '添加财政税收' })
-        .waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByRole('button', { name: '添加财政税收' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: /^添加/ }).first().waitFor();
       assert.deepEqual(await mySubjects(page), []);
       assert.equal(
@@ -124,10 +116,10 @@ describe('switching the subject in the tools tab and in subject management', () 
         'true',
       );
       await page.getByRole('button', { name: '保存' }).click();
-      await page.getByText('请至少选择一个科目').first().waitFor({ timeout: 5_000 });
+      await page.getByText('请至少选择一个科目').first().waitFor();
       await screenshot(page, 'switch-subject-other-level', scheme);
       await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first().click();
-      await subjectTabs(page).nth(2).waitFor({ timeout: 10_000 });
+      await subjectTabs(page).nth(2).waitFor();
       assert.deepEqual(await tabNames(page), ['人力资源管理', '金融', '经济基础知识']);
       assert.equal(await selectedTab(page), '金融');
       assert.deepEqual(

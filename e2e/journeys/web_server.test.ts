@@ -113,4 +113,24 @@ describe('the web server of npm start', () => {
     assert.equal(reply.status, 200);
     assert.match(reply.body.toString('utf8'), /启动/);
   });
+
+  test('hands the page the settings it is served with, before any script, and no value ends the script', async () => {
+    const settings: Record<string, string> = {};
+    const served = (await serveWeb(dir, 0, '127.0.0.1', { settings })) as Server;
+    try {
+      const servedPort = (served.address() as AddressInfo).port;
+      assert.doesNotMatch((await get(servedPort, '/')).body.toString('utf8'), /__LUMEQA_SETTINGS__/);
+      settings.EXPO_PUBLIC_API_HOST = 'http://127.0.0.1:1234/</script><script>alert(1)</script>';
+      const page = await get(servedPort, '/chapter/x', { 'accept-encoding': 'br' });
+      const html = page.body.toString('utf8');
+      assert.equal(page.headers['content-encoding'], undefined);
+      const script = /<script>window\.__LUMEQA_SETTINGS__=(.*?);<\/script>/.exec(html);
+      assert.ok(script, html.slice(0, 200));
+      assert.deepEqual(JSON.parse(script[1]), settings);
+      assert.equal(html.match(/<script>/g)?.length, 1);
+      assert.match(html, /启动/);
+    } finally {
+      await new Promise<void>((done) => served.close(() => done()));
+    }
+  });
 });

@@ -27,8 +27,8 @@ export async function demoTokenText(): Promise<string> {
 export async function signInAsDemo(context: BrowserContext, page: Page, appUrl: string): Promise<void> {
   await storeTokenBeforeStart(context, await demoTokenText());
   await page.goto(`${appUrl}/`);
-  await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH, { timeout: 30_000 });
-  await page.getByText('工具', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.waitForURL((url) => decodeURIComponent(url.pathname) === LAYOUT_PATH);
+  await page.getByText('工具', { exact: true }).first().waitFor();
 }
 
 /** Stores a token set as the app keeps it, before the app's first start in this context. */
@@ -55,8 +55,6 @@ export interface StoredSubject {
 export async function currentSubject(page: Page): Promise<StoredSubject> {
   await page.waitForFunction(
     () => window.localStorage.getItem('subjectAppUserCurrentActionLocationKey') !== null,
-    undefined,
-    { timeout: 10_000 },
   );
   const subject = await storedJson<StoredSubject>(page, 'subjectAppUserCurrentActionLocationKey');
   if (subject === null) throw new Error('the app stores no current subject');
@@ -66,7 +64,7 @@ export async function currentSubject(page: Page): Promise<StoredSubject> {
 /** Switches the layout to the tools tab and waits for its three entries. */
 export async function openToolsTab(page: Page): Promise<void> {
   await page.getByText('工具', { exact: true }).first().click();
-  await page.getByText('试题收藏', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByText('试题收藏', { exact: true }).first().waitFor();
 }
 
 /** Opens a route by address, as a pasted link would; the app restarts from its stored state. */
@@ -85,17 +83,14 @@ export async function isChecked(option: Locator): Promise<boolean> {
 
 /** The "第n题，共m题" subtitle of the answering screen, read as numbers. */
 export async function questionPosition(page: Page): Promise<{ index: number; count: number }> {
-  const label = await page
-    .locator('[aria-label*="题，共"]')
-    .first()
-    .getAttribute('aria-label', { timeout: 15_000 });
+  const label = await page.locator('[aria-label*="题，共"]').first().getAttribute('aria-label');
   const match = /第(\d+)题，共(\d+)题/.exec(label ?? '');
   if (match === null) throw new Error(`no question position in "${label}"`);
   return { index: Number(match[1]), count: Number(match[2]) };
 }
 
 export async function waitForQuestion(page: Page, index: number): Promise<void> {
-  await page.locator(`[aria-label*="第${index}题，共"]`).first().waitFor({ timeout: 15_000 });
+  await page.locator(`[aria-label*="第${index}题，共"]`).first().waitFor();
 }
 
 /** Asks the API directly with the app's own stored token and tenant, to compare the screen with the server. */
@@ -130,7 +125,7 @@ export async function moveOnFrom(page: Page, index: number): Promise<void> {
   const movedOn = await page
     .locator(`[aria-label*="第${index + 1}题，共"]`)
     .first()
-    .waitFor({ timeout: 1500 })
+    .waitFor()
     .then(
       () => true,
       () => false,

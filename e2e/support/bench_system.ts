@@ -1,15 +1,16 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser.ts';
-import { journeyAppEnv, journeyPorts, startReferenceServers } from './servers.ts';
+import { journeyAppAddresses, journeyAppEnv, startReferenceServers } from './servers.ts';
 import { startWebApp, type WebApp } from './web_app.ts';
 
 /** The reference servers, the served web build and Chromium for one bench; all closed when `run` ends. */
 export async function withBenchSystem(
   run: (system: { readonly app: WebApp; readonly browser: Browser }) => Promise<void>,
 ): Promise<void> {
-  const servers = await startReferenceServers();
-  const app = await startWebApp(journeyAppEnv, journeyPorts.web);
+  const app = await startWebApp(journeyAppEnv);
+  const servers = await startReferenceServers(app.url);
+  app.serveSettings(journeyAppAddresses());
   const browser = await launchBrowser();
   try {
     await run({ app, browser });

@@ -48,6 +48,9 @@ export async function phonePage(
     colorScheme,
     locale: 'zh-CN',
   });
+  // A busy machine can take long over a step; every wait ends on what it waits for, or fails after a minute.
+  context.setDefaultTimeout(60_000);
+  context.setDefaultNavigationTimeout(60_000);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

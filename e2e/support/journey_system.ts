@@ -3,7 +3,12 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser.ts';
-import { journeyAppEnv, journeyPorts, startReferenceServers, type ReferenceServers } from './servers.ts';
+import {
+  journeyAppAddresses,
+  journeyAppEnv,
+  startReferenceServers,
+  type ReferenceServers,
+} from './servers.ts';
 import { startWebApp, type WebApp } from './web_app.ts';
 
 export interface JourneySystem {
@@ -21,8 +26,10 @@ export function useJourneySystem(): JourneySystem {
   let app: WebApp | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    servers = await startReferenceServers();
-    app = await startWebApp(journeyAppEnv, journeyPorts.web);
+    // The app listens first: the sign-on pages are told which origin may frame them.
+    app = await startWebApp(journeyAppEnv);
+    servers = await startReferenceServers(app.url);
+    app.serveSettings(journeyAppAddresses());
     browser = await launchBrowser();
   });
   after(async () => {

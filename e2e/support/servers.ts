@@ -5,31 +5,22 @@ import { join } from 'node:path';
 
 import { repoRoot } from './web_app.ts';
 
-// Several checkouts on one machine can run their journeys at once when each sets its own offset.
-const portOffset = Number(process.env.LUMEQA_E2E_PORT_OFFSET ?? 0) || 0;
+/** Where this run's servers and web app listen: ports of the system's choosing, filled in as each starts. */
+export const journeyAddresses = { api: '', sso: '', preview: '', web: '' };
 
-/** Fixed ports of the journeys' own servers, apart from the `npm start` defaults so both can run at once. */
-export const journeyPorts = {
-  api: 15080 + portOffset,
-  sso: 15081 + portOffset,
-  preview: 15082 + portOffset,
-  web: 18081 + portOffset,
-} as const;
-
-export const journeyAddresses = {
-  api: `http://127.0.0.1:${journeyPorts.api}/`,
-  sso: `http://127.0.0.1:${journeyPorts.sso}`,
-  preview: `http://127.0.0.1:${journeyPorts.preview}`,
-  web: `http://127.0.0.1:${journeyPorts.web}`,
-};
-
-/** Build-time settings of the app's web build that point it at the journeys' servers. */
+/** Build-time settings of the app's web build for the journeys; its addresses are handed over when served. */
 export const journeyAppEnv: Record<string, string> = {
-  EXPO_PUBLIC_API_HOST: journeyAddresses.api,
-  EXPO_PUBLIC_ACCOUNT_SERVER: journeyAddresses.sso,
-  EXPO_PUBLIC_PREVIEW_SERVER: journeyAddresses.preview,
   EXPO_PUBLIC_WECHAT_DEV: '1',
 };
+
+/** The addresses the served web app is given, as the settings a build would carry. */
+export function journeyAppAddresses(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_HOST: journeyAddresses.api,
+    EXPO_PUBLIC_ACCOUNT_SERVER: journeyAddresses.sso,
+    EXPO_PUBLIC_PREVIEW_SERVER: journeyAddresses.preview,
+  };
+}
 
 export interface ReferenceServers {
   /** The servers' data folder, for the development commands of `npm run server`. */
@@ -37,13 +28,21 @@ export interface ReferenceServers {
   close(): Promise<void>;
 }
 
-/** The environment the servers run with: the journeys' ports and the given data folder. */
+/**
+ * The environment the servers run with: ports of their choosing and the given data folder. Once they listen,
+ * a development command run with it (`npm run server -- …`) names their real addresses too.
+ */
 export function journeyServerEnv(dataDir: string): NodeJS.ProcessEnv {
   return {
     ...process.env,
-    LUMEQA_API_PORT: String(journeyPorts.api),
-    LUMEQA_SSO_PORT: String(journeyPorts.sso),
-    LUMEQA_PREVIEW_PORT: String(journeyPorts.preview),
+    LUMEQA_API_PORT: '0',
+    LUMEQA_SSO_PORT: '0',
+    LUMEQA_PREVIEW_PORT: '0',
+    ...(journeyAddresses.api && {
+      LUMEQA_API_HOST: journeyAddresses.api,
+      LUMEQA_ACCOUNT_SERVER: journeyAddresses.sso,
+      LUMEQA_PREVIEW_SERVER: journeyAddresses.preview,
+    }),
     LUMEQA_DATA_DIR: dataDir,
     LUMEQA_APP_ORIGINS: journeyAddresses.web,
     LUMEQA_WECHAT_DEV: '1',
@@ -52,8 +51,12 @@ export function journeyServerEnv(dataDir: string): NodeJS.ProcessEnv {
   };
 }
 
-/** Starts the API, sign-on and preview servers on a fresh seeded database in a temp folder. */
-export async function startReferenceServers(): Promise<ReferenceServers> {
+/**
+ * Starts the API, sign-on and preview servers on a fresh seeded database in a temp folder, for the web app at
+ * `appOrigin` (the origin the sign-on pages may be framed by), and notes their addresses in `journeyAddresses`.
+ */
+export async function startReferenceServers(appOrigin: string): Promise<ReferenceServers> {
+  journeyAddresses.web = appOrigin;
   const dataDir = mkdtempSync(join(tmpdir(), 'lumeqa-e2e-'));
   const child: ChildProcess = spawn('npm', ['run', 'start', '--workspace', 'server', '--silent'], {
     cwd: repoRoot,
@@ -66,7 +69,10 @@ export async function startReferenceServers(): Promise<ReferenceServers> {
     const timer = setTimeout(() => reject(new Error(`reference servers did not start:\n${output}`)), 120_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('API listening on') && output.includes('Sign-on listening on')) {
+      const listening = (name: string) => new RegExp(`${name} listening on (http://\\S+)`).exec(output)?.[1];
+      const [api, sso, preview] = [listening('API'), listening('Sign-on'), listening('Preview')];
+      if (api && sso && preview) {
+        Object.assign(journeyAddresses, { api: `${api}/`, sso, preview });
         clearTimeout(timer);
         resolve();
       }

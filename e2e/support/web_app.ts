@@ -46,16 +46,20 @@ export function buildWebApp(env: Record<string, string> = {}): string {
 
 export interface WebApp {
   url: string;
+  /** Settings handed to the page as it is served, over the ones its build carries. */
+  serveSettings(settings: Record<string, string>): void;
   close(): Promise<void>;
 }
 
 /** Serves the web build on 127.0.0.1, on the given port or an ephemeral one. */
 export async function startWebApp(env: Record<string, string> = {}, port = 0): Promise<WebApp> {
   const dir = buildWebApp(env);
-  const server = (await serveWeb(dir, port)) as Server;
+  const settings: Record<string, string> = {};
+  const server = (await serveWeb(dir, port, '127.0.0.1', { settings })) as Server;
   const address = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${address.port}`,
+    serveSettings: (given) => Object.assign(settings, given),
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

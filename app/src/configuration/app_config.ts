@@ -21,6 +21,11 @@ function withoutTrailingSlash(address: string): string {
 
 const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
+// A served web page may be handed its servers' addresses on window before the bundle runs, so one build serves
+// wherever its servers listen; they come before the build's own. Phones have none.
+const served: Readonly<Record<string, string | undefined>> =
+  (globalThis as { __LUMEQA_SETTINGS__?: Record<string, string> }).__LUMEQA_SETTINGS__ ?? {};
+
 let ssoAccountServer: string | undefined;
 
 export class AppConfig {
@@ -30,11 +35,18 @@ export class AppConfig {
 
   /** API host of every REST service, always ending in "/". */
   static get apiHost(): string {
-    return withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_HOST, 'http://127.0.0.1:5080/'));
+    return withTrailingSlash(
+      setting(served.EXPO_PUBLIC_API_HOST ?? process.env.EXPO_PUBLIC_API_HOST, 'http://127.0.0.1:5080/'),
+    );
   }
 
   static get accountServer(): string {
-    return withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_ACCOUNT_SERVER, 'http://127.0.0.1:5081'));
+    return withoutTrailingSlash(
+      setting(
+        served.EXPO_PUBLIC_ACCOUNT_SERVER ?? process.env.EXPO_PUBLIC_ACCOUNT_SERVER,
+        'http://127.0.0.1:5081',
+      ),
+    );
   }
 
   static get clientId(): string {
@@ -60,7 +72,12 @@ export class AppConfig {
   }
 
   static get filePreviewServer(): string {
-    return withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_PREVIEW_SERVER, 'http://127.0.0.1:5082'));
+    return withoutTrailingSlash(
+      setting(
+        served.EXPO_PUBLIC_PREVIEW_SERVER ?? process.env.EXPO_PUBLIC_PREVIEW_SERVER,
+        'http://127.0.0.1:5082',
+      ),
+    );
   }
 
   /** Address, ending in "/", of the start-up reachability request. */
