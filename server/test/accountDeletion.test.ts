@@ -1,17 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../src/db/database.ts';
-import { BASE, register, type ApiClient } from './client.ts';
+import { ApiClient, BASE, register } from './client.ts';
 import { fixtureBanks, g, ids } from './fixtures/bank.ts';
 import { build, type TestServers } from './helpers.ts';
 
 let t: TestServers;
+let second: TestServers;
 let db: Db;
 
 beforeAll(async () => {
   t = await build({ banks: fixtureBanks() });
+  second = await build({ shareWith: t, banks: [] });
   db = t.servers.api.ctx.db;
 });
-afterAll(async () => t?.close());
+afterAll(async () => {
+  await second?.close();
+  await t?.close();
+});
+
+/** Polls until the status is reached; a revocation reaches other instances within a few seconds. */
+async function eventually(read: () => Promise<number>, want: number, withinMs = 5000) {
+  const until = Date.now() + withinMs;
+  let status = await read();
+  while (status !== want && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 200));
+    status = await read();
+  }
+  return status;
+}
 
 const PASSWORD = 'secret-pass-1';
 const MY_GROUPS = `${BASE.group}/MyGroupInformation`;
@@ -250,6 +266,7 @@ const askToDelete = (cookie: string, fields: Record<string, string>) =>
 describe('注销账号', () => {
   let leaving: ApiClient;
   let staying: ApiClient;
+  let leavingElsewhere: ApiClient;
   let leavingId: string;
   let stayingId: string;
   let cookie: string;
@@ -259,6 +276,9 @@ describe('注销账号', () => {
     leaving = await register(t, 'leaving_user', ids.tenant);
     staying = await register(t, 'staying_user', ids.tenant);
     leavingId = await userIdOf('leaving_user');
+    // The same token on another instance over the same database, already checked and remembered there.
+    leavingElsewhere = new ApiClient(second, leaving.token, ids.tenant);
+    expect((await leavingElsewhere.get(MY_GROUPS)).status).toBe(200);
     stayingId = await userIdOf('staying_user');
     await db
       .insertInto('group_data')
@@ -321,6 +341,7 @@ describe('注销账号', () => {
     const left = await everythingOf(leavingId);
     expect(Object.entries(left).filter(([, rows]) => rows.length > 0)).toEqual([]);
     expect((await leaving.get(MY_GROUPS)).status).toBe(401);
+    expect(await eventually(async () => (await leavingElsewhere.get(MY_GROUPS)).status, 401)).toBe(401);
     expect((await staying.get(MY_GROUPS)).status).toBe(200);
     expect(await t.login('leaving_user', PASSWORD).catch(() => 'refused')).toBe('refused');
 
