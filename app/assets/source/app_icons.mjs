@@ -36,14 +36,14 @@ const icon = svg(
 );
 
 /** Android's adaptive layers: the launcher masks them to its own shape and keeps the inner 66 % always. */
-const adaptiveForeground = svg(1024, centredMark(1024, 0.36));
+const adaptiveForeground = svg(1024, centredMark(1024, 0.42));
 const adaptiveBackground = svg(
   1024,
   `<rect width="1024" height="1024" fill="url(#tile)"/>`,
   gradient('tile', BLUE, BLUE_DEEP),
 );
 /** Android 13 themed icons recolour this one shape. */
-const monochrome = svg(1024, centredMark(1024, 0.36).replace(/opacity="0.85"/, ''));
+const monochrome = svg(1024, centredMark(1024, 0.42).replace(/opacity="0.85"/, ''));
 
 /** The start screen's tile, as the splash screen shows it before the first frame. */
 function tile(size, fill, ring = '') {
