@@ -13,6 +13,7 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 const appRequire = createRequire(join(root, 'app/package.json'));
 const { AndroidConfig } = appRequire('expo/config-plugins');
 const plist = createRequire(appRequire.resolve('@expo/config-plugins'))('@expo/plist').default;
+const Jimp = createRequire(appRequire.resolve('@expo/image-utils'))('jimp-compact');
 
 // Two hosts set on purpose, so the check sees the settings reach both platforms.
 const APP_LINK_HOST = 'app.lumeqa.test';
@@ -30,6 +31,9 @@ const expected = {
   linkHosts: [APP_LINK_HOST, WECHAT_LINK_HOST],
   iosQuerySchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
   androidQueryPackages: ['com.tencent.mm'],
+  iconBackground: '#1091FF',
+  splashLight: '#F5F6F9',
+  splashDark: '#121212',
 };
 
 const failures = [];
@@ -136,6 +140,23 @@ try {
     for (const layer of ['foreground', 'background', 'monochrome'])
       if (!xml.includes(`<${layer} `)) failures.push(`Android adaptive icon has no ${layer} layer`);
   }
+  const colour = (file, name) =>
+    new RegExp(`<color name="${name}">([^<]+)</color>`).exec(readFileSync(join(res, file), 'utf8'))?.[1];
+  same(
+    'Android adaptive icon background',
+    [colour('values/colors.xml', 'iconBackground')],
+    [expected.iconBackground],
+  );
+  same(
+    'Android splash background (light)',
+    [colour('values/colors.xml', 'splashscreen_background')],
+    [expected.splashLight],
+  );
+  same(
+    'Android splash background (dark)',
+    [colour('values-night/colors.xml', 'splashscreen_background')],
+    [expected.splashDark],
+  );
   present('Android splash image', join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
   present('Android dark splash image', join(res, 'drawable-night-xxxhdpi/splashscreen_logo.png'));
 
@@ -162,8 +183,25 @@ try {
   const iconSet = join(ios, 'Images.xcassets/AppIcon.appiconset');
   const icons = JSON.parse(readFileSync(join(iconSet, 'Contents.json'), 'utf8')).images ?? [];
   const storeIcon = icons.find((i) => i.size === '1024x1024' && i.filename);
-  if (storeIcon && existsSync(join(iconSet, storeIcon.filename))) console.log('ok  iOS app icon 1024x1024');
-  else failures.push('iOS app icon: no 1024x1024 image in AppIcon.appiconset');
+  if (storeIcon && existsSync(join(iconSet, storeIcon.filename))) {
+    // Ours, not the template's: the blue tile and the white "L" where the source drawing has them.
+    const [generated, source] = await Promise.all([
+      Jimp.read(join(iconSet, storeIcon.filename)),
+      Jimp.read(join(root, 'app/assets/images/app/icon.png')),
+    ]);
+    const probes = [
+      [20, 20],
+      [300, 600],
+      [676, 355],
+    ];
+    const off = probes.filter(([x, y]) => {
+      const a = Jimp.intToRGBA(generated.getPixelColor(x, y));
+      const b = Jimp.intToRGBA(source.getPixelColor(x, y));
+      return Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b)) > 8;
+    });
+    if (off.length) failures.push(`iOS app icon is not the app's drawing at ${JSON.stringify(off)}`);
+    else console.log("ok  iOS app icon 1024x1024 is the app's drawing");
+  } else failures.push('iOS app icon: no 1024x1024 image in AppIcon.appiconset');
   const splash = join(ios, 'Images.xcassets/SplashScreenLogo.imageset');
   present('iOS splash image', join(splash, 'image@3x.png'));
   present('iOS dark splash image', join(splash, 'dark_image@3x.png'));
