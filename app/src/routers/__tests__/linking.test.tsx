@@ -7,7 +7,9 @@ import { Linking, Platform, Text } from 'react-native';
 import { AppRouter } from '../app_router';
 import { linkingFor, linkPrefixes, pathOfLink } from '../navigation/linking';
 import { PageStack } from '../navigation/PageStack';
+import { paths } from '../paths';
 import { firstParam } from '../route_params';
+import { Routes } from '../routes';
 
 const prefixes = ['lumeqa://', 'https://app.lumeqa.test'];
 const wechatReturn = ['https://app.lumeqa.test/app/'];
@@ -37,6 +39,31 @@ describe('the route path of a link', () => {
 
   it("knows the app's scheme and its web host", () => {
     expect(linkPrefixes()).toEqual(expect.arrayContaining(['lumeqa://', 'https://lumeqa.example']));
+  });
+});
+
+describe("a link reaches the app's route table", () => {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+
+  it.each([
+    ['lumeqa://chapterResult//1', paths.resultRecordPage.pattern, { recordid: [''], ispaper: ['1'] }],
+    [
+      'https://app.lumeqa.test/questions/QuestionCheckAnswer//',
+      paths.questionCheckAnswer.pattern,
+      { recordId: [''], index: [''] },
+    ],
+    ['lumeqa://PaperdetailPage/p%2F1', paths.paperdetailPage.pattern, { paperid: ['p/1'] }],
+    ['lumeqa://layout/filePreview/aGk%3D', paths.fileOnlinePreview.pattern, { fileUrl: ['aGk='] }],
+    ['https://app.lumeqa.test/account/login', paths.loginPage.pattern, {}],
+  ])('%s opens %s', (url, pattern, params) => {
+    const match = router.match(pathOfLink(url, prefixes, wechatReturn) ?? '');
+    expect(match?.pattern).toBe(pattern);
+    expect(match?.params).toEqual(params);
+  });
+
+  it('a link to no route matches none', () => {
+    expect(router.match(pathOfLink('lumeqa://no/such/page', prefixes) ?? '')).toBeNull();
   });
 });
 
