@@ -8,6 +8,22 @@ ensure_npm_packages
 
 MODE="${1:-}"
 WEB_PORT="${LUMEQA_WEB_PORT:-8081}"
+
+# LUMEQA_LAN=1 (or the address itself): the servers listen on every interface and the app calls this machine's
+# LAN address, so a phone on the same network reaches them. The WeChat stand-in then stays off unless set.
+if [[ -n "${LUMEQA_LAN:-}" ]]; then
+  LAN="$LUMEQA_LAN"
+  [[ "$LAN" == 1 ]] && LAN="$(node "$ROOT/scripts/lan-address.mjs")"
+  export LUMEQA_HOST=0.0.0.0
+  export LUMEQA_API_HOST="http://$LAN:${LUMEQA_API_PORT:-5080}/"
+  export LUMEQA_ACCOUNT_SERVER="http://$LAN:${LUMEQA_SSO_PORT:-5081}"
+  export LUMEQA_PREVIEW_SERVER="http://$LAN:${LUMEQA_PREVIEW_PORT:-5082}"
+  export LUMEQA_APP_ORIGINS="${LUMEQA_APP_ORIGINS:-http://127.0.0.1:$WEB_PORT,http://localhost:$WEB_PORT,http://$LAN:$WEB_PORT}"
+  export EXPO_PUBLIC_API_HOST="$LUMEQA_API_HOST" EXPO_PUBLIC_ACCOUNT_SERVER="$LUMEQA_ACCOUNT_SERVER"
+  export EXPO_PUBLIC_PREVIEW_SERVER="$LUMEQA_PREVIEW_SERVER"
+  export EXPO_PUBLIC_WECHAT_DEV="${LUMEQA_WECHAT_DEV:-0}"
+  echo "==> Serving the local network: the app calls $LAN"
+fi
 pids=()
 cleanup() {
   for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done

@@ -54,6 +54,14 @@ describe('app shell in the browser', () => {
     await context.close();
   });
 
+  test("the tab shows the app's own icon, not the page", async () => {
+    const icon = await fetch(`${app.url}/favicon.ico`);
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+    // An icon file starts with reserved 0 and type 1 (ICONDIR).
+    assert.deepEqual([...new Uint8Array(await icon.arrayBuffer()).subarray(0, 4)], [0, 0, 1, 0]);
+  });
+
   test('an unknown path shows the blank page and logs ROUTE WAS NOT FOUND !!!', async () => {
     const { context, page, consoleLines } = await phonePage(browser);
     await page.goto(`${app.url}/no/such/route/here`);

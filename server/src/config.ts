@@ -45,6 +45,12 @@ export interface Config {
   tokenTtlSeconds: number;
   examTimeZone: string;
   logLevel: string;
+  /** The app's identity in the link-verification files its web host serves. */
+  appleTeamId: string;
+  iosBundleId: string;
+  androidPackage: string;
+  /** SHA-256 fingerprints of the certificates the Android app is signed with, "AA:BB:…". */
+  androidCertFingerprints: string[];
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -102,6 +108,32 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+// The certificate of React Native's shared debug keystore: development builds are signed with it.
+const DEBUG_CERT_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+function certFingerprints(value: string): string[] {
+  return value
+    .split(',')
+    .map((f) => f.trim().toUpperCase())
+    .filter((f) => f.length > 0)
+    .map((f) => {
+      if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(f))
+        throw new Error(
+          `LUMEQA_ANDROID_CERT_FINGERPRINTS must list SHA-256 fingerprints "AA:BB:…", got "${f}"`,
+        );
+      return f;
+    });
+}
+
+function matching(value: string | undefined, fallback: string, pattern: RegExp, name: string): string {
+  const v = value || fallback;
+  if (!pattern.test(v)) throw new Error(`${name} is not valid: "${v}"`);
+  return v;
+}
+
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 /** Every setting comes from the environment with a default that works on a developer machine. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const host = env.LUMEQA_HOST || '127.0.0.1';
@@ -155,5 +187,22 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
     examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',
     logLevel: env.LUMEQA_LOG_LEVEL || 'info',
+    appleTeamId: matching(env.LUMEQA_APPLE_TEAM_ID, 'LUMEQA0000', /^[A-Z0-9]{10}$/, 'LUMEQA_APPLE_TEAM_ID'),
+    iosBundleId: matching(
+      env.LUMEQA_IOS_BUNDLE_ID,
+      'com.lumeqa.questionbank',
+      APP_ID,
+      'LUMEQA_IOS_BUNDLE_ID',
+    ),
+    androidPackage: matching(
+      env.LUMEQA_ANDROID_PACKAGE,
+      'com.lumeqa.questionbank',
+      APP_ID,
+      'LUMEQA_ANDROID_PACKAGE',
+    ),
+    // A production server vouches only for the certificates it is told about.
+    androidCertFingerprints: certFingerprints(
+      env.LUMEQA_ANDROID_CERT_FINGERPRINTS ?? (production ? '' : DEBUG_CERT_SHA256),
+    ),
   };
 }

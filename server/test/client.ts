@@ -23,7 +23,7 @@ export interface Reply<T = unknown> {
 export class ApiClient {
   constructor(
     private readonly t: TestServers,
-    private readonly token: string | null,
+    readonly token: string | null,
     public tenantId: string | null,
   ) {}
 

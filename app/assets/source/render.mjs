@@ -1,5 +1,5 @@
-// Renders the welcome pictures and the tab bar icons from the SVG drawings in this folder.
-// Re-run after changing a drawing: node app/assets/source/render.mjs [boot|tabs|onboarding|group]
+// Renders the welcome pictures, the tab bar icons and the app's icons from the SVG drawings in this folder.
+// Re-run after changing a drawing: node app/assets/source/render.mjs [boot|tabs|onboarding|group|app]
 import { mkdir, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { bootPages } from './boot_pages.mjs';
 import { onboardingPictures } from './onboarding_pictures.mjs';
 import { groupPictures } from './group_pictures.mjs';
 import { tabIcons } from './tab_icons.mjs';
+import { appIcons } from './app_icons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..');
@@ -31,12 +32,12 @@ function document(svg, background) {
   </style></head><body>${svg}</body></html>`;
 }
 
-async function render(page, { svg, width, height, file, type }) {
+async function render(page, { svg, width, height, file, type, opaque = false }) {
   await page.setViewportSize({ width, height });
-  await page.setContent(document(svg, type === 'png' ? 'transparent' : '#ffffff'));
+  await page.setContent(document(svg, type === 'png' && !opaque ? 'transparent' : '#ffffff'));
   // Chinese slogans must be drawn with the CJK font, not a fallback box.
   await page.evaluate(() => document.fonts.ready);
-  const options = type === 'png' ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 85 };
+  const options = type === 'png' ? { type: 'png', omitBackground: !opaque } : { type: 'jpeg', quality: 85 };
   await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height }, ...options });
   const { size } = await stat(file);
   console.log(`${file.slice(assets.length + 1)}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
@@ -84,6 +85,12 @@ try {
     const target = join(images, file);
     await mkdir(dirname(target), { recursive: true });
     await render(page, { svg, width, height, file: target, type: file.endsWith('.jpg') ? 'jpeg' : 'png' });
+  }
+
+  for (const { file, size, svg, opaque } of only('app') ? appIcons : []) {
+    const target = join(images, file);
+    await mkdir(dirname(target), { recursive: true });
+    await render(page, { svg, width: size, height: size, file: target, type: 'png', opaque });
   }
 } finally {
   await browser.close();

@@ -94,6 +94,11 @@ export class AppConfig {
     return setting(process.env.EXPO_PUBLIC_ARTICLE_URL, `${AppConfig.apiHost}app/article/index.html`);
   }
 
+  /** Host of the app's own web pages: https links to it open the app where it is installed. */
+  static get appLinkHost(): string {
+    return setting(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'lumeqa.example');
+  }
+
   static get wechatAppId(): string {
     return setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000');
   }

@@ -11,7 +11,7 @@ import { WechatService } from '@/infrastructure/wechat/wechat_service';
 import type { AppRouter } from '@/routers/app_router';
 import { Application } from '@/routers/application';
 import { PageStack } from '@/routers/navigation/PageStack';
-import { webLinking } from '@/routers/navigation/web_linking';
+import { appLinking } from '@/routers/navigation/linking';
 import { navigationThemeOf } from '@/themes/navigation_theme';
 import { ThemeSetting } from '@/themes/theme_setting';
 
@@ -49,7 +49,7 @@ function ThemedNavigation({ router }: { router: AppRouter }) {
       <NavigationContainer
         ref={router.navigationRef}
         theme={navigationThemeOf(theme)}
-        linking={webLinking}
+        linking={appLinking}
         documentTitle={documentTitle}
         onReady={() => router.navigationReady()}
       >

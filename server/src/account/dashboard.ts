@@ -8,7 +8,15 @@ import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import type { AccountRepository } from './accounts.ts';
 import { AVATAR_FILES, AVATAR_ROUTE, avatarUrl } from './dashboardAvatars.ts';
-import { accountPage, dashboardSignInPage, signedOutPage } from './dashboardPage.ts';
+import {
+  DELETE_ACCOUNT_PATH,
+  accountDeletedPage,
+  accountPage,
+  dashboardSignInPage,
+  deleteAccountPage,
+  signedOutPage,
+} from './dashboardPage.ts';
+import { deleteAccount } from './deletion.ts';
 import { checkSignIn } from './signIn.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SignInLimiter } from './rateLimit.ts';
@@ -36,6 +44,10 @@ const ProfileForm = Type.Object({
   avatar: Type.Optional(Type.String({ maxLength: 200 })),
 });
 const LogoutForm = Type.Object({ csrf: Type.Optional(Type.String({ maxLength: 200 })) });
+const DeleteForm = Type.Object({
+  csrf: Type.Optional(Type.String({ maxLength: 200 })),
+  password: Type.Optional(Type.String({ maxLength: 500 })),
+});
 
 const USER_INFO = '/personal/dashboard/userInfo';
 
@@ -69,33 +81,31 @@ export function dashboardPlugin(deps: DashboardDeps) {
       }
     });
 
+    const accountOf = async (userId: string) => {
+      const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+      return user
+        ? {
+            row: user,
+            shown: {
+              userName: user.user_name,
+              nickname: user.nickname,
+              picture: user.picture,
+              createTime: user.create_time,
+              signedInWithWechat: user.wechat_open_id !== null,
+            },
+          }
+        : undefined;
+    };
+
     const renderAccount = async (
       reply: FastifyReply,
       session: { userId: string; csrfToken: string },
       status: number,
       messages: { error?: string; saved?: boolean } = {},
     ) => {
-      const user = await db
-        .selectFrom('users')
-        .selectAll()
-        .where('id', '=', session.userId)
-        .executeTakeFirst();
-      if (!user) return html(reply, 200, dashboardSignInPage());
-      return html(
-        reply,
-        status,
-        accountPage(
-          {
-            userName: user.user_name,
-            nickname: user.nickname,
-            picture: user.picture,
-            createTime: user.create_time,
-            signedInWithWechat: user.wechat_open_id !== null,
-          },
-          session.csrfToken,
-          messages,
-        ),
-      );
+      const account = await accountOf(session.userId);
+      if (!account) return html(reply, 200, dashboardSignInPage());
+      return html(reply, status, accountPage(account.shown, session.csrfToken, messages));
     };
 
     app.get(
@@ -152,6 +162,34 @@ export function dashboardPlugin(deps: DashboardDeps) {
       const sid = await sessions.end(request, reply);
       if (sid) await tokens.revokeSession(sid);
       return html(reply, 200, signedOutPage());
+    });
+
+    app.get(DELETE_ACCOUNT_PATH, async (request, reply) => {
+      const session = await sessions.current(request);
+      const account = session && (await accountOf(session.userId));
+      if (!session || !account) return html(reply, 200, dashboardSignInPage());
+      return html(reply, 200, deleteAccountPage(account.shown, session.csrfToken));
+    });
+
+    // The password is asked once more, through the sign-in check and its limits, before anything is deleted.
+    app.post(DELETE_ACCOUNT_PATH, { schema: { body: DeleteForm } }, async (request, reply) => {
+      const session = await sessions.current(request);
+      const account = session && (await accountOf(session.userId));
+      if (!session || !account) return html(reply, 401, dashboardSignInPage('登录已过期，请重新登录'));
+      const again = (status: number, error: string) =>
+        html(reply, status, deleteAccountPage(account.shown, session.csrfToken, error));
+      if (request.body.csrf !== session.csrfToken) return again(403, '页面已过期，请刷新后重试');
+      const password = request.body.password ?? '';
+      if (!password) return again(400, '请输入密码');
+      const check = await checkSignIn(accounts, limiter, account.row.user_name, password, request.ip);
+      if (!check.ok) {
+        if (check.retryAfterSeconds) reply.header('Retry-After', String(check.retryAfterSeconds));
+        return again(check.status, check.status === 429 ? check.text : '密码错误');
+      }
+      await deleteAccount(db, account.row.id);
+      await tokens.revokeAccount(account.row.id);
+      await sessions.end(request, reply);
+      return html(reply, 200, accountDeletedPage());
     });
 
     app.get('/personal/dashboard.js', async (_r, reply) =>

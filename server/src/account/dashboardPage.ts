@@ -1,5 +1,8 @@
 import { AVATAR_FILES, AVATAR_ROUTE } from './dashboardAvatars.ts';
 import { escapeHtml, pageLayout } from '../http/html.ts';
+import { AGREEMENT_PATH, PRIVACY_PATH } from './legalPages.ts';
+
+export const DELETE_ACCOUNT_PATH = '/personal/dashboard/delete';
 
 const layout = (title: string, body: string, state: string) =>
   pageLayout({
@@ -65,8 +68,49 @@ export function accountPage(
     <input type="hidden" name="csrf" value="${escapeHtml(csrfToken)}">
     <button id="logout" class="danger" type="submit">退出登录</button>
   </form>
+  <nav class="card links" aria-label="协议与账号">
+    <a href="${AGREEMENT_PATH}">用户协议</a>
+    <a href="${PRIVACY_PATH}">隐私政策</a>
+  </nav>
+  <a class="delete-link" href="${DELETE_ACCOUNT_PATH}">注销账号</a>
 </main>`,
     'account',
+  );
+}
+
+/** The second ask before an account goes: what is deleted, and the password once more. */
+export function deleteAccountPage(account: DashboardAccount, csrfToken: string, error?: string): string {
+  return layout(
+    '注销账号',
+    `<main>
+  <p><a href="/personal/dashboard/userInfo">‹ 返回账号资料</a></p>
+  <form class="card" method="post" action="${DELETE_ACCOUNT_PATH}">
+    <h1>注销账号</h1>
+    <p>注销后，账号“${escapeHtml(account.userName)}”及以下数据将从服务器删除，且无法恢复：</p>
+    <ul class="warning">
+      <li>账号资料和学员资料</li>
+      <li>练习与考试记录、错题本、收藏、打卡记录</li>
+      <li>纠错与意见反馈、登录会话</li>
+      <li>无人参加的拼团（已有他人参加的团由其他团员保留）</li>
+    </ul>
+    <p class="muted">已登录的设备会立即退出登录。</p>
+    ${notice(error, 'error')}
+    <input type="hidden" name="csrf" value="${escapeHtml(csrfToken)}">
+    <label for="password">请输入密码确认</label>
+    <input id="password" name="password" type="password" autocomplete="current-password" maxlength="128" required>
+    <button id="delete-account" class="danger" type="submit">确认注销</button>
+  </form>
+</main>`,
+    'delete',
+  );
+}
+
+/** Shown once the account is gone; like a sign-out, its script hands the sign-out to the app. */
+export function accountDeletedPage(): string {
+  return layout(
+    '账号已注销',
+    `<main><section class="card"><h1>账号已注销</h1><p class="muted">你的账号和学习数据已删除。正在返回登录页…</p></section></main>`,
+    'logged-out',
   );
 }
 

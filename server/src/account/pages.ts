@@ -1,4 +1,5 @@
 import { escapeHtml, pageLayout } from '../http/html.ts';
+import { legalLinks } from './legalPages.ts';
 
 const layout = (title: string, body: string, scripts: string[]) =>
   pageLayout({ title, body, stylesheet: '/app/login.css', scripts: scripts.map((src) => ({ src })) });
@@ -23,8 +24,13 @@ export function signInPage(): string {
         <label for="nickname">昵称</label>
         <input id="nickname" name="nickname" maxlength="32" placeholder="其他考生看到的名字">
       </div>
+      <div id="agree-field" class="agree" hidden>
+        <input id="agree" name="agree" type="checkbox">
+        <label for="agree">我已阅读并同意${legalLinks}</label>
+      </div>
       <p id="error" class="error" role="alert" aria-live="polite"></p>
       <button id="submit" class="primary" type="submit">登录</button>
+      <p id="legal-note" class="legal-note">登录即表示你同意${legalLinks}</p>
     </form>
   </div>
   <div id="other" class="other" hidden>

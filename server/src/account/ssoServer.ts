@@ -18,6 +18,7 @@ import { isKnownClient } from './clients.ts';
 import { AttemptCounters, SignInLimiter } from './rateLimit.ts';
 import { checkSignIn } from './signIn.ts';
 import { errorPage, signInPage } from './pages.ts';
+import { AGREEMENT_PATH, PRIVACY_PATH, agreementPage, privacyPage } from './legalPages.ts';
 import { SessionStore } from './sessions.ts';
 import { dashboardPlugin } from './dashboard.ts';
 import { DEV_WECHAT_OPEN_ID } from './devWechat.ts';
@@ -117,6 +118,10 @@ export function buildSsoServer(
     reply.type('text/javascript; charset=utf-8').send(pageScript),
   );
   app.get('/app/login.css', async (_r, reply) => reply.type('text/css; charset=utf-8').send(css));
+  const agreement = agreementPage();
+  const privacy = privacyPage();
+  app.get(AGREEMENT_PATH, async (_r, reply) => html(reply, 200, agreement));
+  app.get(PRIVACY_PATH, async (_r, reply) => html(reply, 200, privacy));
 
   const requireClient = (body: { client_id: string; client_secret: string }) => {
     if (!isKnownClient(config.clients, body.client_id, body.client_secret)) throw badRequest('客户端无效');

@@ -73,7 +73,12 @@ export interface RememberedToken {
   readonly text: string;
   readonly token: VerifiedToken;
   readonly until: number;
+  /** The revocation entry of the token's account, made once rather than on every request. */
+  readonly accountKey: string;
 }
+
+/** Revocation entries of whole accounts sit beside the session ids, which are plain hex and never contain ":". */
+const accountKey = (userId: string) => `account:${userId}`;
 
 /** The part after the last dot: the signature of a compact JWT, the whole text of anything else. */
 const signatureOf = (token: string) => token.slice(token.lastIndexOf('.') + 1);
@@ -157,8 +162,9 @@ export class TokenService {
   /** Null for any token that is not ours, not for this audience, expired, malformed or of an ended session. */
   async verify(token: string): Promise<VerifiedToken | null> {
     const found = await this.verifyRemembered(token);
-    if (found && this.revocations && (await this.revocations.isRevoked(found.sessionId))) return null;
-    return found;
+    if (!found || !this.revocations) return found;
+    if (await this.revocations.isRevoked(found.sessionId)) return null;
+    return (await this.revocations.isRevoked(accountKey(found.userId))) ? null : found;
   }
 
   /**
@@ -182,12 +188,20 @@ export class TokenService {
     if (!this.revocations) return remembered.token;
     const revoked = this.revocations.isRevokedNow(remembered.token.sessionId);
     if (revoked === undefined) return undefined;
-    return revoked ? null : remembered.token;
+    return revoked || this.revocations.isRevokedNow(remembered.accountKey) ? null : remembered.token;
   }
 
   /** Ends the token session of a verified token, on every instance. */
   async revoke(verified: VerifiedToken): Promise<void> {
     await this.revocations?.revoke(verified.sessionId, verified.expiresAt);
+  }
+
+  /** Ends every token of a deleted account, whichever session issued it. */
+  async revokeAccount(userId: string): Promise<void> {
+    await this.revocations?.revoke(
+      accountKey(userId),
+      Math.floor(Date.now() / 1000) + this.settings.ttlSeconds,
+    );
   }
 
   /** Ends a token session by its id, for as long as its tokens can live. */
@@ -208,7 +222,7 @@ export class TokenService {
       if (this.verified.size >= CACHE_LIMIT)
         this.verified.delete(this.verified.keys().next().value as string);
       const until = Math.min(fresh.expiresAt, now + CACHE_SECONDS);
-      this.verified.set(key, { text: token, token: fresh, until });
+      this.verified.set(key, { text: token, token: fresh, until, accountKey: accountKey(fresh.userId) });
     }
     return fresh;
   }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { AppRouter } from '../app_router';
 import { PageStack } from '../navigation/PageStack';
-import { addressOfState, stateOfAddress } from '../navigation/web_linking';
+import { addressOfState, stateOfAddress } from '../navigation/linking';
 import { firstParam } from '../route_params';
 
 function testRouter() {

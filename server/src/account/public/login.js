@@ -19,6 +19,8 @@
     $('tab-login').setAttribute('aria-selected', String(next === 'login'));
     $('tab-register').setAttribute('aria-selected', String(next === 'register'));
     nicknameField.hidden = next !== 'register';
+    $('agree-field').hidden = next !== 'register';
+    $('legal-note').hidden = next === 'register';
     $('nickname').required = next === 'register';
     $('password').autocomplete = next === 'register' ? 'new-password' : 'current-password';
     submit.textContent = next === 'register' ? '注册并登录' : '登录';
@@ -72,6 +74,10 @@
     var password = $('password').value;
     if (!userName || !password) {
       errorBox.textContent = '请输入账号和密码';
+      return;
+    }
+    if (mode === 'register' && !$('agree').checked) {
+      errorBox.textContent = '请先阅读并同意用户协议和隐私政策';
       return;
     }
     var body = {

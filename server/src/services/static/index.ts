@@ -2,14 +2,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyTypebox } from '../../http/schemas.ts';
+import { appSiteAssociation, assetLinks } from './appLinks.ts';
 
 const mediaDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
-
-// Universal links of the app: WeChat returns to it through these paths.
-const APP_SITE_ASSOCIATION = {
-  applinks: { apps: [], details: [{ appID: 'LUMEQA0000.com.lumeqa.app', paths: ['/app/*'] }] },
-  webcredentials: { apps: ['LUMEQA0000.com.lumeqa.app'] },
-};
 
 /** Files the app and the preview server fetch from the API host without signing in. */
 export default async function staticHostService(app: FastifyTypebox) {
@@ -31,9 +26,13 @@ export default async function staticHostService(app: FastifyTypebox) {
     index: ['index.html'],
   });
 
+  // Built once from the settings: the phones fetch them when the app is installed.
+  const association = JSON.stringify(appSiteAssociation(app.ctx.config));
   for (const url of ['/apple-app-site-association', '/.well-known/apple-app-site-association']) {
-    app.get(url, async (_request, reply) =>
-      reply.type('application/json').send(JSON.stringify(APP_SITE_ASSOCIATION)),
-    );
+    app.get(url, async (_request, reply) => reply.type('application/json').send(association));
   }
+  const links = JSON.stringify(assetLinks(app.ctx.config));
+  app.get('/.well-known/assetlinks.json', async (_request, reply) =>
+    reply.type('application/json').send(links),
+  );
 }
