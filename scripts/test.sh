@@ -32,6 +32,8 @@ step "lint" npm run lint --silent
 NATIVE_OUT="$(mktemp -d)"
 step "native bundles" bash -c "cd app && npx expo export --platform android --platform ios --output-dir '$NATIVE_OUT' >'$OUT/native-export.log' 2>&1 || { tail -40 '$OUT/native-export.log'; exit 1; }"
 rm -rf "$NATIVE_OUT"
+# What a store build would ship: permissions, schemes, link domains, query schemes and artwork of both projects.
+step "native projects" node "$ROOT/scripts/check-native-projects.mjs"
 step "app tests" bash -c "cd app && npx jest --ci --silent --json --outputFile='$OUT/jest.json'"
 step "server tests" bash -c "cd server && npx vitest run --reporter=default --reporter=json --outputFile.json='$OUT/vitest.json'"
 # The same suite again on PostgreSQL when one is reachable (as root, scripts/postgres.sh installs and starts it).
