@@ -26,7 +26,6 @@ import {
   QuestionCheckAnswer,
   QuestionEveryDayOnce,
 } from '@/views/public/question/modes/QuestionReviewPages';
-import { SwitchSubjectPage } from '@/views/switch_subject/SwitchSubjectPage';
 import { ChapterPracticeIndex } from '@/views/tools/chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '@/views/tools/paper/PaperdetailPage';
 import { PaperPage } from '@/views/tools/paper/PaperPage';
@@ -45,8 +44,14 @@ import { GroupSharePage } from '@/views/group_buying/GroupSharePage';
 import { GroupStartPage } from '@/views/group_buying/GroupStartPage';
 import { GroupSuccessPage } from '@/views/group_buying/GroupSuccessPage';
 import type { AppRouter, RouteHandler } from './app_router';
+import { lazyPage } from './lazy_page';
 import { paths } from './paths';
 import { firstParam as p, intParam } from './route_params';
+
+// Its drag-to-reorder grid brings the gesture and animation libraries: a third of the app's code.
+const SwitchSubjectPage = lazyPage(() =>
+  import('@/views/switch_subject/SwitchSubjectPage').then((m) => m.SwitchSubjectPage),
+);
 
 export interface RouteDefinition {
   pattern: string;
