@@ -93,6 +93,14 @@ export class QuestionAnswerSetting {
     return pending.promise.catch(() => this.getQuestionById(id));
   }
 
+  /** Questions that came with the attempt's ids: kept as if fetched, so they are not asked for again. */
+  keepQuestions(questions: readonly QuestionModel[]): void {
+    for (const question of questions) {
+      if (question.id != null && this.cachedQuestion(question.id) === undefined)
+        this.questionCache.push(question);
+    }
+  }
+
   /**
    * Fetches the next and the previous question of `index` (and their stems) while it is shown, so that a move
    * finds its question here; at most `prefetchLimit` at a time, and never one that is cached or on its way.
