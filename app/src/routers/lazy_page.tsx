@@ -16,16 +16,20 @@ function PageLoading() {
  * A page whose code is fetched when it is first opened, for pages whose libraries would weigh on the first
  * load of every user. A failed fetch reaches the page's error boundary; opening the page again fetches again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = () =>
-    lazy(() =>
-      load()
-        .then((page) => ({ default: page }))
-        .catch((error: unknown) => {
-          current = fresh();
-          throw error;
-        }),
-    );
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** The page's code, fetched once: an early call spares the opening its wait. */
+  load(): Promise<ComponentType<P>>;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      current = fresh();
+      throw error;
+    }));
+  const fresh = () => lazy(() => loadOnce().then((page) => ({ default: page })));
   let current = fresh();
   function LazyPage(props: P) {
     // Taken once per opening, so a page that failed to arrive tries the fresh loader next time.
@@ -36,7 +40,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { load: loadOnce });
 }
 
 const styles = StyleSheet.create({
