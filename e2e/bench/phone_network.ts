@@ -7,8 +7,8 @@ import { demoTokenText, storeTokenBeforeStart } from '../support/app_steps.ts';
 import { withBenchSystem } from '../support/bench_system.ts';
 import { phonePage } from '../support/browser.ts';
 import { firstLoad } from '../support/first_load.ts';
+import { fullLengthPaper } from '../support/full_length_paper.ts';
 import { homeDrawnScript } from '../support/home_drawn.ts';
-import { journeyAddresses } from '../support/servers.ts';
 import { againstTarget, median, throttle } from '../support/throttled_network.ts';
 
 const SAMPLES = 5;
@@ -16,38 +16,6 @@ const LAYOUT = '/layout/:isnewuser';
 const QUESTION_REQUEST = /\/QuestionAppService\/[0-9a-f-]{36}$/;
 const runsArgument = process.argv.indexOf('--runs');
 const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 1;
-
-async function api<T>(path: string, token: string, tenantId?: string): Promise<T> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (tenantId) headers.TenantId = tenantId;
-  const response = await fetch(`${journeyAddresses.api}${path}`, { headers });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** The seed's full-length paper of the demo student's subject. */
-async function fullLengthPaper(tokenText: string): Promise<{ id: string; questionCount: number }> {
-  const token = (JSON.parse(tokenText) as { access_token: string }).access_token;
-  const student = await api<{ tenantId: string; subjectId: string }>(
-    'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
-    token,
-  );
-  const categories = await api<{ id: string; adaptPlace: number; isShow: boolean }[]>(
-    'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService/CategoryList/',
-    token,
-    student.tenantId,
-  );
-  for (const category of categories.filter((c) => c.adaptPlace === 2 && c.isShow)) {
-    const page = await api<{ result: { id: string; questionCount: number }[] }>(
-      `Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${category.id}&state=2`,
-      token,
-      student.tenantId,
-    );
-    const paper = page.result.find((p) => p.questionCount >= 100);
-    if (paper) return paper;
-  }
-  throw new Error('no full-length paper in the seed');
-}
 
 /** Counts the page's requests on their way, to wait until the prefetching has settled. */
 function requestsInFlight(page: Page) {

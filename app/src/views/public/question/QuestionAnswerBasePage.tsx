@@ -1,5 +1,14 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import type { QuestionModel } from '@/models/questions/question_model';
@@ -100,7 +109,7 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
           index={setting.currentIndex}
           count={setting.questionCount}
         />
-        <View {...swipe.panHandlers} style={{ backgroundColor: tokens.questionBackground }}>
+        <View {...swipe.panHandlers} style={[swipeArea, { backgroundColor: tokens.questionBackground }]}>
           {parent !== null ? <QuestionText text={parent.questionText ?? ''} paddingBottom={0} /> : null}
           <QuestionTypeWidgetView key={`${setting.currentIndex}:${question.id}`} widget={widget} />
         </View>
@@ -111,6 +120,10 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
     </View>
   );
 }
+
+// A browser would take a sideways pan for itself (back in its history from the left edge): it keeps the
+// vertical scroll only.
+const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
