@@ -12,6 +12,7 @@ import {
   PaperOpeningSchema,
   PaperPageSchema,
   replies,
+  sendJsonText,
 } from '../../http/responses.ts';
 import {
   firstQuestionViews,
@@ -181,11 +182,12 @@ export default async function paperService(app: FastifyTypebox) {
     },
   );
   // On a phone network each round trip costs more than the work: the paper, its id groups and the first
-  // question (with its stem) in one answer, each as its own route sends it.
+  // question (with its stem) in one answer, each as its own route sends it. Sent as text built in the
+  // schema's order: compiling a serialiser for this large schema would cost the first opening 30 ms.
   app.get(
     '/PaperOpening/:paperId',
     { schema: { params: PaperParams, response: replies(PaperOpeningSchema) } },
-    async (request) => {
+    async (request, reply) => {
       const tenantId = tenantOf(request);
       const paper = await paperDetail(db, tenantId, lower(request.params.paperId));
       const questionIdGroups = await listedIdGroups(db, tenantId, paper.questionIds);
@@ -196,7 +198,7 @@ export default async function paperService(app: FastifyTypebox) {
           return questionJson(view, { ...state, mediaUrl });
         }),
       );
-      return { paper, questionIdGroups, questions };
+      return sendJsonText(reply, JSON.stringify({ paper, questionIdGroups, questions }));
     },
   );
   app.get(
