@@ -5,6 +5,7 @@ import type { Request } from 'playwright-core';
 import { demoTokenText, storeTokenBeforeStart } from '../support/app_steps.ts';
 import { withBenchSystem, timingLines } from '../support/bench_system.ts';
 import { phonePage } from '../support/browser.ts';
+import { homeDrawnScript } from '../support/home_drawn.ts';
 
 const RUNS = 5;
 const LAYOUT = '/layout/:isnewuser';
@@ -24,44 +25,6 @@ interface Timing {
   name: string;
   start: number;
   end: number;
-}
-
-/**
- * Opens the layout by an in-app navigation, as sign-in does, and resolves with the milliseconds until the frame in
- * which every section is drawn. Plain text: the bundler's helpers do not exist in the page.
- */
-function drawnScript(layout: string): string {
-  return String.raw`(async () => {
-    const t0 = performance.now();
-    window.history.pushState({}, '', ${JSON.stringify(layout)});
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
-    const labelled = (root, pattern) =>
-      [...(root ? root.querySelectorAll('[aria-label]') : [])].some((el) => pattern.test(el.getAttribute('aria-label') || ''));
-    const drawn = () => {
-      const bannerBox = byId('home-banner');
-      const banner = bannerBox && bannerBox.querySelector('img');
-      const group = byId('home-group-section');
-      const countdown = byId('home-countdown');
-      return (
-        banner instanceof HTMLImageElement && banner.complete && banner.naturalWidth > 0 &&
-        document.querySelector('[role="tab"][aria-selected="true"]') !== null &&
-        labelled(byId('home-daily-card'), /^进入打卡$/) &&
-        countdown !== null && /^考试倒计时 \d+/.test(countdown.getAttribute('aria-label') || '') &&
-        labelled(byId('home-chapter-section'), /^已练章节 /) &&
-        labelled(byId('home-paper-section'), /^试卷数量 \d+/) &&
-        group !== null && (group.querySelector('[data-testid="group-row"]') !== null || labelled(group, /暂无拼团数据/))
-      );
-    };
-    return new Promise((resolve, reject) => {
-      const check = () => {
-        if (drawn()) resolve(performance.now() - t0);
-        else if (performance.now() - t0 > 20000) reject(new Error('the home tab was not drawn in 20 s'));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  })()`;
 }
 
 await withBenchSystem(async ({ app, browser }) => {
@@ -92,7 +55,7 @@ await withBenchSystem(async ({ app, browser }) => {
     started.clear();
     const openedAt = Date.now();
     // Opened the way sign-in opens it: an in-app navigation; timed in the page, to the frame it is drawn in.
-    const elapsed = (await page.evaluate(drawnScript(LAYOUT))) as number;
+    const elapsed = (await page.evaluate(homeDrawnScript(LAYOUT))) as number;
     samples.push(Math.round(elapsed));
     await page.waitForLoadState('networkidle');
     const rel = (t: number) => t - openedAt;

@@ -541,4 +541,21 @@ describe('papers', () => {
       paperQuestionCount: 7,
     });
   });
+
+  it('opens a paper in one answer: the detail, the id groups of its ids and the first question', async () => {
+    const opening = await demo.get<{
+      paper: { questionIds: string[] };
+      questionIdGroups: unknown;
+      questions: unknown[];
+    }>(`${BASE.paper}/PaperOpening/${ids.paper}`);
+    expect(opening.status).toBe(200);
+    const detail = await demo.get(`${BASE.paper}/${ids.paper}`);
+    expect(opening.body.paper).toEqual(detail.body);
+    const groups = await demo.post(`${BASE.question}/PaperQuestionIdGroup`, opening.body.paper.questionIds);
+    expect(opening.body.questionIdGroups).toEqual(groups.body);
+    // Exactly as the question route answers it, the caller's flags included.
+    expect(opening.body.questions).toEqual([(await demo.get(`${BASE.question}/${ids.single1}`)).body]);
+    expect((await demo.get(`${BASE.paper}/PaperOpening/${ids.unpublishedPaper}`)).status).toBe(404);
+    expect((await demo.get(`${BASE.paper}/PaperOpening/not-a-guid`)).status).toBe(400);
+  });
 });

@@ -17,6 +17,7 @@ import {
   NewIdSchema,
   PaperDetailSchema,
   PaperInfoSchema,
+  PaperOpeningSchema,
   PaperPageSchema,
   QuestionSchema,
 } from '../src/http/responses.ts';
@@ -66,6 +67,7 @@ const APP_CALLS: [string, string][] = [
   ['get', `${BASE.paper}/Query`],
   ['get', `${BASE.paper}/SubjectPaperQuestionCount`],
   ['get', `${BASE.paper}/PaperInfo/{paperId}`],
+  ['get', `${BASE.paper}/PaperOpening/{paperId}`],
   ['get', `${BASE.paper}/{paperId}`],
   ['get', `${BASE.record}`],
   ['get', `${BASE.record}/ChapterList`],
@@ -255,6 +257,7 @@ describe('answers follow their documented schemas', () => {
     ['an unknown question', get(() => `${BASE.question}/${ids.otherChapter}`), ErrorBody],
     ['a paper described', get(() => `${BASE.paper}/PaperInfo/${ids.paper}`), PaperInfoSchema],
     ['a paper with its question ids', get(() => `${BASE.paper}/${ids.paper}`), PaperDetailSchema],
+    ['a paper opened', get(() => `${BASE.paper}/PaperOpening/${ids.paper}`), PaperOpeningSchema],
     ['a hand-in', () => Promise.resolve(handIn), HandInAnswerSchema],
     ['a hand-in answered again for its key', (c) => handInWithKey(c, 'schema-hand-in'), HandInAnswerSchema],
     ['one answer record', get(() => `${BASE.record}/${handIn.body.id}`), AnswerRecordSchema],

@@ -43,6 +43,33 @@ describe('files the API host serves without a token', () => {
     expect(res.headers.get('content-type')).toContain(type);
   });
 
+  it.each([
+    ['a browser', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp'],
+    ['a phone image loader', 'image/*', 'image/png'],
+    ['no preference', undefined, 'image/png'],
+  ])('serves a banner to %s as %s', async (_who, accept, type) => {
+    const url = '/app/banner/banner1.png';
+    const headers = accept === undefined ? {} : { accept };
+    const res = await t.servers.api.inject({ method: 'GET', url, headers });
+    expect([res.statusCode, res.headers['content-type'], res.headers.vary]).toEqual([200, type, 'Accept']);
+    const again = await t.servers.api.inject({
+      method: 'GET',
+      url,
+      headers: { ...headers, 'if-none-match': String(res.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('sends the WebP banners at a fraction of the PNG bytes', async () => {
+    for (const name of ['banner1', 'banner2']) {
+      const url = `/app/banner/${name}.png`;
+      const png = await t.servers.api.inject({ method: 'GET', url });
+      const webp = await t.servers.api.inject({ method: 'GET', url, headers: { accept: 'image/webp' } });
+      expect(webp.rawPayload.subarray(8, 12).toString()).toBe('WEBP');
+      expect(webp.rawPayload.length).toBeLessThan(png.rawPayload.length / 3);
+    }
+  });
+
   it('is a Chinese article page', async () => {
     const html = await (await fetch(new URL('/app/article/index.html', t.apiUrl))).text();
     expect(html).toContain('lang="zh-CN"');

@@ -8,6 +8,13 @@ import { showToast } from './overlays/toast';
 import { UnreadableResponseError, UnreadableSignInError } from './request_errors';
 import { getKeyValueStore } from './store/key_value_store';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A request the user did not ask for (a prefetch): its failure shows no toast; the caller decides. */
+    quiet?: boolean;
+  }
+}
+
 /** The stored sign-in the interceptor signs requests with; the services provide it, so it imports none. */
 export interface InterceptorSession {
   isLogin(): Promise<boolean>;
@@ -162,7 +169,7 @@ export class AppInterceptor {
       debugLog(`请求失败：Data为 ${encodeBody(axiosError.response.data)}`);
       if (axiosError.response.status === 401) this.deps.navigateToLogin();
     }
-    this.deps.showToast(errorMessage(axiosError));
+    if (axiosError.config?.quiet !== true) this.deps.showToast(errorMessage(axiosError));
     return Promise.reject(error);
   }
 }

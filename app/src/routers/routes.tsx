@@ -4,7 +4,6 @@ import { LoginPage } from '@/views/account/LoginPage';
 import { BuildGift } from '@/views/build_gift/BuildGift';
 import { GiftPage } from '@/views/gift/GiftPage';
 import { ArticleDetailPage } from '@/views/home/article/ArticleDetailPage';
-import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
 import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
@@ -26,7 +25,6 @@ import {
   QuestionCheckAnswer,
   QuestionEveryDayOnce,
 } from '@/views/public/question/modes/QuestionReviewPages';
-import { SwitchSubjectPage } from '@/views/switch_subject/SwitchSubjectPage';
 import { ChapterPracticeIndex } from '@/views/tools/chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '@/views/tools/paper/PaperdetailPage';
 import { PaperPage } from '@/views/tools/paper/PaperPage';
@@ -45,8 +43,18 @@ import { GroupSharePage } from '@/views/group_buying/GroupSharePage';
 import { GroupStartPage } from '@/views/group_buying/GroupStartPage';
 import { GroupSuccessPage } from '@/views/group_buying/GroupSuccessPage';
 import type { AppRouter, RouteHandler } from './app_router';
+import { lazyPage } from './lazy_page';
 import { paths } from './paths';
 import { firstParam as p, intParam } from './route_params';
+
+// Pages whose libraries would weigh on every first load: the drag-to-reorder grid brings the gesture and
+// animation libraries (a third of the app's code), the month calendar its own date and list libraries.
+const SwitchSubjectPage = lazyPage(() =>
+  import('@/views/switch_subject/SwitchSubjectPage').then((m) => m.SwitchSubjectPage),
+);
+const ClockinCalendar = lazyPage(() =>
+  import('@/views/home/clockin/ClockinCalendar').then((m) => m.ClockinCalendar),
+);
 
 export interface RouteDefinition {
   pattern: string;

@@ -1,5 +1,6 @@
 import { AppRequestContext } from '@/infrastructure/app_request_context';
 import { PaperBasicDetailModel, PaperDetailModel } from '@/models/papers/paper_detail_model';
+import { PaperOpeningModel } from '@/models/papers/paper_opening_model';
 import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import { PaperQuestionCountModel } from '@/models/papers/paper_question_count_model';
 
@@ -29,6 +30,14 @@ export class PaperService {
       `${PaperService.basePath}/${encodeURIComponent(paperId)}`,
     );
     return PaperDetailModel.fromJson(data);
+  }
+
+  /** The paper, its id groups and its first question in one round trip. */
+  static async getPaperOpening(paperId: string): Promise<PaperOpeningModel> {
+    const { data } = await AppRequestContext.sharedClient.get<unknown>(
+      `${PaperService.basePath}/PaperOpening/${encodeURIComponent(paperId)}`,
+    );
+    return PaperOpeningModel.fromJson(data);
   }
 
   static async getSubjectPaperQuestionCount(subjectId: string): Promise<PaperQuestionCountModel> {

@@ -82,9 +82,14 @@ export class QuestionService {
     return questionIdGroupMapFromJson(data);
   }
 
-  static async getquestionInfo(questionId: string): Promise<QuestionModel> {
+  /** `quiet` for a prefetch: a failure shows no toast. */
+  static async getquestionInfo(
+    questionId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<QuestionModel> {
     const { data } = await QuestionService.client.get<unknown>(
       `${QuestionService.basePath}/${encodeURIComponent(questionId)}`,
+      quiet ? { quiet } : undefined,
     );
     return QuestionModel.fromJson(data);
   }

@@ -1,6 +1,5 @@
 // The app's one way to read, write and format dates. A date-time read from the wire keeps whether it
 // was an instant (UTC, "Z" or an offset) or a local wall-clock time, so it is written back in the same form.
-import { format } from 'date-fns';
 
 export interface IsoDateTime {
   readonly date: Date;
@@ -106,23 +105,58 @@ export function dateTimeText(value: IsoDateTime): string {
   );
 }
 
+// Pattern letters as date-fns reads them, for the numeric fields the app shows; quoted text is kept as it is.
+const patternToken = /'(?:[^']|'')*'?|([A-Za-z])\1*|[^'A-Za-z]+/g;
+
+function formatToken(token: string, f: DateFields): string {
+  const width = token.length;
+  switch (token[0]) {
+    case 'y':
+      return width === 2 ? pad(Math.abs(f.year) % 100, 2) : signedYear(f.year, width);
+    case 'M':
+      if (width <= 2) return pad(f.month, width);
+      break;
+    case 'd':
+      if (width <= 2) return pad(f.day, width);
+      break;
+    case 'H':
+      if (width <= 2) return pad(f.hour, width);
+      break;
+    case 'h':
+      if (width <= 2) return pad(f.hour % 12 === 0 ? 12 : f.hour % 12, width);
+      break;
+    case 'm':
+      if (width <= 2) return pad(f.minute, width);
+      break;
+    case 's':
+      if (width <= 2) return pad(f.second, width);
+      break;
+    case 'S':
+      return pad(f.millisecond, 3).padEnd(width, '0').slice(0, width);
+    case 'a':
+      if (width <= 3) return f.hour < 12 ? 'AM' : 'PM';
+      break;
+    case "'":
+      return token.length === 2 ? "'" : token.replace(/^'|'$/g, '').replace(/''/g, "'");
+    default:
+      if (!/[A-Za-z]/.test(token[0])) return token;
+  }
+  throw new RangeError(`Unsupported date pattern "${token}"`);
+}
+
 /**
  * Formats with a date-fns pattern ("yyyy-MM-dd", "yyyy-MM-dd  hh:mm:ss"). An instant is formatted in UTC
  * and a local time in local time, so the fields shown are the ones the value was read with.
  */
 export function formatDate(value: Date | IsoDateTime, pattern: string): string {
-  if (value instanceof Date) return format(value, pattern);
-  if (!value.isUtc) return format(value.date, pattern);
-  const f = fieldsOf(value);
-  const shown = new Date(0);
-  shown.setFullYear(f.year, f.month - 1, f.day);
-  shown.setHours(f.hour, f.minute, f.second, f.millisecond);
-  return format(shown, pattern);
+  const f = fieldsOf(value instanceof Date ? localDateTime(value) : value);
+  if (Number.isNaN(f.year)) throw new RangeError('Invalid time value');
+  return (pattern.match(patternToken) ?? []).map((token) => formatToken(token, f)).join('');
 }
 
 /**
- * Start-up awaits this before the first page. date-fns ships its pattern and locale data inside the
- * bundle, so there is nothing to fetch; the step stays so start-up keeps its fixed order.
+ * Start-up awaits this before the first page. The formatter needs no pattern or locale data, so there is
+ * nothing to fetch; the step stays so start-up keeps its fixed order.
  */
 export async function initializeDateFormatting(): Promise<void> {}
 

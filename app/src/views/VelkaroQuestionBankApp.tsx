@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/infrastructure/debug_log';
@@ -70,14 +69,14 @@ export function VelkaroQuestionBankApp() {
   // Every build of the root registers with WeChat again, without waiting for it.
   WechatService.initWechat().catch((error: unknown) => debugLog('wechat registration failed', error));
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {/* Dark icons over a transparent bar: the app draws edge to edge on every platform. */}
         <StatusBar style="dark" />
         <ThemedNavigation router={Application.router} />
         <OverlayHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

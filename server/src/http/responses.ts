@@ -176,6 +176,17 @@ export const PaperDetailSchema = Type.Object(
   { title: 'PaperDetailModel' },
 );
 
+/** Everything the exam screen needs to show a paper's first question, in one answer. */
+export const PaperOpeningSchema = Type.Object(
+  {
+    paper: PaperDetailSchema,
+    questionIdGroups: IdGroupMapSchema,
+    /** The first question of the walk, after its case stem when it has one. */
+    questions: Type.Array(QuestionSchema),
+  },
+  { title: 'PaperOpeningModel' },
+);
+
 export const RecordQuestionSchema = Type.Object({
   questionId: Type.String(),
   userScore: Type.Number(),

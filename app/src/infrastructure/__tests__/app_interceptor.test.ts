@@ -141,6 +141,14 @@ describe('failures become exactly one toast, then reach the caller', () => {
     expect(loginNavigations).toBe(1);
   });
 
+  test('a quiet request (a prefetch) fails without a toast, but a refused sign-in still leads to sign-in', async () => {
+    await signIn();
+    await expect(client().get('status/internal', { quiet: true })).rejects.toBeTruthy();
+    await expect(client().get('status/unauthorised', { quiet: true })).rejects.toBeTruthy();
+    expect(toasts).toEqual([]);
+    expect(loginNavigations).toBe(1);
+  });
+
   test('an unreachable port shows 网络异常', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { FileOnlinePreview } from '@/views/group_buying/FileOnlinePreview';
-import { ClockinCalendar } from '@/views/home/clockin/ClockinCalendar';
 import { ClockInCompleted } from '@/views/home/clockin/ClockInCompleted';
 import { HomeIndexPage } from '@/views/home/HomeIndexPage';
 import { LayoutPage } from '@/views/layout/LayoutPage';
@@ -18,6 +17,7 @@ import {
 } from '@/views/public/question/modes/QuestionReviewPages';
 import { ResultRecordPage } from '@/views/tools/result_record/ResultRecordPage';
 import { WelComePage } from '@/views/welcome/WelComePage';
+import type { LazyPage } from '../lazy_page';
 import { AppRouter } from '../app_router';
 import { NumberFormatError } from '../route_params';
 import { ROUTE_NOT_FOUND_LINE, Routes, routeTable } from '../routes';
@@ -37,10 +37,15 @@ describe('route handlers', () => {
     // Two segments match the layout's parameter route, not the home tab page.
     ['/layout/home', LayoutPage],
     ['/layout/home/index', HomeIndexPage],
-    ['/clokin/calendar/s1', ClockinCalendar],
     ['/clock/completed', ClockInCompleted],
   ])('%s opens its page', (path, page) => {
     expect((router.resolve(path) as ReactElement).type).toBe(page);
+  });
+
+  // Their code is fetched on the first opening (in the browser journeys); Jest cannot run the fetch itself.
+  it.each(['/clokin/calendar/s1', '/switchSubject'])('%s opens a page loaded on demand', (path) => {
+    const lazyPage = (router.resolve(path) as ReactElement).type as Partial<LazyPage<object>>;
+    expect(typeof lazyPage.load).toBe('function');
   });
 
   it('/layout/filePreview/aGk%3D gives the preview its Base64 parameter decoded once', () => {

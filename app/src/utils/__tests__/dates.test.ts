@@ -54,6 +54,27 @@ describe('text forms', () => {
     expect(formatDate(afternoon, 'yyyy-MM-dd HH:mm:ss')).toBe('2024-03-07 15:05:09');
   });
 
+  test.each([
+    ['yyyy-MM-dd', '0987-03-07'],
+    ['yy/M/d H:m:s', '87/3/7 9:5:4'],
+    ['h a, SSS SS', '9 AM, 045 04'],
+    ["'at' HH 'o''clock', ''", "at 09 o'clock, '"],
+  ])('pattern %s on an early morning of a small year', (pattern, expected) => {
+    const morning = new Date(0);
+    morning.setFullYear(987, 2, 7);
+    morning.setHours(9, 5, 4, 45);
+    expect(formatDate(morning, pattern)).toBe(expected);
+  });
+
+  test.each(['yyyy-MMM-dd', 'EEEE', 'Q'])('refuses the unsupported pattern %s', (pattern) => {
+    expect(() => formatDate(new Date(2024, 0, 1), pattern)).toThrow(RangeError);
+  });
+
+  test('midnight and noon on the 12-hour clock', () => {
+    expect(formatDate(new Date(2024, 0, 1, 0, 0), 'hh a')).toBe('12 AM');
+    expect(formatDate(new Date(2024, 0, 1, 12, 0), 'hh a')).toBe('12 PM');
+  });
+
   test('an instant is formatted with its UTC fields', () => {
     expect(formatDate(parseIsoDateTime('2024-03-07T23:30:00Z'), 'yyyy-MM-dd HH:mm')).toBe('2024-03-07 23:30');
   });

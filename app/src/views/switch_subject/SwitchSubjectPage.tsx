@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,8 +45,9 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
     state._save().catch((error: unknown) => debugLog('subject management: save failed', error));
   };
 
+  // The only page with gestures of the gesture library: its root stays here, off the other pages' first load.
   return (
-    <View style={[styles.page, { backgroundColor: tokens.surface }]}>
+    <GestureHandlerRootView style={[styles.page, { backgroundColor: tokens.surface }]}>
       <ApplicationBar
         title="科目管理"
         shape={[styles.hairline, { borderBottomColor: tokens.appBarHairline }]}
@@ -114,7 +116,7 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
           <Text style={[styles.saveLabel, { color: tokens.onPrimary }]}>保存</Text>
         </Pressable>
       </Animated.ScrollView>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,6 +1,8 @@
 // Renders the committed pictures and documents with Debian's Chromium:
-//   npx tsx server/src/content/assets-source/generate.ts
-// Banners and avatars go to PNG, the study notes to PDF; the outputs are committed beside the code.
+//   npx tsx server/src/content/assets-source/generate.ts            (everything)
+//   npx tsx server/src/content/assets-source/generate.ts --webp     (only the banners' WebP, from their PNG)
+// Banners and avatars go to PNG, the study notes to PDF; the outputs are committed beside the code. Each
+// banner also gets a WebP at the size the home tab draws it (2× a 390-point-wide phone), for phone networks.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,10 +108,37 @@ function noteHtml(note: StudyNote): string {
   ${sections}<footer>Lumeqa 经济师题库 · 拼团资料 · 仅供个人备考学习使用</footer></body></html>`;
 }
 
+// The home tab stretches the banner to (screen width − 30) × 7/16: 720 × 315 pixels on a 2× phone 390 wide.
+const BANNER_DRAWN = { width: 720, height: 315 };
+
+/** Chromium's own encoder: the PNG drawn on a canvas at the banner's drawn size, saved as WebP. */
+async function writeBannerWebp(page: Page, pngFile: string): Promise<void> {
+  const png = `data:image/png;base64,${fs.readFileSync(pngFile).toString('base64')}`;
+  const dataUrl = await page.evaluate(
+    async ({ src, width, height }) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, width, height);
+      return canvas.toDataURL('image/webp', 0.85);
+    },
+    { src: png, ...BANNER_DRAWN },
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error('this Chromium cannot encode WebP');
+  fs.writeFileSync(pngFile.replace(/\.png$/, '.webp'), Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+
 async function render(page: Page, html: string) {
   await page.setContent(html, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
 }
+
+const webpOnly = process.argv.includes('--webp');
 
 async function main() {
   for (const dir of Object.values(out)) fs.mkdirSync(dir, { recursive: true });
@@ -127,10 +156,15 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 300 } });
     for (const b of banners) {
-      await render(page, bannerHtml(b));
-      await page.screenshot({ path: path.join(out.banner, b.file) });
-      console.log(`banner ${b.file}`);
+      const file = path.join(out.banner, b.file);
+      if (!webpOnly) {
+        await render(page, bannerHtml(b));
+        await page.screenshot({ path: file });
+      }
+      await writeBannerWebp(page, file);
+      console.log(`banner ${b.file} and its WebP`);
     }
+    if (webpOnly) return;
     await page.setViewportSize({ width: 128, height: 128 });
     for (const [i, [colour, text]] of avatars.entries()) {
       await render(page, avatarHtml(colour, text));

@@ -5,9 +5,22 @@ import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
-import { rulesOf } from '../question/repository.ts';
-import { PaperDetailSchema, PaperInfoSchema, PaperPageSchema, replies } from '../../http/responses.ts';
-import { paperPage, paperQuestionRules, publishedPaper, subjectPaperTotals } from './repository.ts';
+import { listedIdGroups, questionJson, rulesOf, userStateRead } from '../question/repository.ts';
+import {
+  PaperDetailSchema,
+  PaperInfoSchema,
+  PaperOpeningSchema,
+  PaperPageSchema,
+  replies,
+  sendJsonText,
+} from '../../http/responses.ts';
+import {
+  firstQuestionViews,
+  paperPage,
+  paperQuestionRules,
+  publishedPaper,
+  subjectPaperTotals,
+} from './repository.ts';
 
 interface Section {
   typeId: string;
@@ -94,7 +107,9 @@ async function paperDetail(db: Db, tenantId: string, paperId: string) {
 }
 
 export default async function paperService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, reads, config } = app.ctx;
+  const userStateOf = userStateRead(reads);
+  const mediaUrl = (path: string) => new URL(path, config.apiHost).toString();
 
   app.get(
     '/Query',
@@ -164,6 +179,26 @@ export default async function paperService(app: FastifyTypebox) {
         lower(request.params.paperId),
       );
       return info;
+    },
+  );
+  // On a phone network each round trip costs more than the work: the paper, its id groups and the first
+  // question (with its stem) in one answer, each as its own route sends it. Sent as text built in the
+  // schema's order: compiling a serialiser for this large schema would cost the first opening 30 ms.
+  app.get(
+    '/PaperOpening/:paperId',
+    { schema: { params: PaperParams, response: replies(PaperOpeningSchema) } },
+    async (request, reply) => {
+      const tenantId = tenantOf(request);
+      const paper = await paperDetail(db, tenantId, lower(request.params.paperId));
+      const questionIdGroups = await listedIdGroups(db, tenantId, paper.questionIds);
+      const views = await firstQuestionViews(db, tenantId, questionIdGroups);
+      const questions = await Promise.all(
+        views.map(async (view) => {
+          const state = await userStateOf(request.userId, view.row.id);
+          return questionJson(view, { ...state, mediaUrl });
+        }),
+      );
+      return sendJsonText(reply, JSON.stringify({ paper, questionIdGroups, questions }));
     },
   );
   app.get(

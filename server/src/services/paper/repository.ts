@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import { questionById, type IdGroupMap, type QuestionView } from '../question/repository.ts';
 
 export interface PaperFilter {
   tenantId: string;
@@ -78,4 +79,17 @@ export async function subjectPaperTotals(db: Db, tenantId: string, subjectId: st
     .where('published', '=', 1)
     .executeTakeFirstOrThrow();
   return { paperCount: Number(row.papers), paperQuestionCount: Number(row.questions ?? 0) };
+}
+
+/** The question an attempt over `groups` shows first, after its case stem when it has one. */
+export async function firstQuestionViews(
+  db: Db,
+  tenantId: string,
+  groups: IdGroupMap,
+): Promise<QuestionView[]> {
+  const first = Object.values(groups)[0]?.[0];
+  if (first === undefined) return [];
+  const ids = first.parentId ? [first.parentId, first.id] : [first.id];
+  const views = await Promise.all(ids.map((id) => questionById(db, tenantId, id)));
+  return views.filter((v): v is QuestionView => v !== undefined);
 }

@@ -1,6 +1,14 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import type { QuestionModel } from '@/models/questions/question_model';
@@ -41,13 +49,14 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
   const state = useQuestionAnswerBasePageState(mode, dependencies);
   const tokens = useTokens();
   const textTheme = useAppTextTheme();
+  // React Native's own responder, as the banner's: the gesture library would weigh on every page's first load.
   const swipe = useMemo(
     () =>
-      Gesture.Pan()
-        .activeOffsetX([-swipeStartOffset, swipeStartOffset])
-        .failOffsetY([-swipeStartOffset, swipeStartOffset])
-        .runOnJS(true)
-        .onEnd((event) => void state.swipeEnded(event.velocityX)),
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > swipeStartOffset && Math.abs(g.dy) < swipeStartOffset,
+        onPanResponderRelease: (_e, g) => void state.swipeEnded(g.vx),
+      }),
     [state],
   );
 
@@ -100,12 +109,10 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
           index={setting.currentIndex}
           count={setting.questionCount}
         />
-        <GestureDetector gesture={swipe}>
-          <View style={{ backgroundColor: tokens.questionBackground }}>
-            {parent !== null ? <QuestionText text={parent.questionText ?? ''} paddingBottom={0} /> : null}
-            <QuestionTypeWidgetView key={`${setting.currentIndex}:${question.id}`} widget={widget} />
-          </View>
-        </GestureDetector>
+        <View {...swipe.panHandlers} style={[swipeArea, { backgroundColor: tokens.questionBackground }]}>
+          {parent !== null ? <QuestionText text={parent.questionText ?? ''} paddingBottom={0} /> : null}
+          <QuestionTypeWidgetView key={`${setting.currentIndex}:${question.id}`} widget={widget} />
+        </View>
         {mode.buildQuestionAnswerResult?.(state) ?? null}
       </ScrollView>
       <QuestionBottomBar buttons={state.buttons} />
@@ -113,6 +120,10 @@ export function QuestionAnswerBasePage({ mode, dependencies }: QuestionAnswerBas
     </View>
   );
 }
+
+// A browser would take a sideways pan for itself (back in its history from the left edge): it keeps the
+// vertical scroll only.
+const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

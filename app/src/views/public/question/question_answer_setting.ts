@@ -14,7 +14,11 @@ export type QuestionIdGroups = Map<QuestionTypeEnum, QuestionIdGroupModel[]>;
 /** Question id → the answer fragments held for it. */
 export type UserAnswers = Map<string, QuestionsUserAnswer[]>;
 
-export type QuestionFetcher = (questionId: string) => Promise<QuestionModel>;
+/** `quiet`: a fetch the user did not ask for, whose failure shows no toast. */
+export type QuestionFetcher = (questionId: string, options?: { quiet?: boolean }) => Promise<QuestionModel>;
+
+/** How many neighbour fetches may be on the way at once. */
+export const prefetchLimit = 2;
 
 export type GroupScoringRules = Map<QuestionTypeEnum, ScoringRules | null>;
 
@@ -44,10 +48,14 @@ export class QuestionAnswerSetting {
   questionCache: QuestionModel[] = [];
 
   // Two moves in quick succession may ask for the same question (or stem) before the first answer is in.
-  private readonly inFlight = new Map<string, Promise<QuestionModel>>();
+  private readonly inFlight = new Map<string, { promise: Promise<QuestionModel>; quiet: boolean }>();
+  // The neighbours of the question shown, nearest first, not yet asked for; replaced on every move.
+  private prefetchQueue: string[] = [];
+  private prefetching = 0;
 
   constructor(
-    private readonly fetchQuestion: QuestionFetcher = (id) => QuestionService.getquestionInfo(id),
+    private readonly fetchQuestion: QuestionFetcher = (id, options) =>
+      QuestionService.getquestionInfo(id, options),
   ) {}
 
   async initData(answers: UserAnswers, idGroups: QuestionIdGroups): Promise<void> {
@@ -72,27 +80,74 @@ export class QuestionAnswerSetting {
     this.currentQuestion = question;
     this.parentQuestion = parent;
     this.currentQuestionWidget = widget;
+    this.prefetchNeighbours(this.currentIndex);
   }
 
   async getQuestionById(id: string): Promise<QuestionModel> {
     const cached = this.cachedQuestion(id);
     if (cached !== undefined) return cached;
-    let pending = this.inFlight.get(id);
-    if (pending === undefined) {
-      pending = this.fetchQuestion(id).then(
-        (question) => {
-          this.inFlight.delete(id);
-          this.questionCache.push(question);
-          return question;
-        },
-        (error: unknown) => {
-          this.inFlight.delete(id);
-          throw error;
-        },
-      );
-      this.inFlight.set(id, pending);
+    const pending = this.inFlight.get(id);
+    if (pending === undefined) return this.fetchOnce(id, false);
+    if (!pending.quiet) return pending.promise;
+    // A neighbour fetch that fails said nothing: the user's own move asks again, and that one may show it.
+    return pending.promise.catch(() => this.getQuestionById(id));
+  }
+
+  /** Questions that came with the attempt's ids: kept as if fetched, so they are not asked for again. */
+  keepQuestions(questions: readonly QuestionModel[]): void {
+    for (const question of questions) {
+      if (question.id != null && this.cachedQuestion(question.id) === undefined)
+        this.questionCache.push(question);
     }
-    return pending;
+  }
+
+  /**
+   * Fetches the next and the previous question of `index` (and their stems) while it is shown, so that a move
+   * finds its question here; at most `prefetchLimit` at a time, and never one that is cached or on its way.
+   */
+  prefetchNeighbours(index: number): void {
+    const entries = [...this.questionIdGroups.values()].flat();
+    const wanted: string[] = [];
+    for (const position of [index + 1, index - 1]) {
+      const entry = entries[position - 1];
+      if (entry === undefined) continue;
+      wanted.push(entry.id);
+      if (entry.parentId) wanted.push(entry.parentId);
+    }
+    this.prefetchQueue = [...new Set(wanted)].filter(
+      (id) => this.cachedQuestion(id) === undefined && !this.inFlight.has(id),
+    );
+    this.pumpPrefetch();
+  }
+
+  private pumpPrefetch(): void {
+    while (this.prefetching < prefetchLimit && this.prefetchQueue.length > 0) {
+      const id = this.prefetchQueue.shift()!;
+      if (this.cachedQuestion(id) !== undefined || this.inFlight.has(id)) continue;
+      this.prefetching += 1;
+      void this.fetchOnce(id, true)
+        .catch(() => undefined)
+        .finally(() => {
+          this.prefetching -= 1;
+          this.pumpPrefetch();
+        });
+    }
+  }
+
+  private fetchOnce(id: string, quiet: boolean): Promise<QuestionModel> {
+    const promise = this.fetchQuestion(id, quiet ? { quiet } : undefined).then(
+      (question) => {
+        this.inFlight.delete(id);
+        this.questionCache.push(question);
+        return question;
+      },
+      (error: unknown) => {
+        this.inFlight.delete(id);
+        throw error;
+      },
+    );
+    this.inFlight.set(id, { promise, quiet });
+    return promise;
   }
 
   _getQuestionIdByIndex(index: number): string | null {

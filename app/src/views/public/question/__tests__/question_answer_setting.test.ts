@@ -8,7 +8,13 @@ import {
   entry,
   singlesThenMultiples,
 } from '../__fixtures__/answering_fixture';
-import { QuestionAnswerSetting, toQuestionIdGroups, type QuestionIdGroups } from '../question_answer_setting';
+import { QuestionModel } from '@/models/questions/question_model';
+import {
+  QuestionAnswerSetting,
+  toQuestionIdGroups,
+  type QuestionFetcher,
+  type QuestionIdGroups,
+} from '../question_answer_setting';
 
 /** A setting over the fixture bank, loaded with `groups`. */
 async function loaded(groups: QuestionIdGroups, fetcher = countingFetcher()) {
@@ -16,6 +22,9 @@ async function loaded(groups: QuestionIdGroups, fetcher = countingFetcher()) {
   await setting.initData(new Map(), groups);
   return { setting, fetcher };
 }
+
+/** Lets every fetch under way (they answer after a turn) finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Taps the option with this letter as the page would: the view edits the held list, the core saves it. */
 function tap(setting: QuestionAnswerSetting, letter: string) {
@@ -70,8 +79,10 @@ describe('QuestionAnswerSetting fetching', () => {
   it('fetches each question once however often it is shown', async () => {
     const { setting, fetcher } = await loaded(singlesThenMultiples());
     for (const index of [2, 3, 2, 1, 2, 3, 4]) await setting.changeQuestionIndex(index);
-    expect(fetcher.calls.sort()).toEqual(['m1', 's1', 's2', 's3']);
-    expect(setting.questionCache.map((q) => q.id)).toEqual(['s1', 's2', 's3', 'm1']);
+    await settled();
+    // The walk reached 4, whose next neighbour m2 is fetched ahead.
+    expect(fetcher.calls.sort()).toEqual(['m1', 'm2', 's1', 's2', 's3']);
+    expect(setting.questionCache.map((q) => q.id).sort()).toEqual(['m1', 'm2', 's1', 's2', 's3']);
   });
 
   it('fetches a question once when two moves ask for it at the same time', async () => {
@@ -114,6 +125,112 @@ describe('QuestionAnswerSetting fetching', () => {
     const setting = new QuestionAnswerSetting(countingFetcher().fetch);
     await expect(setting.initData(new Map(), groups as QuestionIdGroups)).rejects.toThrow(message);
     expect(setting.currentQuestionWidget).toBeNull();
+  });
+});
+
+/** A fetcher over `bank` whose answers wait until the test lets them through, one id at a time. */
+function heldFetcher({ failing = new Set<string>() }: { failing?: Set<string> } = {}) {
+  const waiting = new Map<string, () => void>();
+  const calls: { id: string; quiet: boolean }[] = [];
+  const fetch: QuestionFetcher = (id, options) => {
+    calls.push({ id, quiet: options?.quiet === true });
+    return new Promise<QuestionModel>((resolve, reject) => {
+      waiting.set(id, () => {
+        waiting.delete(id);
+        if (failing.has(id)) reject(new Error(`no question ${id}`));
+        else resolve(QuestionModel.fromJson(bank[id]));
+      });
+    });
+  };
+  const release = async (id: string) => {
+    waiting.get(id)?.();
+    await settled();
+  };
+  return { fetch, calls, waiting, release };
+}
+
+describe('QuestionAnswerSetting prefetching', () => {
+  const caseWalk = (): QuestionIdGroups =>
+    new Map([
+      [
+        QuestionTypeEnum.single,
+        [
+          entry('s1', QuestionTypeEnum.single),
+          entry('s2', QuestionTypeEnum.single),
+          entry('c1', QuestionTypeEnum.single, caseStemId),
+        ],
+      ],
+      [QuestionTypeEnum.multiple, [entry('c2', QuestionTypeEnum.multiple, caseStemId)]],
+    ]);
+
+  it('fetches the next and previous neighbours while a question shows, so a move asks for nothing', async () => {
+    const { setting, fetcher } = await loaded(singlesThenMultiples());
+    await settled();
+    expect(fetcher.calls).toEqual(['s1', 's2']);
+    await setting.changeQuestionIndex(2);
+    await settled();
+    expect(fetcher.calls).toEqual(['s1', 's2', 's3']);
+    for (const index of [3, 4, 5, 4, 3, 2, 1]) await setting.changeQuestionIndex(index);
+    await settled();
+    // A walk there and back costs one request per question.
+    expect(fetcher.calls.sort()).toEqual(['m1', 'm2', 's1', 's2', 's3']);
+  });
+
+  it('keeps at most two neighbour fetches on the way, nearest first, with the stem of a sub-question', async () => {
+    const fetcher = heldFetcher();
+    const setting = new QuestionAnswerSetting(fetcher.fetch);
+    setting.currentIndex = 2;
+    const init = setting.initData(new Map(), caseWalk());
+    await fetcher.release('s2');
+    await init;
+    expect(fetcher.calls).toEqual([
+      { id: 's2', quiet: false },
+      { id: 'c1', quiet: true },
+      { id: caseStemId, quiet: true },
+    ]);
+    await fetcher.release('c1');
+    expect(fetcher.calls.map((c) => c.id)).toEqual(['s2', 'c1', caseStemId, 's1']);
+    // Moving on joins the stem's fetch already on its way rather than asking again.
+    const move = setting.changeQuestionIndex(3);
+    await fetcher.release(caseStemId);
+    await move;
+    expect(setting.parentQuestion?.id).toBe(caseStemId);
+    await fetcher.release('s1');
+    expect(fetcher.calls.map((c) => c.id)).toEqual(['s2', 'c1', caseStemId, 's1', 'c2']);
+  });
+
+  it('asks again, not quietly, when the user moves to a question whose prefetch failed', async () => {
+    const fetcher = heldFetcher({ failing: new Set(['s2']) });
+    const setting = new QuestionAnswerSetting(fetcher.fetch);
+    const init = setting.initData(new Map(), singlesThenMultiples());
+    await fetcher.release('s1');
+    await init;
+    await fetcher.release('s2');
+    expect(fetcher.calls).toEqual([
+      { id: 's1', quiet: false },
+      { id: 's2', quiet: true },
+    ]);
+    const failed = expect(setting.changeQuestionIndex(2)).rejects.toThrow('no question s2');
+    await settled();
+    expect(fetcher.calls.at(-1)).toEqual({ id: 's2', quiet: false });
+    await fetcher.release('s2');
+    await failed;
+    expect([setting.currentIndex, setting.currentQuestion?.id]).toEqual([1, 's1']);
+  });
+
+  it('joins a prefetch on its way and asks again when it fails', async () => {
+    const fetcher = heldFetcher({ failing: new Set(['s2']) });
+    const setting = new QuestionAnswerSetting(fetcher.fetch);
+    const init = setting.initData(new Map(), singlesThenMultiples());
+    await fetcher.release('s1');
+    await init;
+    const move = expect(setting.changeQuestionIndex(2)).rejects.toThrow('no question s2');
+    await settled();
+    expect(fetcher.calls).toHaveLength(2);
+    await fetcher.release('s2');
+    expect(fetcher.calls.at(-1)).toEqual({ id: 's2', quiet: false });
+    await fetcher.release('s2');
+    await move;
   });
 });
 

@@ -7,7 +7,6 @@ import type { ScoringRules } from '@/models/papers/scoring_rules';
 import { QuestionPostModel } from '@/models/questions/question_post_model';
 import type { SubjectModel } from '@/models/subjects/subject_model';
 import { PaperService } from '@/services/paper_service';
-import { QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -49,11 +48,15 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
 
   constructor(readonly paperId: string) {}
 
-  async loadCurrnetAnswerModelAllQuestions(): Promise<QuestionIdGroups> {
-    this.currentSubject = await SubjectService.getCurrentActionSubject();
-    const paper = await PaperService.getStrcutPaper(this.paperId);
+  async loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups> {
+    // One round trip: the paper, its id groups and the first question arrive together.
+    const [subject, { paper, questionIdGroups: map, questions }] = await Promise.all([
+      SubjectService.getCurrentActionSubject(),
+      PaperService.getPaperOpening(this.paperId),
+    ]);
+    this.currentSubject = subject;
     this.paperModel = paper;
-    const map = await QuestionService.getPaperQuestionIdGroup(paper.questionIds ?? []);
+    state.setting.keepQuestions(questions);
     const groups: QuestionIdGroups = new Map();
     const rules: GroupScoringRules = new Map();
     for (const [typeId, entries] of map) {

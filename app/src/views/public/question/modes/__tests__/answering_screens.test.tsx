@@ -5,6 +5,8 @@ import { DialogHost } from '@/infrastructure/overlays/DialogHost';
 import { onToast } from '@/infrastructure/overlays/toast';
 import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
 import { PaperDetailModel } from '@/models/papers/paper_detail_model';
+import { PaperOpeningModel } from '@/models/papers/paper_opening_model';
+import { QuestionModel } from '@/models/questions/question_model';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { SubjectModel } from '@/models/subjects/subject_model';
 import type { AppRouter } from '@/routers/app_router';
@@ -13,7 +15,7 @@ import { AnswerRecordService } from '@/services/answer_record_service';
 import { PaperService } from '@/services/paper_service';
 import { QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
-import { countingFetcher, entry } from '../../__fixtures__/answering_fixture';
+import { bank, countingFetcher, entry } from '../../__fixtures__/answering_fixture';
 import { QuestionAnswerChapterNode } from '../QuestionAnswerChapterNode';
 import { QuestionAnswerPaper } from '../QuestionAnswerPaper';
 
@@ -73,22 +75,25 @@ function renderScreen(page: React.ReactElement) {
 describe('the paper exam screen', () => {
   function renderPaper(typeIds = [single.id, multiple.id]) {
     jest
-      .spyOn(PaperService, 'getStrcutPaper')
-      .mockResolvedValue(PaperDetailModel.fromJson(paperJson(typeIds)));
-    jest.spyOn(QuestionService, 'getPaperQuestionIdGroup').mockResolvedValue(idGroupMap());
+      .spyOn(PaperService, 'getPaperOpening')
+      .mockResolvedValue(
+        new PaperOpeningModel(PaperDetailModel.fromJson(paperJson(typeIds)), idGroupMap(), [
+          QuestionModel.fromJson(bank.s1),
+        ]),
+      );
     const closePage = jest.fn();
+    const fetcher = countingFetcher();
     renderScreen(
-      <QuestionAnswerPaper
-        paperId="p1"
-        dependencies={{ getquestionInfo: countingFetcher().fetch, closePage }}
-      />,
+      <QuestionAnswerPaper paperId="p1" dependencies={{ getquestionInfo: fetcher.fetch, closePage }} />,
     );
-    return { closePage };
+    return { closePage, fetcher };
   }
 
   it('names the paper in the top bar and keeps the answers closed until hand-in', async () => {
-    renderPaper();
+    const { fetcher } = renderPaper();
     expect(await screen.findByText('2027年经济基础知识全真模拟卷（一）')).toBeTruthy();
+    // The first question came with the paper: only its neighbour is fetched.
+    expect(fetcher.calls).toEqual(['s2']);
     expect(screen.getByText('整卷测验')).toBeTruthy();
     expect(screen.getByText('1/5')).toBeTruthy();
 

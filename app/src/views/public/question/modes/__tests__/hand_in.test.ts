@@ -464,11 +464,12 @@ describe('handing in against the reference server', () => {
     it('a move still loading when the hand-in succeeds does not keep the handed-in answers', async () => {
       const state = await openPage(chapterMode());
       await answerAndMoveOn(state);
-      // The next question's fetch is held, so the move is still on its way during the hand-in.
+      // The last question's fetch is held (the neighbours are fetched already), so the move is still on its
+      // way during the hand-in.
       const release = holdHandIns(/\/QuestionAppService\/[0-9a-f-]{36}$/);
       const before = proxy.sent.length;
       let moved = false;
-      const move = state.nextClick().then(() => (moved = true));
+      const move = state.changeQuestion(state.setting.questionCount).then(() => (moved = true));
       await waitUntil(
         () => proxy.sent.slice(before).some((r) => proxy.control.hold!.test(r.url)),
         'the move waits',

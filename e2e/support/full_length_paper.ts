@@ -1,0 +1,33 @@
+import { journeyAddresses } from './servers.ts';
+
+async function api<T>(path: string, token: string, tenantId?: string): Promise<T> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (tenantId) headers.TenantId = tenantId;
+  const response = await fetch(`${journeyAddresses.api}${path}`, { headers });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The seed's full-length paper of the demo student's subject. */
+export async function fullLengthPaper(tokenText: string): Promise<{ id: string; questionCount: number }> {
+  const token = (JSON.parse(tokenText) as { access_token: string }).access_token;
+  const student = await api<{ tenantId: string; subjectId: string }>(
+    'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
+    token,
+  );
+  const categories = await api<{ id: string; adaptPlace: number; isShow: boolean }[]>(
+    'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService/CategoryList/',
+    token,
+    student.tenantId,
+  );
+  for (const category of categories.filter((c) => c.adaptPlace === 2 && c.isShow)) {
+    const page = await api<{ result: { id: string; questionCount: number }[] }>(
+      `Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${category.id}&state=2`,
+      token,
+      student.tenantId,
+    );
+    const paper = page.result.find((p) => p.questionCount >= 100);
+    if (paper) return paper;
+  }
+  throw new Error('no full-length paper in the seed');
+}
