@@ -47,6 +47,8 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
       return;
     }
     showToast(handInSuccessText);
+    // Replacing the top page after this one has gone would replace somebody else's page.
+    if (state.isDisposed) return;
     state.isLeaving = true;
     Application.router
       .navigateTo(paths.resultRecordPage.build('', '0'), { replace: true })
