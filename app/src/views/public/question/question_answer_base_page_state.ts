@@ -184,6 +184,9 @@ export class QuestionAnswerBasePageState {
       this.isSelectReferenceVersion,
       this.questionAnswerCallback,
     );
+    // A fetched question carries no verdict; a review takes it from the record it shows.
+    currentQuestionWidget.judgeResult =
+      this.mode.questionVerdict?.(currentQuestion.id ?? '') ?? currentQuestion.judgeResult;
     return currentQuestionWidget;
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { AnswerType } from '@/enumerations/answer_type';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { debugLog } from '@/infrastructure/debug_log';
 import { modalConfirmDialog, type CloseDialog } from '@/infrastructure/overlays/confirm_dialog';
 import { Loading } from '@/infrastructure/overlays/loading';
@@ -27,7 +28,7 @@ import {
   unfinishedQuestionsMessage,
 } from './hand_in';
 import { handInSuccessText } from './question_answer_wrong_modes';
-import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
+import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers, recordVerdict } from './record_review';
 
 /** "查看答案及解析": every question of a record, opening at the position the route names. */
 export class QuestionCheckAnswerState implements QuestionAnswerMode {
@@ -57,6 +58,10 @@ export class QuestionCheckAnswerState implements QuestionAnswerMode {
   async loadCurrnetAnswerRecords(): Promise<UserAnswers> {
     this.recordQuestions = (await this.record.get()).recordQuestions ?? [];
     return recordUserAnswers(this.recordQuestions);
+  }
+
+  questionVerdict(questionId: string): ResultTypeEnum | undefined {
+    return recordVerdict(this.recordQuestions, questionId);
   }
 
   buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
