@@ -16,9 +16,10 @@ import { useSectionLoad } from './use_section_load';
 export function PaperGroup() {
   const tokens = useTokens();
   const [list, setList] = useState<GroupInformationModel[] | null>(null);
-  const { future, reload } = useSectionLoad(async () => {
+  const { future, reload } = useSectionLoad(async (isLatest) => {
     const subject = await SubjectService.getCurrentActionSubject();
-    setList(await GroupBookingService.getGroupInformation([subject.id], 6));
+    const list = await GroupBookingService.getGroupInformation([subject.id], 6);
+    if (isLatest()) setList(list);
   });
 
   const open = async (material: GroupInformationModel) => {
