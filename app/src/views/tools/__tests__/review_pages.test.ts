@@ -273,7 +273,10 @@ describe('review pages against the reference server', () => {
     const state = await openPage(new QuestionEveryDayOnceState(id, day, ''), closed);
     expect(state.buttons).toEqual([]);
 
+    // A double tap opens one dialog.
     void state.saveSubmit();
+    void state.saveSubmit();
+    expect(confirmDialogs.getDialogs()).toHaveLength(1);
     const dialog = confirmDialogs.getDialogs().at(-1)!;
     expect(dialog).toMatchObject({
       message: '您有未做完的试题，是否继续？',
@@ -282,7 +285,8 @@ describe('review pages against the reference server', () => {
     });
     dialog.onLeft();
     await waitUntil(() => navigateTo.mock.calls.length > 0, 'the completion page opens');
-    expect(navigateTo).toHaveBeenCalledWith('/clock/completed');
+    // The completion page takes the question's place: back never returns to a handed-in question.
+    expect(navigateTo).toHaveBeenCalledWith('/clock/completed', { replace: true });
     expect(toasts).toEqual(['交卷成功']);
     expect(closed).toEqual([]);
     expect(Loading.isShowing).toBe(false);
