@@ -7,7 +7,7 @@ import { DailyQuestionService } from '@/services/daily_question_service';
 import { SubjectService } from '@/services/subject_service';
 import { LatestRun } from '@/state/latest_run';
 import { createStore, type Store } from '@/state/store';
-import { formatDate } from '@/utils/dates';
+import { examWallClock, formatDate } from '@/utils/dates';
 import { clockedListOf, clockinButton, focusedDayOfMonth, reClockedListOf } from './clockin_calendar_rules';
 
 export interface ClockinCalendarState {
@@ -35,7 +35,8 @@ export interface ClockinCalendarController {
 }
 
 export function createClockinCalendarController(
-  now: () => Date = () => new Date(),
+  // Days are the exam's: a device in another zone still sees the services' today and make-up days.
+  now: () => Date = () => examWallClock(new Date()),
 ): ClockinCalendarController {
   const created = now();
   const store = createStore<ClockinCalendarState>({
