@@ -10,6 +10,7 @@ import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { ChapterPracticeIndexState, type ChapterTabBody } from './chapter_practice_index_state';
 import { ChapterPracticeItem } from './ChapterPracticeItem';
 import { useStore } from '@/state/store';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 export interface ChapterPracticeIndexProps {
   readonly subjectId: string;
@@ -31,6 +32,9 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   useEffect(() => {
     state.selectTab(controller.index).catch(logFailure);
   }, [state, controller.index]);
+
+  // Back from a hand-in the progress has moved on.
+  useReloadAfterChanges(() => void state.refresh().catch(logFailure));
 
   const retry = () => {
     controller.animateTo(0);

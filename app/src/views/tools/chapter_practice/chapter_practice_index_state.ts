@@ -47,10 +47,21 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
     await this.loadTab(index);
   }
 
-  private async loadTab(index: number): Promise<void> {
+  /**
+   * The user changed progress elsewhere (a hand-in): the selected tab loads again, keeping what it shows until
+   * the new body arrives, and the other tabs load when next selected.
+   */
+  async refresh(): Promise<void> {
+    const { selectedIndex, bodies } = this.getSnapshot();
+    const shown = bodies.get(selectedIndex);
+    this.set({ bodies: shown === undefined ? new Map() : new Map([[selectedIndex, shown]]) });
+    await this.loadTab(selectedIndex, true);
+  }
+
+  private async loadTab(index: number, again = false): Promise<void> {
     const categories = this.getSnapshot().categories;
     if (typeof categories === 'string' || index >= categories.length) return;
-    if (this.getSnapshot().bodies.has(index) || this.loading.has(index)) {
+    if ((this.getSnapshot().bodies.has(index) && !again) || this.loading.has(index)) {
       await this.writeSelectedCategory();
       return;
     }
