@@ -246,7 +246,9 @@ describe('review pages against the reference server', () => {
   it('lists the attempts of each visible category with 24-hour times', async () => {
     const records = new AnswerRecordIndexState();
     await records.load();
-    const { categories, tabDataMap } = records.store.get();
+    const { categories: loaded, tabDataMap } = records.store.get();
+    if (loaded === null || loaded === 'failed') throw new Error('the categories did not load');
+    const categories = loaded;
     expect(categories!.every((c) => c.isShow)).toBe(true);
     expect([...tabDataMap.keys()]).toEqual([0]);
     const first = tabDataMap.get(0)!;
