@@ -19,7 +19,8 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-function isLoopbackAddress(address: string): boolean {
+/** Services on this machine: a loopback host ("localhost", 127.x.x.x, [::1]). */
+export function isLoopbackAddress(address: string): boolean {
   try {
     const host = new URL(address).hostname;
     return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
