@@ -116,6 +116,19 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
         .nth(1)
         .evaluate((el) => getComputedStyle(el).color);
       assert.equal(colour, 'rgb(251, 46, 61)');
+      // The chosen letter takes the record's verdict: red for a wrong answer, never the answering blue.
+      const markFill = await page
+        .locator('[aria-checked="true"]')
+        .first()
+        .evaluate((row) => {
+          const mark = [...row.querySelectorAll('div')].find((el) => {
+            const box = el.getBoundingClientRect();
+            return Math.round(box.width) === 23 && Math.round(box.height) === 23;
+          });
+          return mark === undefined ? '' : getComputedStyle(mark).backgroundColor;
+        });
+      const [red, green, blue] = (markFill.match(/\d+/g) ?? []).map(Number);
+      assert.ok(red > 180 && green < 130 && blue < 130, `the wrong choice's letter is drawn in ${markFill}`);
       await screenshot(page, 'review-wrong-analysis', scheme);
       await page.getByRole('button', { name: '下一题' }).click();
       await waitForQuestion(page, 2);
@@ -171,6 +184,15 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       const toClear = rowWith(page, chapterName);
       await toClear.getByText('待消灭错题 2', { exact: true }).waitFor();
       await screenshot(page, 'review-wrong-book', scheme);
+      // Back with the answer sheet open leaves the book usable, with no sheet over it.
+      await toClear.getByRole('button', { name: '进入' }).click();
+      await shown(page, '消灭错题').waitFor();
+      await waitForQuestion(page, 1);
+      await page.getByRole('button', { name: '题卡' }).click();
+      await page.getByRole('button', { name: '收起' }).waitFor();
+      await page.goBack();
+      await toClear.getByText('待消灭错题 2', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: '收起' }).count(), 0);
       await toClear.getByRole('button', { name: '进入' }).click();
       await shown(page, '消灭错题').waitFor();
       await waitForQuestion(page, 1);
@@ -181,7 +203,8 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/chapterResult//0');
 
-      await openToolEntry(page, system.app.url, '错题回顾');
+      // Back on the book, which counts the cleared question at once.
+      await backTo(page, '/answerWrongPage');
       await rowWith(page, chapterName).getByText('待消灭错题 1', { exact: true }).waitFor();
       await page.getByRole('tab', { name: '错题回顾' }).click();
       const cleared = rowWith(page, chapterName);

@@ -37,7 +37,7 @@ describe('signing in through the sign-on page', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`a new visitor goes through the boot pictures, signs in as demo and lands on the layout (${scheme})`, async () => {
-      const { context, page } = await phonePage(system.browser, scheme);
+      const { context, page, consoleLines } = await phonePage(system.browser, scheme);
       await openSignIn(page, scheme);
       await screenshot(page, 'sign-in', scheme);
       await signIn(page, 'demo', 'demo12345');
@@ -46,6 +46,11 @@ describe('signing in through the sign-on page', () => {
         await page.getByText(tab, { exact: true }).first().waitFor();
       await screenshot(page, 'layout', scheme);
       assert.match((await storedToken(page)) ?? '', /"access_token":"ey/);
+      // The sign-on pages write to the app's window only, so the browser has no other origin to complain of.
+      assert.deepEqual(
+        consoleLines.filter((line) => line.includes('postMessage')),
+        [],
+      );
       await context.close();
     });
   }
@@ -101,6 +106,8 @@ describe('signing in through the sign-on page', () => {
     const { context, page } = await phonePage(system.browser);
     // A cold start with a token set the API refuses and no cached profile: the welcome page has to ask the API.
     await context.addInitScript(() => {
+      // The blank first document has no storage of its own to seed.
+      if (window.location.protocol === 'about:') return;
       if (window.sessionStorage.getItem('seeded') !== null) return;
       window.sessionStorage.setItem('seeded', '1');
       const token = { access_token: 'revoked', token_type: 'Bearer', profile: { sub: 'someone' } };

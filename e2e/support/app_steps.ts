@@ -35,6 +35,8 @@ export async function signInAsDemo(context: BrowserContext, page: Page, appUrl: 
 export async function storeTokenBeforeStart(context: BrowserContext, tokenText: string): Promise<void> {
   // Only while nothing is stored, so a later sign-out or a token the app replaced stays as it is.
   await context.addInitScript((text) => {
+    // The blank first document has no storage of its own.
+    if (window.location.protocol === 'about:') return;
     if (window.localStorage.getItem('Velkaro_token') === null)
       window.localStorage.setItem('Velkaro_token', text);
   }, tokenText);

@@ -30,7 +30,7 @@ export async function firstLoad(browser: Browser, url: string): Promise<FirstLoa
       return carousel !== null && document.readyState !== 'loading' ? performance.now() : false;
     },
     undefined,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf' },
   );
   const interactive = (await interactiveMs.jsonValue()) as number;
   const startScreenMs = await page.evaluate(

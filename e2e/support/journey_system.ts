@@ -1,8 +1,9 @@
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './browser.ts';
+import { launchBrowser, takeConsoleErrors } from './browser.ts';
 import {
   journeyAppAddresses,
   journeyAppEnv,
@@ -31,6 +32,10 @@ export function useJourneySystem(): JourneySystem {
     servers = await startReferenceServers(app.url);
     app.serveSettings(journeyAppAddresses());
     browser = await launchBrowser();
+  });
+  // A journey that leaves an error in the console has failed, whatever it saw on the screen.
+  afterEach(() => {
+    assert.deepEqual(takeConsoleErrors(), [], 'console errors during the journey');
   });
   after(async () => {
     await browser?.close();

@@ -4,6 +4,7 @@ import { ApiClient, BASE, register, signIn } from './client.ts';
 import { fixtureBanks, g, ids } from './fixtures/bank.ts';
 import { clearingBody, handInBody, pick, type Answer } from './handIn.ts';
 import { QUESTION_TYPE_IDS } from '../src/content/format.ts';
+import { localDateTime } from '../src/services/punchIn/examCalendar.ts';
 
 let t: TestServers;
 let demo: ApiClient;
@@ -205,10 +206,18 @@ describe('favourites', () => {
       { typeId: QUESTION_TYPE_IDS.single, parentTypeId: null, count: 2 },
       { typeId: QUESTION_TYPE_IDS.caseStudy, parentTypeId: QUESTION_TYPE_IDS.caseStudy, count: 1 },
     ]);
-    const page = await user.get<{ recordCount: number; result: { questionId: string }[] }>(
-      `${BASE.collection}?pageIndex=1&pageSize=20&questionTypeId&subjectId=${ids.economics}`,
-    );
+    const page = await user.get<{
+      recordCount: number;
+      result: { questionId: string; createTime: string }[];
+    }>(`${BASE.collection}?pageIndex=1&pageSize=20&questionTypeId&subjectId=${ids.economics}`);
     expect(page.body.recordCount).toBe(3);
+    // Kept on the exam's clock, in the wire's "yyyy-MM-ddTHH:mm:ss" form, so the day is the exam's day.
+    const examNow = (at: Date) => localDateTime(at, 'Asia/Shanghai').replace(' ', 'T');
+    for (const row of page.body.result) {
+      expect(row.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+      expect(row.createTime >= examNow(new Date(Date.now() - 60_000))).toBe(true);
+      expect(row.createTime <= examNow(new Date())).toBe(true);
+    }
     const cases = await user.get<{ result: { questionId: string }[] }>(
       `${BASE.collection}?pageIndex=1&pageSize=20&questionTypeId=${QUESTION_TYPE_IDS.caseStudy}&subjectId=${ids.economics}`,
     );

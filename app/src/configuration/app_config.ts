@@ -19,6 +19,16 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** Services on this machine: a loopback host ("localhost", 127.x.x.x, [::1]). */
+export function isLoopbackAddress(address: string): boolean {
+  try {
+    const host = new URL(address).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
 const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
 // A served web page may be handed its servers' addresses on window before the bundle runs, so one build serves
@@ -116,9 +126,12 @@ export class AppConfig {
     return setting(process.env.EXPO_PUBLIC_WECHAT_WEBPAGE_URL, 'https://lumeqa.example/');
   }
 
-  /** Simulates an installed WeChat; on in local development. */
+  /**
+   * Simulates an installed WeChat; on in local development, and in a build pointed at services on this
+   * machine (`npm start`), whose sign-on server accepts the stand-in's codes on a loopback address too.
+   */
   static get wechatDevelopment(): boolean {
-    return flag(process.env.EXPO_PUBLIC_WECHAT_DEV, isDevelopment);
+    return flag(process.env.EXPO_PUBLIC_WECHAT_DEV, isDevelopment || isLoopbackAddress(AppConfig.apiHost));
   }
 
   /** Bound on sending a request and on waiting for its answer, in milliseconds. */

@@ -17,6 +17,7 @@ import { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionPostModel } from '@/models/questions/question_post_model';
 import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
+import { userChanges } from '@/state/user_changes';
 
 /** Stands for "all" (or "none") where a category, title or question type id is required. */
 export const allZeroId = '00000000-0000-0000-0000-000000000000';
@@ -108,12 +109,14 @@ export class QuestionService {
       JSON.stringify(questionId),
       jsonText,
     );
+    userChanges.changed();
   }
 
   static async unQuestionCollection(questionId: string): Promise<void> {
     await QuestionService.client.delete<unknown>(
       `${QuestionService.collectionBasePath}/UnCollectionQuestion/${encodeURIComponent(questionId)}`,
     );
+    userChanges.changed();
   }
 
   /**
@@ -195,6 +198,8 @@ export class QuestionService {
       post.toJson(),
       idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
     );
+    // Accepted is changed, whatever becomes of the answer's decoding.
+    userChanges.changed();
     const record = AnswerRecord.fromJson(data);
     await QuestionService.setSubmitQuestionRes(record);
     return record;

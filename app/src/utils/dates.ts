@@ -166,3 +166,56 @@ export function formatUsedTime(totalSeconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return [Math.trunc(seconds / 3600), Math.trunc(seconds / 60) % 60, seconds % 60].map(pad).join(':');
 }
+
+/** The exam's time zone: the services count days (the daily question, clock-ins, make-ups) in it. */
+export const examTimeZone = 'Asia/Shanghai';
+
+let examZoneFields: Intl.DateTimeFormat | null | undefined;
+
+/**
+ * The exam zone's wall clock at `instant`, as a local date whose fields (year to second) are the exam zone's.
+ * Day arithmetic on it then counts the exam's days whatever zone the device is in.
+ */
+export function examWallClock(instant: Date): Date {
+  if (examZoneFields === undefined) {
+    try {
+      examZoneFields = new Intl.DateTimeFormat('en-US', {
+        timeZone: examTimeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      // A platform without time-zone data: the exam zone has kept UTC+8 without summer time since 1991.
+      examZoneFields = null;
+    }
+  }
+  if (examZoneFields === null) {
+    const shifted = new Date(instant.getTime() + 8 * 60 * 60 * 1000);
+    return new Date(
+      shifted.getUTCFullYear(),
+      shifted.getUTCMonth(),
+      shifted.getUTCDate(),
+      shifted.getUTCHours(),
+      shifted.getUTCMinutes(),
+      shifted.getUTCSeconds(),
+      instant.getMilliseconds(),
+    );
+  }
+  const parts = examZoneFields.formatToParts(instant);
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return new Date(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+    instant.getMilliseconds(),
+  );
+}

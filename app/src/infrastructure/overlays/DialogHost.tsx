@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { confirmDialogs, type OpenDialog } from './confirm_dialog';
 import { useStore } from '@/state/store';
+import { onBackButton } from '@/infrastructure/back_button';
 
 /** Draws the open confirmation dialogs, the newest on top. */
 export function DialogHost() {
@@ -14,11 +15,10 @@ export function DialogHost() {
   useEffect(() => {
     if (top === undefined) return;
     // The back button closes the newest dialog without a value.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackButton(() => {
       top.onDismiss();
       return true;
     });
-    return () => subscription.remove();
   }, [top]);
 
   return (

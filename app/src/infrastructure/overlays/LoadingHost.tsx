@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { Loading } from './loading';
 import { useStore } from '@/state/store';
+import { onBackButton } from '@/infrastructure/back_button';
 
 /** Draws the loading overlay over every page; while it shows, taps under it and the back button are refused. */
 export function LoadingHost() {
@@ -14,8 +15,7 @@ export function LoadingHost() {
 
   useEffect(() => {
     if (!showing) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return onBackButton(() => true);
   }, [showing]);
 
   if (state === null) return null;

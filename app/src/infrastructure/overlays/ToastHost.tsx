@@ -22,12 +22,18 @@ const toastConfig: ToastConfig = {
   appToast: ({ text1 }) => <AppToast text1={text1} />,
 };
 
-/** The one toast host of the app, rendered at the root above every page. */
+/** The one toast host of the app, rendered at the root above every page and above the dialogs' scrim. */
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={96} />;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={toastConfig} bottomOffset={96} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // A reason shown while a dialog stays open must not be dimmed by the dialog's scrim.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1100 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 18,

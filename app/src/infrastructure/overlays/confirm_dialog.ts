@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { createStore, type ReadableStore } from '@/state/store';
+import { overlayOwner } from './overlay_owner';
 
 /** Closes the dialog; the value becomes the result of `modalConfirmDialog` (false without one). */
 export type CloseDialog = (value?: boolean) => void;
@@ -47,6 +48,7 @@ export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boole
     const close: CloseDialog = (value) => {
       if (closed) return;
       closed = true;
+      release();
       dialogs.set((open) => open.filter((dialog) => dialog.id !== id));
       resolve(value === true);
     };
@@ -64,6 +66,8 @@ export function modalConfirmDialog(options: ConfirmDialogOptions): Promise<boole
         onDismiss: () => close(),
       },
     ]);
+    // A dialog whose page has gone closes without a value, so its confirmation can no longer act.
+    const release = overlayOwner.own(() => close());
   });
 }
 

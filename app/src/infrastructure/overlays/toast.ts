@@ -13,15 +13,46 @@ export interface ToastOptions {
   position?: 'default' | 'center';
 }
 
-/** Shows a short toast at the default position. Every shown message is also reported to the listeners. */
+/** How long a toast stays, and the pause before the next one, so one never covers another. */
+export const toastVisibleMs = 2000;
+const toastGapMs = 250;
+
+interface WaitingToast {
+  readonly message: string;
+  readonly options: ToastOptions;
+}
+
+const waiting: WaitingToast[] = [];
+let drawing: ReturnType<typeof setTimeout> | null = null;
+
+function drawNext(): void {
+  drawing = null;
+  const next = waiting.shift();
+  if (next === undefined) return;
+  if (next.options.position === 'center') {
+    const topOffset = Math.max(0, Dimensions.get('window').height / 2 - 24);
+    Toast.show({
+      type: 'appToast',
+      text1: next.message,
+      visibilityTime: toastVisibleMs,
+      position: 'top',
+      topOffset,
+    });
+  } else {
+    Toast.show({ type: 'appToast', text1: next.message, visibilityTime: toastVisibleMs, position: 'bottom' });
+  }
+  drawing = setTimeout(drawNext, toastVisibleMs + toastGapMs);
+}
+
+/**
+ * Shows a short toast at the default position. Toasts take turns: one asked for while another shows waits for
+ * it, so the reason a request failed stays readable before the page says what it means. Every message is also
+ * reported to the listeners as soon as it is asked for.
+ */
 export function showToast(message: string, options: ToastOptions = {}): void {
   lastToast.set({ message });
-  if (options.position === 'center') {
-    const topOffset = Math.max(0, Dimensions.get('window').height / 2 - 24);
-    Toast.show({ type: 'appToast', text1: message, visibilityTime: 2000, position: 'top', topOffset });
-    return;
-  }
-  Toast.show({ type: 'appToast', text1: message, visibilityTime: 2000, position: 'bottom' });
+  waiting.push({ message, options });
+  if (drawing === null) drawNext();
 }
 
 /** Observes shown toasts (tests, accessibility announcements); returns the unsubscribe. */
@@ -30,4 +61,11 @@ export function onToast(listener: ToastListener): () => void {
     const shown = lastToast.get();
     if (shown !== null) listener(shown.message);
   });
+}
+
+/** Tests only: forgets waiting toasts. */
+export function resetToastsForTesting(): void {
+  if (drawing !== null) clearTimeout(drawing);
+  drawing = null;
+  waiting.length = 0;
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/configuration/app_config';
 import { debugLog } from '../debug_log';
+import { showToast } from '../overlays/toast';
 import { DevelopmentWechatLayer } from './development_wechat_layer';
 import { encodeMiniProgramQuery, type MiniProgramQuery } from './mini_program_query';
 import { UnavailableWechatLayer } from './unavailable_wechat_layer';
@@ -37,7 +38,18 @@ export function thumbnailSuffix(url: string): string {
   return dot > 0 && dot < name.length - 1 ? name.slice(dot).toLowerCase() : '.jpeg';
 }
 
+/** Said wherever WeChat is needed and missing. */
+export const wechatMissingText = '检测到未安装微信，请先安装微信';
+
 let layer: WechatLayer | undefined;
+
+/** The layer, when WeChat is there to act; otherwise the user is told so, and nothing is sent. */
+async function installedLayer(): Promise<WechatLayer | null> {
+  const wechat = currentLayer();
+  if (await wechat.isInstalled()) return wechat;
+  showToast(wechatMissingText);
+  return null;
+}
 
 function currentLayer(): WechatLayer {
   layer ??= AppConfig.wechatDevelopment ? new DevelopmentWechatLayer() : new UnavailableWechatLayer();
@@ -74,7 +86,9 @@ export class WechatService {
   }
 
   static async launchWeChatMiniProgram(path: string, query: MiniProgramQuery): Promise<void> {
-    await currentLayer().launchMiniProgram({
+    await (
+      await installedLayer()
+    )?.launchMiniProgram({
       userName: AppConfig.wechatMiniProgramUserName,
       path: `${path}?${encodeMiniProgramQuery(query)}`,
       miniProgramType: 'release',
@@ -92,7 +106,9 @@ export class WechatService {
     description,
     thumbnail,
   }: ShareWebPageOptions): Promise<void> {
-    await currentLayer().shareWebPage({
+    await (
+      await installedLayer()
+    )?.shareWebPage({
       scene,
       webpageUrl,
       title,
@@ -103,7 +119,9 @@ export class WechatService {
   }
 
   static async shareMiniProgram({ path, title, thumbnail }: ShareMiniProgramOptions): Promise<void> {
-    await currentLayer().shareMiniProgram({
+    await (
+      await installedLayer()
+    )?.shareMiniProgram({
       scene: 'session',
       webpageUrl: AppConfig.wechatWebpageUrl,
       userName: AppConfig.wechatMiniProgramUserName,

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
+import { overlayOwner } from '@/infrastructure/overlays/overlay_owner';
 import { BlankPage } from '@/views/BlankPage';
 import { PageErrorBoundary } from '@/views/components/PageErrorBoundary';
 import { paths } from '@/routers/paths';
@@ -18,12 +19,17 @@ const animations: Record<PageTransition, NativeStackNavigationOptions['animation
   none: 'none',
 };
 
-function PageScreen({ route }: NativeStackScreenProps<PageStackParamList, typeof PAGE_SCREEN>) {
+function PageScreen({ route, navigation }: NativeStackScreenProps<PageStackParamList, typeof PAGE_SCREEN>) {
   const router = useContext(RouterContext)!;
   const { pageId } = route.params;
   // Built once per screen: later renders of the stack must not run the route handler again.
-  const [page] = useState(() => router.pageFor(route.params));
+  const [page] = useState(() => {
+    // A new page comes on top; what it opens while it mounts is already its own.
+    overlayOwner.pageShown(route.key);
+    return router.pageFor(route.params);
+  });
   useEffect(() => () => router.pageClosed(pageId), [router, pageId]);
+  useOverlayOwnership(route.key, navigation);
   const back = () => {
     if (router.canPop()) router.pop();
     else void router.navigateTo(paths.welComePage.build(), { clearStack: true });
@@ -33,6 +39,25 @@ function PageScreen({ route }: NativeStackScreenProps<PageStackParamList, typeof
       {page ?? <BlankPage />}
     </PageErrorBoundary>
   );
+}
+
+/** Overlays opened while this page is on screen are its own, and close when it leaves the screen. */
+function useOverlayOwnership(
+  pageKey: string,
+  navigation: NativeStackScreenProps<PageStackParamList, typeof PAGE_SCREEN>['navigation'],
+): void {
+  useEffect(() => {
+    const shown = () => overlayOwner.pageShown(pageKey);
+    const hidden = () => overlayOwner.pageHidden(pageKey);
+    const stopFocus = navigation.addListener('focus', shown);
+    const stopBlur = navigation.addListener('blur', hidden);
+    if (navigation.isFocused()) shown();
+    return () => {
+      stopFocus();
+      stopBlur();
+      hidden();
+    };
+  }, [pageKey, navigation]);
 }
 
 /** The native stack that shows the router's pages; the root path "/" is the first page. */

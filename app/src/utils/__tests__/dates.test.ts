@@ -1,5 +1,6 @@
 import {
   dateTimeText,
+  examWallClock,
   formatDate,
   localDateTime,
   parseIsoDateTime,
@@ -77,5 +78,16 @@ describe('text forms', () => {
 
   test('an instant is formatted with its UTC fields', () => {
     expect(formatDate(parseIsoDateTime('2024-03-07T23:30:00Z'), 'yyyy-MM-dd HH:mm')).toBe('2024-03-07 23:30');
+  });
+});
+
+describe("the exam's wall clock", () => {
+  it.each([
+    ['an evening in UTC is the next morning of the exam', '2024-05-01T17:30:05Z', '2024-05-02 01:30:05'],
+    ['the exam day starts at 16:00 UTC', '2024-04-30T16:00:00Z', '2024-05-01 00:00:00'],
+    ['and runs until 15:59 UTC', '2024-05-01T15:59:59Z', '2024-05-01 23:59:59'],
+    ['the year turns with it', '2023-12-31T16:00:00Z', '2024-01-01 00:00:00'],
+  ])('%s', (_case, instant, wall) => {
+    expect(formatDate(examWallClock(new Date(instant)), 'yyyy-MM-dd HH:mm:ss')).toBe(wall);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/configuration/app_config';
@@ -11,6 +11,7 @@ import { LoadingDataOverlay } from './LoadingDataOverlay';
 import { ProfileLoadFailedOverlay } from './ProfileLoadFailedOverlay';
 import { LoginPageState } from './login_page_state';
 import { useStore } from '@/state/store';
+import { onBackButton } from '@/infrastructure/back_button';
 
 /** Sign-in inside the account server's page; left only when the page hands over a token set. */
 export function LoginPage() {
@@ -24,8 +25,7 @@ export function LoginPage() {
   useEffect(() => state.start(), [state]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return onBackButton(() => true);
   }, []);
 
   useEffect(() => {

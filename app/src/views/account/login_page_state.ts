@@ -15,10 +15,11 @@ import { paths } from '@/routers/paths';
 import { createStore, type ReadableStore } from '@/state/store';
 
 import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from './sign_on_page_state';
+import { wechatMissingText } from '@/infrastructure/wechat/wechat_service';
 
 export { currentArgsOf, type ColorSchemeName, type CurrentArgs } from './sign_on_page_state';
 
-export const WECHAT_NOT_INSTALLED = '检测到未安装微信，请先安装微信';
+export const WECHAT_NOT_INSTALLED = wechatMissingText;
 
 /** Everything the sign-in page reaches outside itself. */
 export interface LoginPageDependencies extends SignOnDevice {

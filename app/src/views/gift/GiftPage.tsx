@@ -1,14 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
@@ -21,6 +12,7 @@ import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { GradientBox } from '@/views/components/GradientBox';
 import { _receiveFift, countdownParts, GIFT_COUNTDOWN_SECONDS, GiftTexts } from './gift_page_state';
+import { onBackButton } from '@/infrastructure/back_button';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
 const headPicture = require('../../../assets/images/gifthead.png');
@@ -57,11 +49,10 @@ export function GiftPage() {
 
   useEffect(() => {
     // Nothing lies beneath this page: going back leads on to the layout, as the back arrow does.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackButton(() => {
       openLayout();
       return true;
     });
-    return () => subscription.remove();
   }, []);
 
   const [hours, minutes, seconds] = countdownParts(secondsLeft);

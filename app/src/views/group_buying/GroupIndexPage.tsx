@@ -6,7 +6,7 @@ import { loadOfferedMaterials } from './group_materials';
 import { GroupLayout, GroupLayoutBox } from './GroupLayout';
 import { GroupRows } from './GroupRows';
 import { useGroupPageState } from './use_group_page_state';
-import { useShownAgain } from './use_shown_again';
+import { useShownAgain } from '@/views/components/use_shown_again';
 
 /** The materials on offer; a row's button opens the group page of its status. */
 export function GroupIndexPage() {

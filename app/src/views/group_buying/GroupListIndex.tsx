@@ -18,6 +18,7 @@ import { openGroupRow } from './group_routes';
 import { GroupRows } from './GroupRows';
 import { loadOfferedMaterials } from './group_materials';
 import { groupPictures, myGroupsBannerRatio } from './group_pictures';
+import { useShownAgain } from '@/views/components/use_shown_again';
 
 const tabs = ['我的资料', '更多资料'] as const;
 
@@ -35,14 +36,22 @@ function createGroupListIndexState() {
     });
     store.set((s) => ({ ...s, _future }));
   };
-  return { store, loadMyGroupData: () => GroupBookingService.getMyGroupInformation(), loadMore };
+  const loadMyGroupData = () => {
+    const future = GroupBookingService.getMyGroupInformation();
+    // Drawn as no result; a load replaced before it was drawn must not go unhandled.
+    future.catch(() => undefined);
+    return future;
+  };
+  return { store, loadMyGroupData, loadMore };
 }
 
 /** "我的拼团资料": the materials the user has taken part in, and those on offer for the user's subjects. */
 export function GroupListIndex() {
   const tokens = useTokens();
   const [state] = useState(createGroupListIndexState);
-  const [mine] = useState(state.loadMyGroupData);
+  const [mine, setMine] = useState(state.loadMyGroupData);
+  // Back from a group page, a group may have filled or closed: "我的资料" reads the server again.
+  useShownAgain(() => setMine(state.loadMyGroupData()));
   const _tabController = useTabController(tabs.length);
   const shownIndex = useRef(_tabController.index);
 

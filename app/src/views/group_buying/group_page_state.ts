@@ -19,7 +19,12 @@ export function createGroupPageState<T>(load: () => Promise<T>): GroupPageState<
   const store = createStore<GroupPageStateValue<T>>({ future: null, busy: false });
   return {
     store,
-    loadContentData: () => store.set((s) => ({ ...s, future: load() })),
+    loadContentData: () => {
+      const future = load();
+      // Drawn as no result by the page; a load replaced before it was drawn must not go unhandled.
+      future.catch(() => undefined);
+      store.set((s) => ({ ...s, future }));
+    },
     async runOnce(action) {
       if (store.get().busy) return;
       store.set((s) => ({ ...s, busy: true }));

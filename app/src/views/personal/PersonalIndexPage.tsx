@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/configuration/app_config';
@@ -10,6 +10,7 @@ import { useTokens } from '@/themes/use_tokens';
 import { LoadingDataOverlay } from '@/views/account/LoadingDataOverlay';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
 import { PersonalIndexPageState } from './personal_index_page_state';
+import { onBackButton } from '@/infrastructure/back_button';
 
 const DASHBOARD_PATH = '/personal/dashboard/userInfo';
 
@@ -32,11 +33,7 @@ export function PersonalIndexPage() {
   );
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => !state._handleBackButtonPress(),
-    );
-    return () => subscription.remove();
+    return onBackButton(() => !state._handleBackButtonPress());
   }, [state]);
 
   return (

@@ -26,6 +26,7 @@ import {
   type ChatBubble,
   type QuestionnaireDependencies,
 } from './questionnaire_page_state';
+import { reloadLabel } from '@/views/components/LoadFailed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls
 const mascot = require('../../../assets/images/velkala.png');
@@ -53,9 +54,10 @@ export function QuestionnairePage() {
   const deps = useMemo(defaultDependencies, []);
   const busy = useRef(false);
 
-  useEffect(() => {
+  const loadLevels = () => {
     _initFormat(cell, deps).catch((error: unknown) => debugLog('questionnaire levels failed', error));
-  }, [cell, deps]);
+  };
+  useEffect(loadLevels, [cell, deps]);
 
   const onNext = () => {
     // One step at a time: a second tap while a request runs would act on the step being left.
@@ -96,6 +98,21 @@ export function QuestionnairePage() {
             <Text style={[styles.hint, { color: tokens.questionnaireHint }]} accessibilityLiveRegion="polite">
               {state.hint}
             </Text>
+            {state.step === 1 && state.levelsFailed ? (
+              <View style={styles.failed}>
+                <Text style={[styles.hint, { color: tokens.questionnaireHint }]}>
+                  {QuestionnaireTexts.levelsFailed}
+                </Text>
+                <Pressable
+                  onPress={loadLevels}
+                  accessibilityRole="button"
+                  accessibilityLabel={reloadLabel}
+                  style={[styles.retry, { borderColor: tokens.primary }]}
+                >
+                  <Text style={[styles.pillText, { color: tokens.primary }]}>{reloadLabel}</Text>
+                </Pressable>
+              </View>
+            ) : null}
             <ScrollView style={{ maxHeight: height * 0.3 }} contentContainerStyle={styles.options}>
               {options.map((option) => (
                 <Pressable
@@ -167,6 +184,8 @@ function Bubble({ bubble, maxWidth }: { bubble: ChatBubble; maxWidth: number }) 
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', gap: 10, marginBottom: 10 },
+  retry: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
   page: { flex: 1 },
   chat: { paddingHorizontal: 15 },
   mascot: { width: 57, height: 57, marginVertical: 10 },

@@ -19,6 +19,8 @@ export interface QuestionnaireState {
   readonly isFirst: StudentFirst | null;
   readonly studyBase: StudentBaseItem | null;
   readonly hint: string;
+  /** The levels could not be fetched: the page says so and offers another try. */
+  readonly levelsFailed: boolean;
 }
 
 export const QuestionnaireTexts = {
@@ -35,6 +37,7 @@ export const QuestionnaireTexts = {
   noSubject: '请选择要参加的考试专业',
   noFirstTime: '请选择是否第一次报考',
   noBasis: '请选择当前的基础情况',
+  levelsFailed: '考试级别加载失败',
 } as const;
 
 export const initialQuestionnaireState: QuestionnaireState = {
@@ -46,6 +49,7 @@ export const initialQuestionnaireState: QuestionnaireState = {
   isFirst: null,
   studyBase: null,
   hint: QuestionnaireTexts.hintLevel,
+  levelsFailed: false,
 };
 
 /** The page state's store: read the latest value, write a new one. */
@@ -78,11 +82,20 @@ export interface ChatBubble {
   readonly isAnswer: boolean;
 }
 
-/** Loads the levels on offer; without a stored token set or when they fail to load, none are offered. */
+/**
+ * Loads the levels on offer; without a stored token set none are offered. A failed load is marked, so the page
+ * can say so and offer another try rather than leave the user without a way on.
+ */
 export async function _initFormat(cell: QuestionnaireCell, deps: QuestionnaireDependencies): Promise<void> {
-  await deps.getToken();
-  const tenants = (await deps.getTenants()) ?? [];
-  cell.set((prev) => ({ ...prev, tenants }));
+  cell.set((prev) => ({ ...prev, levelsFailed: false }));
+  try {
+    await deps.getToken();
+    const tenants = (await deps.getTenants()) ?? [];
+    cell.set((prev) => ({ ...prev, tenants }));
+  } catch (error) {
+    cell.set((prev) => ({ ...prev, levelsFailed: true }));
+    throw error;
+  }
 }
 
 /** The options of the current step, with the step's answer marked. */

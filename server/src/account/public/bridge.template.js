@@ -4,6 +4,39 @@
   var APP_ORIGINS = /* app origins */ [];
   var PAGE_FUNCTIONS = ['setCurrentArgs', 'acceptUserInfo'];
 
+  var KEPT_ORIGIN = 'lumeqa-app-origin';
+
+  function allowed(origin) {
+    return typeof origin === 'string' && APP_ORIGINS.indexOf(origin) >= 0;
+  }
+
+  // The origin of the app window that framed this page: told by the browser where it can, else the one the
+  // app last wrote from, else the page that led here. Null when none of them names an allowed origin.
+  function appOrigin() {
+    var ancestors = window.location.ancestorOrigins;
+    if (ancestors && ancestors.length > 0) return allowed(ancestors[0]) ? ancestors[0] : null;
+    try {
+      var kept = window.sessionStorage.getItem(KEPT_ORIGIN);
+      if (allowed(kept)) return kept;
+    } catch {
+      // Storage refused: the referrer may still tell.
+    }
+    try {
+      var referrer = document.referrer ? new URL(document.referrer).origin : null;
+      if (allowed(referrer)) return referrer;
+    } catch {
+      // No readable referrer.
+    }
+    return null;
+  }
+
+  // One message to the app window only: addressing every allowed origin would have the browser complain
+  // about each one that is not the parent's.
+  function postToApp(message) {
+    var origin = appOrigin();
+    if (origin !== null) window.parent.postMessage(message, origin);
+  }
+
   function callHandler(name) {
     var args = Array.prototype.slice.call(arguments, 1);
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
@@ -11,11 +44,8 @@
       return;
     }
     if (window.parent && window.parent !== window) {
-      // A message addressed to an origin other than the parent's is dropped by the browser,
-      // so only an allowed app origin can ever receive the token set.
-      APP_ORIGINS.forEach(function (origin) {
-        window.parent.postMessage({ type: 'lumeqa-bridge', handler: name, args: args }, origin);
-      });
+      // Addressed to an allowed origin only, so no other parent can ever receive the token set.
+      postToApp({ type: 'lumeqa-bridge', handler: name, args: args });
     }
   }
 
@@ -40,7 +70,12 @@
       window.dispatchEvent(new CustomEvent('lumeqa:wechat', { detail: info }));
   };
   window.addEventListener('message', function (event) {
-    if (APP_ORIGINS.indexOf(event.origin) < 0) return;
+    if (!allowed(event.origin)) return;
+    try {
+      window.sessionStorage.setItem(KEPT_ORIGIN, event.origin);
+    } catch {
+      // Storage refused: the next page asks the referrer.
+    }
     var data = event.data;
     // A framed page's history and title are out of the app's reach: the page goes back on request
     // and tells its title itself.
@@ -54,9 +89,7 @@
 
   function announcePage() {
     if (!window.parent || window.parent === window || window.ReactNativeWebView) return;
-    APP_ORIGINS.forEach(function (origin) {
-      window.parent.postMessage({ type: 'lumeqa-page', title: document.title }, origin);
-    });
+    postToApp({ type: 'lumeqa-page', title: document.title });
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announcePage);
   else announcePage();

@@ -12,6 +12,7 @@ import {
   removeCollection,
 } from './collectionRepository.ts';
 import { questionOfTenant } from './repository.ts';
+import { localDateTime } from '../punchIn/examCalendar.ts';
 
 export const CollectionPageSchema = Type.Object(
   {
@@ -43,7 +44,7 @@ export const CollectionPageSchema = Type.Object(
 );
 
 export default async function collectionService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, config } = app.ctx;
 
   app.post(
     '/CollectionQuestion',
@@ -53,7 +54,9 @@ export default async function collectionService(app: FastifyTypebox) {
       const id = lower(request.body);
       const question = await questionOfTenant(db, tenantId, id);
       if (!question) throw notFound('试题不存在');
-      await addCollection(db, request.userId, question);
+      // The wire keeps its "yyyy-MM-ddTHH:mm:ss" form, now read on the exam's clock as answer records are.
+      const createTime = localDateTime(new Date(), config.examTimeZone).replace(' ', 'T');
+      await addCollection(db, request.userId, question, createTime);
       return true;
     },
   );

@@ -6,15 +6,23 @@ import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 // The id is a literal so that PostgreSQL sees the same expression in the select list and in GROUP BY.
 const effectiveType = sql<string>`case when q.parent_id is not null then ${sql.lit(CASE_TYPE_ID)} else q.type_id end`;
 
-/** Files the question among the user's favourites; a second time changes nothing. */
-export async function addCollection(db: Db, userId: string, question: { id: string; subject_id: string }) {
+/**
+ * Files the question among the user's favourites at `createTime` ("yyyy-MM-dd HH:mm:ss" in the exam's zone, as
+ * answer records keep their times); a second time changes nothing.
+ */
+export async function addCollection(
+  db: Db,
+  userId: string,
+  question: { id: string; subject_id: string },
+  createTime: string,
+) {
   await db
     .insertInto('collections')
     .values({
       user_id: userId,
       question_id: question.id,
       subject_id: question.subject_id,
-      create_time: new Date().toISOString().slice(0, 19),
+      create_time: createTime,
     })
     .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
     .execute();

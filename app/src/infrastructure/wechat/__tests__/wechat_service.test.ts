@@ -2,7 +2,7 @@ import { onToast } from '../../overlays/toast';
 import { DEVELOPMENT_CODE_PREFIX, DevelopmentWechatLayer } from '../development_wechat_layer';
 import { UnavailableWechatLayer } from '../unavailable_wechat_layer';
 import type { WechatAuthRequest, WechatLayer, WechatResponse, WechatResponseListener } from '../wechat_layer';
-import { encodeMiniProgramQuery, thumbnailSuffix, WechatService } from '../wechat_service';
+import { encodeMiniProgramQuery, thumbnailSuffix, WechatService, wechatMissingText } from '../wechat_service';
 
 afterEach(() => WechatService.useLayerForTesting(undefined));
 
@@ -92,11 +92,26 @@ describe('WeChat sign-in', () => {
 });
 
 describe('WeChat layers', () => {
-  it('without WeChat: not installed, and shares and launches do nothing', async () => {
+  it('without WeChat: not installed, and every share and launch says so instead of doing nothing', async () => {
     const layer: WechatLayer = new UnavailableWechatLayer();
     WechatService.useLayerForTesting(layer);
-    await expect(WechatService.isWeChatInstalled()).resolves.toBe(false);
-    await expect(WechatService.launchWeChatMiniProgram('pages/a/a', {})).resolves.toBeUndefined();
+    const toasts: string[] = [];
+    const stop = onToast((message) => toasts.push(message));
+    try {
+      await expect(WechatService.isWeChatInstalled()).resolves.toBe(false);
+      await expect(WechatService.launchWeChatMiniProgram('pages/a/a', {})).resolves.toBeUndefined();
+      await WechatService.shareMiniProgram({ path: 'pages/g/g', title: '拼团', thumbnail: 1 });
+      await WechatService.shareWebPage({
+        scene: 'session',
+        webpageUrl: 'https://lumeqa.example/a',
+        title: '文章',
+        description: '',
+        thumbnail: 'https://lumeqa.example/a.png',
+      });
+      expect(toasts).toEqual(Array(3).fill(wechatMissingText));
+    } finally {
+      stop();
+    }
     const codes: unknown[] = [];
     WechatService.wechatLogin((code) => codes.push(code));
     expect(codes).toEqual([]);

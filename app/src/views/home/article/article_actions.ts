@@ -6,12 +6,12 @@ import { ShareType } from '@/enumerations/share_type';
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
 import type { WechatScene } from '@/infrastructure/wechat/wechat_layer';
-import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { WechatService, wechatMissingText } from '@/infrastructure/wechat/wechat_service';
 import type { ArticleModel } from '@/models/articles/article_model';
 import { StudentService } from '@/services/student_service';
 
 export const copiedText = '复制到剪贴板成功';
-export const wechatMissingText = '检测到未安装微信，请先安装微信';
+export { wechatMissingText };
 
 const scenes = new Map<ShareType, WechatScene>([
   [ShareType.wechatFriend, 'session'],

@@ -5,8 +5,9 @@ import { paths } from '@/routers/paths';
 import { AnswerRecordService } from '@/services/answer_record_service';
 import { DailyQuestionService } from '@/services/daily_question_service';
 import { SubjectService } from '@/services/subject_service';
+import { LatestRun } from '@/state/latest_run';
 import { createStore, type Store } from '@/state/store';
-import { formatDate } from '@/utils/dates';
+import { examWallClock, formatDate } from '@/utils/dates';
 import { clockedListOf, clockinButton, focusedDayOfMonth, reClockedListOf } from './clockin_calendar_rules';
 
 export interface ClockinCalendarState {
@@ -34,7 +35,8 @@ export interface ClockinCalendarController {
 }
 
 export function createClockinCalendarController(
-  now: () => Date = () => new Date(),
+  // Days are the exam's: a device in another zone still sees the services' today and make-up days.
+  now: () => Date = () => examWallClock(new Date()),
 ): ClockinCalendarController {
   const created = now();
   const store = createStore<ClockinCalendarState>({
@@ -48,14 +50,17 @@ export function createClockinCalendarController(
     index: 0,
   });
 
-  // Loads are not ordered: the last to finish is what the page shows, as with any reload.
+  // The last load started is what the page shows, whatever order the answers come back in.
+  const runs = new LatestRun();
   const getClockInData = async () => {
+    const isLatest = runs.start();
     const subject = await SubjectService.getCurrentActionSubject();
     const subjectId = subject.id ?? '';
     const focusedDay = store.get().focusedDay;
     const clockedList = clockedListOf(await AnswerRecordService.getPunchInRecordList(subjectId, focusedDay));
     const reClockedList = reClockedListOf(now(), clockedList);
     const ratio = await AnswerRecordService.getPunchInRankingRatio(subjectId, focusedDay);
+    if (!isLatest()) return;
     store.set((s) => ({
       ...s,
       days: clockedList.length,

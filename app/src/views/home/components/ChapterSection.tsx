@@ -26,11 +26,12 @@ export function ChapterSection() {
   const text = useAppTextTheme();
   // The last figures stay when a reload fails.
   const [state, setState] = useState<ChapterSectionState>({ subject: null, stat: null });
-  const { future, reload } = useSectionLoad(async () => {
+  const { future, reload } = useSectionLoad(async (isLatest) => {
     const subject = await SubjectService.getCurrentActionSubject();
+    if (!isLatest()) return;
     setState((s) => ({ ...s, subject }));
     const stat = await AnswerRecordService.getChapterRecordStat(subject.id ?? '');
-    setState({ subject, stat });
+    if (isLatest()) setState({ subject, stat });
   });
 
   const practise = async () => {

@@ -25,10 +25,14 @@ export function OneQuestionOfEveryday({ onReturn }: OneQuestionOfEverydayProps) 
   // Read without redrawing: the button only needs it when tapped.
   const currentSubject = useRef<SubjectModel | null>(null);
   useEffect(() => {
+    let latest = true;
     SubjectService.getCurrentActionSubject().then(
-      (subject) => (currentSubject.current = subject),
+      (subject) => latest && (currentSubject.current = subject),
       () => undefined,
     );
+    return () => {
+      latest = false;
+    };
   }, [subjectIndex]);
 
   const enter = async () => {

@@ -11,18 +11,23 @@ import { NoData } from '@/views/components/NoData';
 import { openGroupRow } from '@/views/group_buying/group_routes';
 import { GroupListItem } from '@/views/group_buying/GroupListItem';
 import { useSectionLoad } from './use_section_load';
+import { useShownAgain } from '@/views/components/use_shown_again';
 
 /** "拼团资料": up to six group-booking materials of the current subject with the user's state for each. */
 export function PaperGroup() {
   const tokens = useTokens();
   const [list, setList] = useState<GroupInformationModel[] | null>(null);
-  const { future, reload } = useSectionLoad(async () => {
+  const { future, reload } = useSectionLoad(async (isLatest) => {
     const subject = await SubjectService.getCurrentActionSubject();
-    setList(await GroupBookingService.getGroupInformation([subject.id], 6));
+    const list = await GroupBookingService.getGroupInformation([subject.id], 6);
+    if (isLatest()) setList(list);
   });
 
+  // A group may have filled or closed while the user was away, by the user or by the friends who joined.
+  useShownAgain(reload);
+
   const open = async (material: GroupInformationModel) => {
-    if (await openGroupRow(material)) reload();
+    await openGroupRow(material);
   };
 
   return (

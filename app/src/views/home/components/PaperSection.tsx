@@ -20,6 +20,7 @@ import { answerCountOf } from './home_section_texts';
 import { HomeOutlinedButton } from './HomeOutlinedButton';
 import { StatsBox } from './StatsBox';
 import { useSectionLoad } from './use_section_load';
+import type { IsLatest } from '@/state/latest_run';
 
 interface PaperSectionData {
   subject: SubjectModel | null;
@@ -37,8 +38,9 @@ export function PaperSection() {
   const data = useRef<PaperSectionData>({ subject: null, papers: [], counts: [], totals: null });
   const [, redraw] = useState(0);
 
-  const loadSteps = async () => {
+  const loadSteps = async (isLatest: IsLatest) => {
     const subject = await SubjectService.getCurrentActionSubject();
+    if (!isLatest()) return;
     data.current.subject = subject;
     data.current.counts = [];
     const subjectId = subject.id ?? '';
@@ -46,11 +48,13 @@ export function PaperSection() {
     const totals = PaperService.getSubjectPaperQuestionCount(subjectId);
     totals.catch(() => undefined);
     const page = await PaperService.getByQuery(new PaperQueryModel(1, 2, 'IsFree', null, subjectId, null));
+    if (!isLatest()) return;
     if ((page.recordCount ?? 0) > 0) {
       const papers = page.result ?? [];
       data.current.papers = papers;
       AnswerRecordService.getPaperAnswerCount(papers.map((p) => p.id ?? '')).then(
         (counts) => {
+          if (!isLatest()) return;
           data.current.counts = counts ?? [];
           redraw((r) => r + 1);
         },
@@ -59,15 +63,18 @@ export function PaperSection() {
     } else {
       data.current.papers = [];
     }
-    data.current.totals = await totals;
+    const subjectTotals = await totals;
+    if (isLatest()) data.current.totals = subjectTotals;
   };
-  const { future } = useSectionLoad(loadSteps);
+  const { future, begin } = useSectionLoad(loadSteps);
 
   const viewAll = async () => {
     const subjectId = data.current.subject?.id;
     if (subjectId == null) return;
     await Application.router.navigateTo(paths.paperPage.build(subjectId));
-    void loadSteps().catch(() => undefined);
+    void loadSteps(begin())
+      .then(() => redraw((r) => r + 1))
+      .catch(() => undefined);
   };
 
   return (

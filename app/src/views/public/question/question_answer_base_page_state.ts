@@ -4,6 +4,10 @@ import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
 import { Application } from '@/routers/application';
 import type { AnswerBottomButtonList } from './components/bottom_bar_model';
+import {
+  closeQuestionSheet,
+  questionSheetPresenter,
+} from './components/question_sheet/question_sheet_presenter';
 import { SingleChoiceQuestionWidget } from './components/question_type_widget/single_choice_question_widget';
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
 import type { QuestionAnswerMode } from './question_answer_mode';
@@ -72,7 +76,6 @@ export class QuestionAnswerBasePageState {
   // Bar rebuilds run one after another: interleaved ones would add their buttons to the same list.
   private bottomAreaQueue: Promise<void> = Promise.resolve();
   private readonly disposeListeners = new Set<() => void>();
-  private exitDialogId: number | undefined;
 
   constructor(
     readonly mode: QuestionAnswerMode,
@@ -127,6 +130,11 @@ export class QuestionAnswerBasePageState {
 
   /** Runs `listener` when the page goes; returns its removal. */
   onDispose(listener: () => void): () => void {
+    // Work that outlived its page still cleans up after itself.
+    if (this.disposed) {
+      listener();
+      return () => undefined;
+    }
     this.disposeListeners.add(listener);
     return () => this.disposeListeners.delete(listener);
   }
@@ -176,6 +184,9 @@ export class QuestionAnswerBasePageState {
       this.isSelectReferenceVersion,
       this.questionAnswerCallback,
     );
+    // A fetched question carries no verdict; a review takes it from the record it shows.
+    currentQuestionWidget.judgeResult =
+      this.mode.questionVerdict?.(currentQuestion.id ?? '') ?? currentQuestion.judgeResult;
     return currentQuestionWidget;
   }
 
@@ -258,9 +269,16 @@ export class QuestionAnswerBasePageState {
       this.leave();
       return;
     }
-    // One dialog at a time; the one shown counts as open until it is closed, not until its promise settles.
+    // Back closes what lies over the page first, as Android's back does, so dialogs never stack.
     const open = confirmDialogs.getDialogs();
-    if (this.exitDialogId !== undefined && open.some((d) => d.id === this.exitDialogId)) return;
+    if (open.length > 0) {
+      open[open.length - 1].onDismiss();
+      return;
+    }
+    if (questionSheetPresenter.getSheet() !== null) {
+      closeQuestionSheet();
+      return;
+    }
     const dialog = modalConfirmDialog({
       leftLabel: '直接退出',
       rightLabel: '交卷保存',
@@ -274,7 +292,6 @@ export class QuestionAnswerBasePageState {
         void this.saveSubmit().catch(quietly('handing in'));
       },
     });
-    this.exitDialogId = confirmDialogs.getDialogs().at(-1)?.id;
     await dialog;
   }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
+
 import type { QuestionAnswerBasePageState } from './question_answer_base_page_state';
 import type { QuestionIdGroups, UserAnswers } from './question_answer_setting';
 
@@ -22,6 +24,8 @@ export interface QuestionAnswerMode {
 
   /** Runs when the page is first shown, before loading (e.g. the starting position). */
   initState?(state: QuestionAnswerBasePageState): void;
+  /** The verdict the letter marks of a question are coloured by; the fetched question's by default. */
+  questionVerdict?(questionId: string): ResultTypeEnum | undefined;
   /** Wraps the base loading, which never fails: it ends quietly on any error. */
   loadData?(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void>;
   /** The questions of the attempt, grouped by type. */

@@ -271,7 +271,24 @@ describe("the questionnaire's chat and options", () => {
     expect(optionWidth(375, count)).toBe(width);
   });
 
-  it('offers no level when the levels fail to load', async () => {
+  it('says the levels failed and offers them again once a retry loads them', async () => {
+    let fail = true;
+    const h = harness({
+      getTenants: async () => {
+        if (fail) throw new Error('服务不可用');
+        return [middle];
+      },
+    });
+    const cell = cellOf(initialQuestionnaireState);
+    await expect(_initFormat(cell, h.deps)).rejects.toThrow();
+    expect(cell.get().levelsFailed).toBe(true);
+    fail = false;
+    await _initFormat(cell, h.deps);
+    expect(cell.get().levelsFailed).toBe(false);
+    expect(questionnaireOptions(cell.get()).map((o) => o.label)).toEqual(['中级经济师']);
+  });
+
+  it('offers no level when the levels come back empty', async () => {
     const h = harness({ getTenants: async () => null });
     const cell = cellOf(initialQuestionnaireState);
     await _initFormat(cell, h.deps);

@@ -8,6 +8,9 @@ import { AnswerRecordService } from '@/services/answer_record_service';
 import { CategoryService } from '@/services/category_service';
 import { ChapterService } from '@/services/chapter_service';
 import { PaperService } from '@/services/paper_service';
+import { SubjectModel } from '@/models/subjects/subject_model';
+import { SubjectService } from '@/services/subject_service';
+import { AnswerRecordIndex } from '../answer_record/AnswerRecordIndex';
 import { ChapterPracticeIndex } from '../chapter_practice/ChapterPracticeIndex';
 import { PaperdetailPage } from '../paper/PaperdetailPage';
 import { PaperPage } from '../paper/PaperPage';
@@ -72,6 +75,33 @@ test.each([
   answers[categoryList] = { body: categories };
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
   await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
+});
+
+test('the answer records without categories keep their title bar, say so and fetch again on request', async () => {
+  await SubjectService.setCurrentActionSubject(new SubjectModel({ id: 's1', name: '经济基础知识' }));
+  answers[categoryList] = { status: 500, body: '{"errors":["服务器错误"]}' };
+  render(<AnswerRecordIndex />);
+  expect(await screen.findByText('分类加载失败')).toBeOnTheScreen();
+  expect(screen.getByText('答题记录')).toBeOnTheScreen();
+
+  answers[categoryList] = { body: categories };
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
+});
+
+test('a chapter tab whose records cannot be read says so instead of spinning, and loads again', async () => {
+  answers[`${ChapterService.basePath}/ChapterNodeList`] = {
+    body: '[{"chapterNodeId":"ch1","chapterNodeName":"第一章","questionCount":12}]',
+  };
+  answers[`${AnswerRecordService.basePath}/ChapterList`] = { body: '{"chapterNodeId":"ch1"}' };
+  render(<ChapterPracticeIndex subjectId="s1" />);
+  expect(await screen.findByText('章节加载失败')).toBeOnTheScreen();
+
+  answers[`${AnswerRecordService.basePath}/ChapterList`] = {
+    body: '[{"chapterNodeId":"ch1","answerCount":3}]',
+  };
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  expect(await screen.findByText('3/ 12')).toBeOnTheScreen();
 });
 
 test('paper list: the papers of the tab with their standings, queried again at every selection', async () => {

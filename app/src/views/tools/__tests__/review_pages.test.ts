@@ -246,7 +246,9 @@ describe('review pages against the reference server', () => {
   it('lists the attempts of each visible category with 24-hour times', async () => {
     const records = new AnswerRecordIndexState();
     await records.load();
-    const { categories, tabDataMap } = records.store.get();
+    const { categories: loaded, tabDataMap } = records.store.get();
+    if (loaded === null || loaded === 'failed') throw new Error('the categories did not load');
+    const categories = loaded;
     expect(categories!.every((c) => c.isShow)).toBe(true);
     expect([...tabDataMap.keys()]).toEqual([0]);
     const first = tabDataMap.get(0)!;
@@ -273,7 +275,10 @@ describe('review pages against the reference server', () => {
     const state = await openPage(new QuestionEveryDayOnceState(id, day, ''), closed);
     expect(state.buttons).toEqual([]);
 
+    // A double tap opens one dialog.
     void state.saveSubmit();
+    void state.saveSubmit();
+    expect(confirmDialogs.getDialogs()).toHaveLength(1);
     const dialog = confirmDialogs.getDialogs().at(-1)!;
     expect(dialog).toMatchObject({
       message: '您有未做完的试题，是否继续？',
@@ -282,7 +287,8 @@ describe('review pages against the reference server', () => {
     });
     dialog.onLeft();
     await waitUntil(() => navigateTo.mock.calls.length > 0, 'the completion page opens');
-    expect(navigateTo).toHaveBeenCalledWith('/clock/completed');
+    // The completion page takes the question's place: back never returns to a handed-in question.
+    expect(navigateTo).toHaveBeenCalledWith('/clock/completed', { replace: true });
     expect(toasts).toEqual(['交卷成功']);
     expect(closed).toEqual([]);
     expect(Loading.isShowing).toBe(false);

@@ -12,6 +12,7 @@ import {
   AnswerRecordIndexState,
   type RecordTabList,
 } from './answer_record_index_state';
+import { CategoryLoadFailed } from '../components/CategoryLoadFailed';
 import { ChapterRecordItem } from './ChapterRecordItem';
 import { PaperRecordItem } from './PaperRecordItem';
 
@@ -20,16 +21,16 @@ export function AnswerRecordIndex() {
   const tokens = useTokens();
   const [state] = useState(() => new AnswerRecordIndexState());
   const { categories, tabDataMap } = useStore(state.store);
-  const controller = useTabController(categories?.length ?? 0);
+  const shown = typeof categories === 'string' || categories === null ? [] : categories;
+  const controller = useTabController(shown.length);
 
-  useEffect(() => {
-    // A failed first load leaves the page blank; the HTTP client has shown why.
+  const load = () => {
+    // The page says the load failed and offers another; the HTTP client has shown why.
     state.load().catch((error: unknown) => debugLog('answer records: load failed', error));
-  }, [state]);
+  };
+  useEffect(load, [state]);
 
   useEffect(() => state.loadTab(controller.index), [state, controller.index]);
-
-  if (categories === null) return <View style={[styles.page, { backgroundColor: tokens.surface }]} />;
 
   const list = tabDataMap.get(controller.index);
   return (
@@ -39,13 +40,13 @@ export function AnswerRecordIndex() {
           title="答题记录"
           titleSize={18}
           bottom={
-            categories.length > 0 ? (
+            shown.length > 0 ? (
               <AppBarTab
                 indicatorColor={tokens.recordTabIndicator}
                 isScrollable
                 selectedLabelColor={tokens.onSurface}
                 controller={controller}
-                tabs={categories.map((c) => c.name)}
+                tabs={shown.map((c) => c.name)}
               />
             ) : undefined
           }
@@ -57,7 +58,15 @@ export function AnswerRecordIndex() {
           <RecordTab list={tabList} />
         </View>
       ))}
-      {categories.length > 0 && list === undefined ? (
+      {categories === 'failed' ? (
+        <CategoryLoadFailed
+          onRetry={() => {
+            controller.animateTo(0);
+            load();
+          }}
+        />
+      ) : null}
+      {categories === null || (shown.length > 0 && list === undefined) ? (
         <View style={styles.centre}>
           <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />
         </View>

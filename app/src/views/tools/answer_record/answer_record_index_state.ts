@@ -18,8 +18,8 @@ export type RecordTabList =
   | { readonly kind: 'paper'; readonly loader: PageLoader<PaperRecordModel> };
 
 export interface AnswerRecordIndexSnapshot {
-  /** Null until the first load has ended well; the page draws nothing before. */
-  readonly categories: readonly QuestionCategoryModel[] | null;
+  /** Null while the first load runs; 'failed' when it could not fetch the categories. */
+  readonly categories: readonly QuestionCategoryModel[] | null | 'failed';
   /** By tab position; created when the tab is first selected and kept while the page lives. */
   readonly tabDataMap: ReadonlyMap<number, RecordTabList>;
 }
@@ -34,9 +34,16 @@ export class AnswerRecordIndexState {
 
   /** The first load: the subject, its visible categories, then tab 0. */
   async load(): Promise<void> {
-    const subject = await SubjectService.getCurrentActionSubject();
-    this.subjectId = subject.id ?? '';
-    const categories = (await CategoryService.getCategoryList()).filter((c) => c.isShow);
+    this.store.set({ categories: null, tabDataMap: new Map() });
+    let categories;
+    try {
+      const subject = await SubjectService.getCurrentActionSubject();
+      this.subjectId = subject.id ?? '';
+      categories = (await CategoryService.getCategoryList()).filter((c) => c.isShow);
+    } catch (error) {
+      this.store.set({ categories: 'failed', tabDataMap: new Map() });
+      throw error;
+    }
     this.store.set({ categories, tabDataMap: new Map() });
     this.loadTab(0);
   }
@@ -44,7 +51,7 @@ export class AnswerRecordIndexState {
   /** Creates tab `index`'s list the first time it is selected. */
   loadTab(index: number): void {
     const { categories, tabDataMap } = this.store.get();
-    const category = categories?.[index];
+    const category = typeof categories === 'string' ? undefined : categories?.[index];
     if (category === undefined || tabDataMap.has(index)) return;
     this.store.set((s) => ({ ...s, tabDataMap: new Map(s.tabDataMap).set(index, this.tabList(category)) }));
   }

@@ -10,6 +10,8 @@ import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { ChapterPracticeIndexState, type ChapterTabBody } from './chapter_practice_index_state';
 import { ChapterPracticeItem } from './ChapterPracticeItem';
 import { useStore } from '@/state/store';
+import { LoadFailed } from '@/views/components/LoadFailed';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 export interface ChapterPracticeIndexProps {
   readonly subjectId: string;
@@ -21,7 +23,7 @@ const logFailure = (error: unknown) => debugLog('chapter practice: load failed',
 export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   const tokens = useTokens();
   const [state, setState] = useState(() => new ChapterPracticeIndexState(subjectId));
-  const { categories, bodies } = useStore(state);
+  const { categories, bodies, failedTabs } = useStore(state);
   const controller = useTabController(typeof categories === 'string' ? 0 : categories.length);
 
   useEffect(() => {
@@ -31,6 +33,9 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
   useEffect(() => {
     state.selectTab(controller.index).catch(logFailure);
   }, [state, controller.index]);
+
+  // Back from a hand-in the progress has moved on.
+  useReloadAfterChanges(() => void state.refresh().catch(logFailure));
 
   const retry = () => {
     controller.animateTo(0);
@@ -44,6 +49,8 @@ export function ChapterPracticeIndex({ subjectId }: ChapterPracticeIndexProps) {
     const loaded = bodies.get(controller.index);
     body = loaded ? (
       <ChapterList body={loaded} categoryId={category.id} categoryName={category.name} />
+    ) : failedTabs.has(controller.index) ? (
+      <LoadFailed message="章节加载失败" onRetry={() => void state.refresh().catch(logFailure)} />
     ) : (
       <View style={styles.centre}>
         <ActivityIndicator color={tokens.primary} accessibilityLabel="加载中" />

@@ -19,6 +19,8 @@ export interface ChapterPracticeSnapshot {
   readonly selectedIndex: number;
   /** By tab index; a tab without a body shows its progress indicator. */
   readonly bodies: ReadonlyMap<number, ChapterTabBody>;
+  /** Tabs whose last load failed; each offers another try in place of its progress indicator. */
+  readonly failedTabs: ReadonlySet<number>;
 }
 
 /** Chapter practice of one subject: one tab per chapter category, each loaded once while the page lives. */
@@ -26,7 +28,7 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
   private readonly loading = new Set<number>();
 
   constructor(private readonly subjectId: string) {
-    super({ categories: 'loading', selectedIndex: 0, bodies: new Map() });
+    super({ categories: 'loading', selectedIndex: 0, bodies: new Map(), failedTabs: new Set() });
   }
 
   async load(): Promise<void> {
@@ -37,7 +39,7 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
       this.set({ categories: 'failed' });
       throw error;
     }
-    this.set({ categories, selectedIndex: 0, bodies: new Map() });
+    this.set({ categories, selectedIndex: 0, bodies: new Map(), failedTabs: new Set() });
     if (categories.length > 0) await this.loadTab(0);
   }
 
@@ -47,14 +49,26 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
     await this.loadTab(index);
   }
 
-  private async loadTab(index: number): Promise<void> {
+  /**
+   * The user changed progress elsewhere (a hand-in): the selected tab loads again, keeping what it shows until
+   * the new body arrives, and the other tabs load when next selected.
+   */
+  async refresh(): Promise<void> {
+    const { selectedIndex, bodies } = this.getSnapshot();
+    const shown = bodies.get(selectedIndex);
+    this.set({ bodies: shown === undefined ? new Map() : new Map([[selectedIndex, shown]]) });
+    await this.loadTab(selectedIndex, true);
+  }
+
+  private async loadTab(index: number, again = false): Promise<void> {
     const categories = this.getSnapshot().categories;
     if (typeof categories === 'string' || index >= categories.length) return;
-    if (this.getSnapshot().bodies.has(index) || this.loading.has(index)) {
+    if ((this.getSnapshot().bodies.has(index) && !again) || this.loading.has(index)) {
       await this.writeSelectedCategory();
       return;
     }
     this.loading.add(index);
+    this.markFailed(index, false);
     try {
       const query = new ListQueryBaseModel(this.subjectId, categories[index].id);
       const chapters = await ChapterService.getChapterList(query);
@@ -62,10 +76,21 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
       if (chapters === null) throw new Error('The chapter list came back empty-handed');
       const records = await AnswerRecordService.getChapterMap(query);
       this.set({ bodies: new Map(this.getSnapshot().bodies).set(index, { chapters, records }) });
+    } catch (error) {
+      // A body that cannot be read must not spin for ever.
+      this.markFailed(index, true);
+      throw error;
     } finally {
       this.loading.delete(index);
       await this.writeSelectedCategory();
     }
+  }
+
+  private markFailed(index: number, failed: boolean): void {
+    const failedTabs = new Set(this.getSnapshot().failedTabs);
+    if (failed) failedTabs.add(index);
+    else failedTabs.delete(index);
+    this.set({ failedTabs });
   }
 
   private async writeSelectedCategory(): Promise<void> {

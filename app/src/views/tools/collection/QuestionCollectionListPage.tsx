@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
-import { AppPagedListView } from '@/views/components/AppPagedListView';
+import { AppPagedListView, type AppPagedListViewHandle } from '@/views/components/AppPagedListView';
 import { NoData } from '@/views/components/NoData';
 import {
   collectionListTitle,
@@ -11,6 +11,7 @@ import {
   QuestionCollectionListPageState,
 } from './question_collection_state';
 import { QuestionCollectionListItem } from './QuestionCollectionListItem';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 export interface QuestionCollectionListPageProps {
   /** The all-zero id lists every favourite. */
@@ -31,6 +32,9 @@ function titleOf(typeId: string, parentTypeId: string): string | null {
 export function QuestionCollectionListPage({ typeId, parentTypeId }: QuestionCollectionListPageProps) {
   const tokens = useTokens();
   const [state] = useState(() => new QuestionCollectionListPageState(typeId));
+  const list = useRef<AppPagedListViewHandle>(null);
+  // Back from un-favouring a question, it leaves the list.
+  useReloadAfterChanges(() => void list.current?.refresh().catch(() => undefined));
   const title = titleOf(typeId, parentTypeId);
   return (
     <View style={[styles.page, { backgroundColor: tokens.surface }]}>
@@ -40,6 +44,7 @@ export function QuestionCollectionListPage({ typeId, parentTypeId }: QuestionCol
         <NoData message="暂无相关数据" />
       ) : (
         <AppPagedListView
+          ref={list}
           pageSize={collectionPageSize}
           pageLoader={state.pageLoader}
           keyExtractor={(entry, i) => `${i}:${entry.questionId ?? ''}`}

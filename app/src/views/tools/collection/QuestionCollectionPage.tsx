@@ -11,6 +11,7 @@ import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { emptyListMessage } from '@/views/components/AppPagedListView';
 import { NoData } from '@/views/components/NoData';
 import { QuestionCollectionPageState } from './question_collection_state';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 /** "试题收藏": the favourite questions by type, each row opening that type's list. */
 export function QuestionCollectionPage() {
@@ -22,6 +23,10 @@ export function QuestionCollectionPage() {
     // A failed load leaves the list empty; the HTTP client has shown why.
     state.load().catch((error: unknown) => debugLog('favourites: load failed', error));
   }, [state]);
+  // Back from un-favouring a question, its type counts one fewer.
+  useReloadAfterChanges(
+    () => void state.load().catch((error: unknown) => debugLog('favourites: load failed', error)),
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.surface }]}>

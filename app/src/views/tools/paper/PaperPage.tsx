@@ -10,6 +10,7 @@ import { CategoryTabsBar } from '../components/CategoryTabsBar';
 import { PaperPageState } from './paper_page_state';
 import { PaperPracticeItem } from './PaperPracticeItem';
 import { useStore } from '@/state/store';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 export interface PaperPageProps {
   readonly subjectId: string;
@@ -35,6 +36,9 @@ export function PaperPage({ subjectId }: PaperPageProps) {
     shownIndex.current = controller.index;
     state.selectTab(controller.index).catch(logFailure);
   }, [state, controller.index]);
+
+  // Back from a hand-in the paper has a new standing.
+  useReloadAfterChanges(() => void state.selectTab(shownIndex.current).catch(logFailure));
 
   const retry = () => {
     controller.animateTo(0);

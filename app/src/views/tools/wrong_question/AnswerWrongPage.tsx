@@ -11,6 +11,7 @@ import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { emptyListMessage } from '@/views/components/AppPagedListView';
 import { NoData } from '@/views/components/NoData';
 import { AnswerWrongPageState } from './answer_wrong_page_state';
+import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 
 /** The wrong-question book: chapters to clear under "消灭错题", cleared ones under "错题回顾". */
 export function AnswerWrongPage() {
@@ -23,6 +24,10 @@ export function AnswerWrongPage() {
     // A failed load leaves both lists empty; the HTTP client has shown why.
     state.load().catch((error: unknown) => debugLog('wrong-question book: load failed', error));
   }, [state]);
+  // Back from clearing, the chapter's count is smaller.
+  useReloadAfterChanges(
+    () => void state.load().catch((error: unknown) => debugLog('wrong-question book: load failed', error)),
+  );
 
   const showingToClear = controller.index === 0;
   return (

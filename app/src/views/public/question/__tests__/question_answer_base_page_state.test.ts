@@ -1,5 +1,5 @@
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
-import { confirmDialogs } from '@/infrastructure/overlays/confirm_dialog';
+import { confirmDialogs, modalConfirmDialog } from '@/infrastructure/overlays/confirm_dialog';
 import { onToast } from '@/infrastructure/overlays/toast';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import type { AnswerBottomButtonList } from '../components/bottom_bar_model';
@@ -223,13 +223,23 @@ describe('leaving', () => {
     expect(confirmDialogs.getDialogs()).toHaveLength(0);
   });
 
-  it('asks in one dialog at a time, and again as soon as that one is closed', async () => {
-    const { state } = await loadedPage(fixtureMode(singlesThenMultiples, { isConfirmExit: true }));
+  it('back over an open dialog closes it instead of stacking another, and asks again after', async () => {
+    const { state, closed } = await loadedPage(fixtureMode(singlesThenMultiples, { isConfirmExit: true }));
     void state._onWillpop();
     void state._onWillpop();
-    expect(confirmDialogs.getDialogs()).toHaveLength(1);
-    confirmDialogs.getDialogs()[0].onDismiss();
+    expect(confirmDialogs.getDialogs()).toHaveLength(0);
+    // The hand-in's own question is closed the same way: "直接退出" never lies under it.
+    const handIn = modalConfirmDialog({
+      leftLabel: '确认提交',
+      rightLabel: '继续答题',
+      leftAction: () => undefined,
+      rightAction: () => undefined,
+    });
+    await state._onWillpop();
+    await expect(handIn).resolves.toBe(false);
+    expect(confirmDialogs.getDialogs()).toHaveLength(0);
     void state._onWillpop();
-    expect(confirmDialogs.getDialogs()).toHaveLength(1);
+    expect(confirmDialogs.getDialogs().map((d) => d.leftLabel)).toEqual(['直接退出']);
+    expect(closed).toEqual([]);
   });
 });

@@ -81,8 +81,9 @@ export class HandIn {
 
   /** True when the answers were handed in and the report is opening. */
   async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
-    // A second tap before the overlay is drawn must not hand the same attempt in twice.
-    if (this.running || this.finished) return false;
+    // A second tap before the overlay is drawn must not hand the same attempt in twice, and a confirmation
+    // left over from a page that has gone hands nothing in.
+    if (this.running || this.finished || state.isDisposed) return false;
     this.running = true;
     state.isHandingIn = true;
     // A page taken away all the same (the browser's back) takes the spinner and the dialog with it.

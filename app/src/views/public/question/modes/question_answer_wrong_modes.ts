@@ -1,4 +1,5 @@
 import { AnswerType } from '@/enumerations/answer_type';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
 import { QuestionPostModel } from '@/models/questions/question_post_model';
@@ -14,7 +15,7 @@ import {
   ChapterWrongQuestionsState,
   QuestionAnswerWrongBasePageState,
 } from './question_answer_wrong_base_mode';
-import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
+import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers, recordVerdict } from './record_review';
 
 /** The toast of an accepted hand-in of the clearing and daily screens. */
 export const handInSuccessText = '交卷成功';
@@ -47,6 +48,8 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
       return;
     }
     showToast(handInSuccessText);
+    // Replacing the top page after this one has gone would replace somebody else's page.
+    if (state.isDisposed) return;
     state.isLeaving = true;
     Application.router
       .navigateTo(paths.resultRecordPage.build('', '0'), { replace: true })
@@ -97,5 +100,9 @@ export class QuestionAnswerWrongAnalysisState extends QuestionAnswerWrongBasePag
     const questions = (await this.record.get()).recordQuestions ?? [];
     this.recordQuestions = questions;
     return recordUserAnswers(questions);
+  }
+
+  questionVerdict(questionId: string): ResultTypeEnum | undefined {
+    return recordVerdict(this.recordQuestions, questionId);
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { AnswerType } from '@/enumerations/answer_type';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { debugLog } from '@/infrastructure/debug_log';
 import { modalConfirmDialog, type CloseDialog } from '@/infrastructure/overlays/confirm_dialog';
 import { Loading } from '@/infrastructure/overlays/loading';
@@ -27,7 +28,7 @@ import {
   unfinishedQuestionsMessage,
 } from './hand_in';
 import { handInSuccessText } from './question_answer_wrong_modes';
-import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers } from './record_review';
+import { groupRecordQuestions, KeptAnswerRecord, recordUserAnswers, recordVerdict } from './record_review';
 
 /** "查看答案及解析": every question of a record, opening at the position the route names. */
 export class QuestionCheckAnswerState implements QuestionAnswerMode {
@@ -57,6 +58,10 @@ export class QuestionCheckAnswerState implements QuestionAnswerMode {
   async loadCurrnetAnswerRecords(): Promise<UserAnswers> {
     this.recordQuestions = (await this.record.get()).recordQuestions ?? [];
     return recordUserAnswers(this.recordQuestions);
+  }
+
+  questionVerdict(questionId: string): ResultTypeEnum | undefined {
+    return recordVerdict(this.recordQuestions, questionId);
   }
 
   buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
@@ -132,6 +137,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
   readonly isConfirmExit = false;
   currentSubject: SubjectModel | null = null;
   private running = false;
+  private dialogOpen = false;
   private readonly attemptKey = new AttemptKey();
 
   constructor(
@@ -151,24 +157,27 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
   }
 
   async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+    // One dialog at a time: a second "提交" while one is open, or while the clock-in travels, does nothing.
+    if (this.running || this.dialogOpen) return;
     const { answerCount, questionCount } = state.setting;
     if (answerCount >= questionCount) {
       await this.handerSubmit(state, null);
       return;
     }
+    this.dialogOpen = true;
     await modalConfirmDialog({
       leftLabel: confirmHandInText,
       rightLabel: keepAnsweringText,
       message: unfinishedQuestionsMessage,
       leftAction: (close) => void this.handerSubmit(state, close),
       rightAction: (close) => close(false),
-    });
+    }).finally(() => (this.dialogOpen = false));
   }
 
   /** True when the clock-in was handed in and the completion page is opening. */
   async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
-    // A second tap before the overlay is drawn must not clock in twice.
-    if (this.running) return false;
+    // A second tap before the overlay is drawn must not clock in twice, and a closed page clocks nothing in.
+    if (this.running || state.isDisposed) return false;
     this.running = true;
     try {
       Loading.show();
@@ -178,7 +187,8 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
         );
         await QuestionService.postQuestion(post, key);
       } finally {
-        Loading.hide();
+        // A page that has gone took its overlay along; another page's may be showing now.
+        if (!state.isDisposed) Loading.hide();
       }
     } catch (error) {
       debugLog('handing in the daily question failed', error);
@@ -187,17 +197,14 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
       return false;
     }
     showToast(handInSuccessText);
-    const onlyPage = closeDialog === null && !Application.router.canPop();
-    if (closeDialog !== null) closeDialog(true);
-    // Opened from the address, the screen has nothing below it: closing it would open the app's first page,
-    // which races the clock-in page. The clock-in page takes its place instead.
-    else if (onlyPage) state.isLeaving = true;
-    else state.leave();
-    const completed = paths.clockInCompleted.build();
-    (onlyPage
-      ? Application.router.navigateTo(completed, { replace: true })
-      : Application.router.navigateTo(completed)
-    ).catch((error: unknown) => debugLog('opening the clock-in page failed', error));
+    closeDialog?.(true);
+    // Replacing the top page after this one has gone would replace somebody else's page.
+    if (state.isDisposed) return true;
+    // The clock-in page takes the screen's place, so going back never returns to a handed-in question.
+    state.isLeaving = true;
+    Application.router
+      .navigateTo(paths.clockInCompleted.build(), { replace: true })
+      .catch((error: unknown) => debugLog('opening the clock-in page failed', error));
     return true;
   }
 

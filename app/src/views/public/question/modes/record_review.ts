@@ -1,4 +1,5 @@
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
+import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import type { AnswerRecord } from '@/models/answer_records/answer_record';
 import type { RecordQuestions } from '@/models/answer_records/record_questions';
 import { QuestionIdGroupModel } from '@/models/questions/question_id_group_model';
@@ -45,6 +46,14 @@ export function recordUserAnswers(questions: readonly RecordQuestions[]): UserAn
     );
   }
   return answers;
+}
+
+/** The verdict the record gave a question, for the letter marks of a review. */
+export function recordVerdict(
+  questions: readonly RecordQuestions[],
+  questionId: string,
+): ResultTypeEnum | undefined {
+  return questions.find((q) => q.questionId === questionId)?.judgeResult;
 }
 
 /** One record, fetched on first use and kept for the page. */

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '@/state/store';
 import { useTokens } from '@/themes/use_tokens';
 import { QuestionSheet } from './QuestionSheet';
 import { questionSheetPresenter, type OpenQuestionSheet } from './question_sheet_presenter';
+import { onBackButton } from '@/infrastructure/back_button';
 
 /**
  * Draws the answer sheet opened by `showQuestionSheet` as a bottom sheet over its parent, which it
@@ -30,11 +31,10 @@ function BottomSheet({ sheet }: { sheet: OpenQuestionSheet }) {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [offset]);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackButton(() => {
       sheet.close();
       return true;
     });
-    return () => subscription.remove();
   }, [sheet]);
   return (
     <Animated.View style={[styles.screen, { backgroundColor: tokens.scrim }]} accessibilityViewIsModal>

@@ -1,4 +1,5 @@
 import type { QuestionSheetProps } from './QuestionSheet';
+import { overlayOwner } from '@/infrastructure/overlays/overlay_owner';
 import { createStore, type ReadableStore } from '@/state/store';
 
 /** What the sheet is opened with; "收起" is the presenter's own. */
@@ -39,11 +40,13 @@ export function showQuestionSheet(content: QuestionSheetContent): Promise<boolea
       close: (result) => {
         if (closed) return;
         closed = true;
+        release();
         if (presenter.get().sheet === sheet) set(null);
         resolve(result);
       },
     };
     set(sheet);
+    const release = overlayOwner.own(() => sheet.close());
   });
 }
 

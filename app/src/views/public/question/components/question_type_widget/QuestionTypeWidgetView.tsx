@@ -35,7 +35,7 @@ export function QuestionTypeWidgetView({ widget }: QuestionTypeWidgetViewProps) 
             letter={optionLetter(i)}
             questionType={questionType}
             selected={widget.isSelected(option)}
-            judgeResult={question.judgeResult}
+            judgeResult={widget.judgeResult}
             isReply={widget.isReply}
             onTap={onTap}
           />

@@ -1,3 +1,4 @@
+import { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import type { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionOptions } from '@/models/questions/question_options';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
@@ -19,6 +20,8 @@ export abstract class QuestionTypeHandBaseWidget {
   isReply = false;
   answerCallback: AnswerCallback = () => undefined;
   answers: QuestionsUserAnswer[] = [];
+  /** The verdict the letter marks are coloured by; no verdict while answering. */
+  judgeResult: ResultTypeEnum = ResultTypeEnum.nullValue;
 
   get questionModel(): QuestionModel {
     if (this._questionModel === null) throw new Error('The question view was drawn before initData');
@@ -33,6 +36,7 @@ export abstract class QuestionTypeHandBaseWidget {
     callback: AnswerCallback,
   ): void {
     this._questionModel = question;
+    this.judgeResult = question.judgeResult;
     this.answers = answers;
     this.isReply = isReply;
     this.answerCallback = callback;

@@ -446,6 +446,19 @@ describe('handing in against the reference server', () => {
       expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
     });
 
+    it('a confirmation left on a page that has gone hands nothing in and leaves no spinner', async () => {
+      const state = await openPage(chapterMode());
+      await answerAndMoveOn(state);
+      void state.saveSubmit();
+      const stale = openDialog()!;
+      state.dispose();
+      stale.onLeft();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(proxy.submitted()).toHaveLength(0);
+      expect(Loading.isShowing).toBe(false);
+      expect(navigateTo).not.toHaveBeenCalled();
+    });
+
     it('"提交" opens one dialog at a time, and an attempt is handed in once whatever is tapped', async () => {
       const state = await openPage(chapterMode());
       await answerAndMoveOn(state);

@@ -18,6 +18,8 @@ import {
   QuestionEveryDayOnceState,
 } from '../question_review_modes';
 import { groupRecordQuestions } from '../record_review';
+import { optionPrefixColors } from '../../components/question_items/option_prefix_colors';
+import { lightTokens } from '@/themes/tokens';
 
 const { single, multiple, trueOrfalse } = QuestionTypeEnum;
 
@@ -106,6 +108,29 @@ describe('the wrong-question analysis', () => {
     await keepLastResult(verdicts.map((v, i) => recordQuestion(`s${i + 1}`, single, v)));
     const state = await loadedPage(new QuestionAnswerWrongAnalysisState(''));
     expect(state.setting.currentQuestion).toBeNull();
+  });
+});
+
+describe('the letter marks of a review', () => {
+  it.each([
+    ['错题解析', () => new QuestionAnswerWrongAnalysisState('')],
+    ['查看答案及解析', () => new QuestionCheckAnswerState('', 1)],
+  ])('%s colours the chosen options by the verdict of the record', async (_title, mode) => {
+    await keepLastResult([
+      recordQuestion('s1', single, ResultTypeEnum.wrong, { chosen: [1] }),
+      recordQuestion('m1', multiple, ResultTypeEnum.lack, { chosen: [0] }),
+    ]);
+    const state = await loadedPage(mode());
+    const tokens = lightTokens;
+    const marks = () => {
+      const widget = state.currentQuestionWidget()!;
+      return widget.questionModel.questionOptions!.map(
+        (o) => optionPrefixColors(widget.judgeResult, widget.isSelected(o), tokens).fill,
+      );
+    };
+    expect(marks().slice(0, 2)).toEqual([tokens.optionFill, tokens.optionWrong]);
+    await state.nextClick();
+    expect(marks()[0]).toEqual(tokens.optionLack);
   });
 });
 
