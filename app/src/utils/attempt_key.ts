@@ -1,4 +1,5 @@
 import { QuestionPostModel } from '@/models/questions/question_post_model';
+import { examWallClock } from '@/utils/dates';
 
 /** A random UUID (version 4) text. */
 export function randomUuid(): string {
@@ -37,7 +38,7 @@ function withFixedTime(post: QuestionPostModel): QuestionPostModel {
     post.passingScore,
     post.totalScore,
     post.questionGroups,
-    new Date(),
+    examWallClock(new Date()),
   );
 }
 

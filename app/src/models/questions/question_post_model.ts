@@ -1,5 +1,5 @@
 import type { AnswerType } from '@/enumerations/answer_type';
-import { localDateTime, toIso8601String } from '@/utils/dates';
+import { examWallClock, localDateTime, toIso8601String } from '@/utils/dates';
 import type { ScoringRules } from '@/models/papers/scoring_rules';
 import type { QuestionsUserAnswer } from './questions_user_answer';
 
@@ -60,7 +60,7 @@ export class QuestionPostModel {
     readonly createTime: Date | null = null,
   ) {}
 
-  /** "createTime" is a local wall-clock time without zone: "2024-05-01T08:30:00.000". */
+  /** "createTime" is the exam zone's wall-clock time without zone, the clock the server judges it by. */
   toJson() {
     return {
       subjectId: this.subjectId,
@@ -71,7 +71,7 @@ export class QuestionPostModel {
       elapsedTime: this.elapsedTime,
       passingScore: this.passingScore,
       totalScore: this.totalScore,
-      createTime: toIso8601String(localDateTime(this.createTime ?? new Date())),
+      createTime: toIso8601String(localDateTime(this.createTime ?? examWallClock(new Date()))),
       questionGroups: this.questionGroups.map((g) => g.toJson()),
     };
   }

@@ -134,11 +134,12 @@ describe('the submit body', () => {
     );
   });
 
-  test('without a time, takes the local time at encoding', () => {
-    jest.useFakeTimers({ now: new Date(2024, 11, 31, 23, 59, 58, 120) });
+  test("without a time, takes the exam zone's wall clock at encoding, whatever the device's zone", () => {
+    jest.useFakeTimers({ now: new Date('2024-12-31T15:59:58.120Z') });
     try {
       const model = post(null);
-      jest.setSystemTime(new Date(2025, 0, 1, 0, 0, 1, 0));
+      // 16:00 UTC is already midnight of the new year in the exam zone.
+      jest.setSystemTime(new Date('2024-12-31T16:00:01.000Z'));
       expect(model.toJson().createTime).toBe('2025-01-01T00:00:01.000');
     } finally {
       jest.useRealTimers();
