@@ -168,8 +168,8 @@ describe('the answering road at its edges', () => {
       // The reason keeps the one toast slot for its time; the page's own message then takes it.
       await page.getByText(reason, { exact: true }).waitFor({ state: 'detached' });
       assert.ok(Date.now() - shownAt >= 1500, `${name}: the reason went after ${Date.now() - shownAt} ms`);
+      // The next case's reason queues behind this message; the toast keeps its last text once hidden.
       await page.getByText('提交失败', { exact: true }).waitFor();
-      await page.getByText('提交失败', { exact: true }).waitFor({ state: 'detached' });
     }
     await context.close();
   });
