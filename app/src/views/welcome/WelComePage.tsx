@@ -108,7 +108,7 @@ export function WelComePage() {
         style={[styles.indicator, { bottom: 90 + insets.bottom }]}
         pointerEvents="none"
         accessible
-        accessibilityRole="text"
+        accessibilityRole="image"
         accessibilityLabel={`第${currentPage + 1}页，共${bootPictures.length}页`}
       >
         {bootPictures.map((_, index) => (
