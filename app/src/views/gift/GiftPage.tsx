@@ -44,6 +44,8 @@ function receiveGift(): void {
   }).catch((error: unknown) => debugLog('gift claim failed', error));
 }
 
+const waitingLines = [GiftTexts.waiting.slice(0, 6), GiftTexts.waiting.slice(6)];
+
 /** The welcome gift: a day-long offer claimed in the WeChat mini-program. */
 export function GiftPage() {
   const tokens = useTokens();
@@ -120,8 +122,17 @@ export function GiftPage() {
           ))}
         </View>
         <View style={styles.actions}>
-          <View style={[styles.waiting, { width: width / 3, borderColor: tokens.giftWaitingBorder }]}>
-            <Text style={[styles.waitingText, { color: tokens.giftPanelText }]}>{GiftTexts.waiting}</Text>
+          <View
+            style={[styles.waiting, { width: width / 3, borderColor: tokens.giftWaitingBorder }]}
+            accessible
+            accessibilityLabel={GiftTexts.waiting}
+          >
+            {/* Broken after "礼包" so that no lone character wraps onto a line of its own. */}
+            {waitingLines.map((line) => (
+              <Text key={line} style={[styles.waitingText, { color: tokens.giftPanelText }]}>
+                {line}
+              </Text>
+            ))}
           </View>
           <Pressable
             onPress={receiveGift}
