@@ -1049,7 +1049,7 @@ export const darkTokens: ThemeTokens = {
 
   // Welcome pages
   bootIndicatorActive: '#1091FF',
-  bootIndicatorIdle: 'rgba(0, 0, 0, 0.45)',
+  bootIndicatorIdle: 'rgba(255, 255, 255, 0.45)',
   bootButton: '#0075E1',
   bootButtonBorder: 'rgba(0, 0, 0, 0.06)',
 

@@ -23,8 +23,16 @@ import { GradientBox } from '@/views/components/GradientBox';
 import { _receiveFift, countdownParts, GIFT_COUNTDOWN_SECONDS, GiftTexts } from './gift_page_state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
-const headPicture = require('../../../assets/images/gifthead.png');
-const contentPicture = require('../../../assets/images/giftcontent.png');
+const pictures = {
+  light: {
+    head: require('../../../assets/images/gifthead.png'),
+    content: require('../../../assets/images/giftcontent.png'),
+  },
+  dark: {
+    head: require('../../../assets/imagesDark/gifthead.png'),
+    content: require('../../../assets/imagesDark/giftcontent.png'),
+  },
+} as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const HEAD_RATIO = 628 / 750;
@@ -75,7 +83,7 @@ export function GiftPage() {
         <View style={{ width, height: headHeight }}>
           <Image
             accessibilityIgnoresInvertColors
-            source={headPicture}
+            source={pictures[tokens.pictureSet].head}
             style={{ width, height: headHeight }}
             accessible={false}
           />
@@ -95,7 +103,7 @@ export function GiftPage() {
         </View>
         <Image
           accessibilityIgnoresInvertColors
-          source={contentPicture}
+          source={pictures[tokens.pictureSet].content}
           style={{ width, height: width * CONTENT_RATIO }}
           accessibilityLabel="礼包内容：历年真题精讲、核心考点讲义、名师直播答疑、专属学习规划"
         />
