@@ -971,7 +971,8 @@ export const darkTokens: ThemeTokens = {
 
   // Question HTML
   htmlText: '#FFFFFF',
-  htmlTableBorder: 'rgba(0,0,0,0.54)',
+  // Black lines vanish on the dark page: the same lines in white.
+  htmlTableBorder: 'rgba(255,255,255,0.38)',
 
   // Group booking states
   groupWaitLabel: '#5EB4FF',

@@ -139,7 +139,14 @@ export function makeTableRenderer(contentWidth: number): CustomBlockRenderer {
   return function TableRenderer({ TDefaultRenderer, ...props }) {
     const layout = useMemo(() => tableLayout(props.tnode, contentWidth), [props.tnode]);
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator bounces={false} testID="html-table-scroll">
+      <ScrollView
+        horizontal
+        // Reachable from the keyboard, so a wide table can be scrolled without a pointer.
+        focusable
+        showsHorizontalScrollIndicator
+        bounces={false}
+        testID="html-table-scroll"
+      >
         <TableLayoutContext.Provider value={layout.cells}>
           <TDefaultRenderer {...props} style={[props.style, { width: layout.width }]} />
         </TableLayoutContext.Provider>
@@ -159,10 +166,6 @@ export const TableCellRenderer: CustomBlockRenderer = function TableCellRenderer
   const width = useContext(TableLayoutContext).get(props.tnode) ?? minColumnWidth;
   const { flex: _flex, ...own } = (StyleSheet.flatten(props.style) ?? {}) as ViewStyle;
   return (
-    <TDefaultRenderer
-      {...props}
-      style={{ ...own, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width }}
-      viewProps={{ ...props.viewProps, testID: 'html-table-cell' }}
-    />
+    <TDefaultRenderer {...props} style={{ ...own, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width }} />
   );
 };
