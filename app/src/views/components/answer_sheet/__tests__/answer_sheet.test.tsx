@@ -81,6 +81,10 @@ describe('the grid', () => {
       fontSize: 12,
     });
     expect(screen.getByLabelText('第99题').props.accessibilityState).toEqual({ selected: true });
+    // On the web a button cannot be "selected": the question shown is the sheet's current one.
+    expect(screen.getByLabelText('第99题').props['aria-current']).toBe('true');
+    expect(screen.getByLabelText('第100题').props['aria-current']).toBeUndefined();
+    expect(screen.getByLabelText('第100题').props['aria-selected']).toBeUndefined();
   });
 });
 
