@@ -21,7 +21,7 @@ interface CellMeasure {
   lines: number;
 }
 
-describe('question tables are readable', () => {
+describe('readable pages: question tables and lines that hold their text', () => {
   const system = useJourneySystem();
 
   for (const scheme of ['light', 'dark'] as const) {
@@ -112,6 +112,27 @@ describe('question tables are readable', () => {
         `本题纠错 ends at ${label.y + label.height}, 题卡 starts at ${raised.y}`,
       );
       await screenshot(page, 'question-table-analysis', scheme);
+      await context.close();
+    });
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a long clock-in ratio keeps its figure on one line (${scheme})`, async () => {
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
+      await openToolsTab(page);
+      const subject = await currentSubject(page);
+      // The ranking answers the repeating decimal a real month can give: 20 of 21 candidates.
+      await page.route('**/PunchInRankingRatio/**', (route) => route.fulfill({ json: 2000 / 21 }));
+      await openRoute(page, system.app.url, `/clokin/calendar/${subject.id}`);
+      const line = page.getByTestId('clockin-ratio');
+      await line.getByText(/95\.2380952380952\d%/).waitFor({ timeout: 15_000 });
+      const figureLines = await line.evaluate((element) => {
+        const figure = Array.from(element.children).find((child) => /%/.test(child.textContent ?? ''));
+        return figure?.getClientRects().length ?? 0;
+      });
+      assert.equal(figureLines, 1, 'the figure is broken across lines');
+      await screenshot(page, 'clockin-long-ratio', scheme);
       await context.close();
     });
   }

@@ -81,8 +81,8 @@ describe('the clock-in calendar', () => {
     const long = '95.23809523809523%';
     const size = ratioFigureSize(long, lineWidth);
     expect(size).toBeLessThan(ratioFigureSizes.largest);
-    // Seven 13-pt characters around it, the figure at about six tenths of its size a character.
-    expect(7 * 13 + long.length * 0.62 * size).toBeLessThanOrEqual(lineWidth);
+    // Seven 13-pt characters around it, the figure at a little over half its size a character.
+    expect(7 * 13 + long.length * 0.56 * size).toBeLessThanOrEqual(lineWidth);
     expect(ratioFigureSize(long, 120)).toBe(ratioFigureSizes.smallest);
   });
 

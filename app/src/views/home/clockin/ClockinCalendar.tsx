@@ -11,7 +11,13 @@ import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
 import { ShareSubjectWidget } from '@/views/components/subject/ShareSubjectWidget';
 import { SubjectTabBar } from '@/views/components/subject/SubjectTabBar';
-import { clockinButton, encouragement, ratioFigureSize, ratioText } from './clockin_calendar_rules';
+import {
+  clockinButton,
+  encouragement,
+  ratioFigureSize,
+  ratioFigureSizes,
+  ratioText,
+} from './clockin_calendar_rules';
 import { createClockinCalendarController } from './clockin_calendar_state';
 import { ClockinMonthCalendar } from './ClockinMonthCalendar';
 
@@ -62,6 +68,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   const ratio = ratioText(state.ratio);
   // The text column of the count card: the screen less the card's margins, its padding and the badge.
   const countLineWidth = width - 4 * cardInset - badgeWidth;
+  const figureSize = ratioFigureSize(`${ratio}%`, countLineWidth);
   return (
     <View style={[styles.page, { backgroundColor: tokens.clockinPageBackground }]}>
       {light ? (
@@ -89,10 +96,11 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
               </Text>
               <Text style={[styles.line, { color: tokens.textBody }]} testID="clockin-ratio">
                 超过了
-                <Text style={[styles.figure, { fontSize: ratioFigureSize(`${ratio}%`, countLineWidth) }]}>
-                  {` ${ratio}% `}
-                </Text>
-                的考生，{encouragement(state.ratio)}！
+                <Text style={[styles.figure, { fontSize: figureSize }]}>{` ${ratio}% `}</Text>
+                的考生，
+                {/* A shrunk figure fills its line: the encouragement starts the next one whole. */}
+                {figureSize < ratioFigureSizes.largest ? '\n' : ''}
+                {encouragement(state.ratio)}！
               </Text>
             </View>
             <ClockInBadgePicture width={badgeWidth} height={88.5} />

@@ -95,11 +95,11 @@ export const ratioFigureSizes = { largest: 20, smallest: 11 } as const;
 
 /**
  * The size of the ratio figure that keeps "超过了 X% 的考生，" on one line of `lineWidth`, the rest of it
- * being 13-pt text. Digits of a bold figure take about six tenths of its size.
+ * being 13-pt text. Digits of a bold figure take a little over half its size.
  */
 export function ratioFigureSize(figure: string, lineWidth: number): number {
   const words = 7 * 13;
-  const size = Math.floor((lineWidth - words) / (0.62 * figure.length + 0.6));
+  const size = Math.floor((lineWidth - words) / (0.56 * figure.length + 0.6));
   return Math.max(ratioFigureSizes.smallest, Math.min(ratioFigureSizes.largest, size));
 }
 
