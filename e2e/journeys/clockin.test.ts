@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { optionsOnScreen, signInAsDemo } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
-import { screenshot } from '../support/screenshots.ts';
+import { screenshot, screenshotInBothSchemes } from '../support/screenshots.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const label = (day: Date) => `${day.getMonth() + 1}.${day.getDate()}`;
@@ -52,7 +52,7 @@ describe('the daily question and the clock-in calendar', () => {
       .getByText(`每日一题（${label(today)}）`)
       .first()
       .waitFor();
-    await screenshot(page, 'clockin-daily-question', 'light');
+    await screenshotInBothSchemes(page, 'clockin-daily-question', 'light');
     await handInTheDailyQuestion(page);
 
     await page.getByText('恭喜，今日打卡完成!').waitFor();

@@ -15,7 +15,7 @@ import {
 } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
-import { screenshot } from '../support/screenshots.ts';
+import { screenshot, screenshotInBothSchemes } from '../support/screenshots.ts';
 import { eventually, settled } from '../support/settle.ts';
 
 const SUBMIT = '**/SubmitUserAnswers';
@@ -97,7 +97,7 @@ describe('chapter practice when the page reloads, the user leaves or the network
     assert.equal(await page.getByText('您有未做完的试题，是否继续？').count(), 0);
     assert.equal(await page.getByText('练习报告').count(), 0);
     await chapterRows(page).first().waitFor();
-    await screenshot(page, 'chapter-list-after-leaving-hand-in', 'light');
+    await screenshotInBothSchemes(page, 'chapter-list-after-leaving-hand-in', 'light');
     await context.close();
   });
 

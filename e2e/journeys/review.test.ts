@@ -115,7 +115,8 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
         .locator(':scope > div')
         .nth(1)
         .evaluate((el) => getComputedStyle(el).color);
-      assert.equal(colour, 'rgb(251, 46, 61)');
+      // The wrong-answer red, darkened (light) or lightened (dark) to read at 4.5:1.
+      assert.equal(colour, scheme === 'light' ? 'rgb(237, 5, 22)' : 'rgb(251, 52, 66)');
       // The chosen letter takes the record's verdict: red for a wrong answer, never the answering blue.
       const markFill = await page
         .locator('[aria-checked="true"]')

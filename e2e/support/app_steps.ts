@@ -74,9 +74,12 @@ export async function openRoute(page: Page, appUrl: string, path: string): Promi
   await page.goto(`${appUrl}${path}`);
 }
 
-/** The option rows of the question on screen: radios for single choice and judgement, checkboxes otherwise. */
+/**
+ * The option rows of the question on screen: radios for single choice and judgement, checkboxes otherwise.
+ * Only visible ones: a page left below (the clock-in calendar, whose days are radios too) stays in the document.
+ */
 export function optionsOnScreen(page: Page): Locator {
-  return page.locator('[role="radio"], [role="checkbox"]');
+  return page.locator('[role="radio"], [role="checkbox"]').filter({ visible: true });
 }
 
 export async function isChecked(option: Locator): Promise<boolean> {

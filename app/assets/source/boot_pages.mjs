@@ -13,17 +13,33 @@ const SAFE_LEFT = 168;
 const SAFE_RIGHT = 1080 - SAFE_LEFT;
 
 /** Background, brand line, the round stage behind the drawing, and the slogan under it. */
-function frame({ slogan, caption, art, step }) {
+const lightFrame = {
+  sky: ['#E3F1FF', '#F4F9FF', '#FFFFFF'],
+  stage: ['#FFFFFF', BLUE_SOFT],
+  ink: INK,
+  muted: MUTED,
+};
+
+// The dark drawings keep their cards and marks; the sky, the stage and the words go dark.
+const darkFrame = {
+  sky: ['#0E1A2C', '#111722', '#121212'],
+  stage: ['#1D2B40', '#142033'],
+  ink: '#E8EEF7',
+  muted: '#A3B1C4',
+};
+
+function frame({ slogan, caption, art, step }, palette = lightFrame) {
+  const { sky, stage, ink, muted } = palette;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 1080 1920">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#E3F1FF"/>
-      <stop offset="0.55" stop-color="#F4F9FF"/>
-      <stop offset="1" stop-color="#FFFFFF"/>
+      <stop offset="0" stop-color="${sky[0]}"/>
+      <stop offset="0.55" stop-color="${sky[1]}"/>
+      <stop offset="1" stop-color="${sky[2]}"/>
     </linearGradient>
     <radialGradient id="stage" cx="0.5" cy="0.45" r="0.5">
-      <stop offset="0" stop-color="#FFFFFF"/>
-      <stop offset="1" stop-color="${BLUE_SOFT}"/>
+      <stop offset="0" stop-color="${stage[0]}"/>
+      <stop offset="1" stop-color="${stage[1]}"/>
     </radialGradient>
     <filter id="lift" x="-20%" y="-20%" width="140%" height="150%">
       <feDropShadow dx="0" dy="18" stdDeviation="22" flood-color="#1091FF" flood-opacity="0.16"/>
@@ -35,15 +51,15 @@ function frame({ slogan, caption, art, step }) {
   <g font-family="${FONT}">
     <rect x="${SAFE_LEFT}" y="128" width="64" height="64" rx="18" fill="${BLUE}"/>
     <path d="M${SAFE_LEFT + 20} 146 v28 h24" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-    <text x="${SAFE_LEFT + 84}" y="174" font-size="40" font-weight="700" fill="${INK}">Lumeqa</text>
-    <text x="${SAFE_RIGHT}" y="172" font-size="34" fill="${MUTED}" text-anchor="end">0${step} / 03</text>
+    <text x="${SAFE_LEFT + 84}" y="174" font-size="40" font-weight="700" fill="${ink}">Lumeqa</text>
+    <text x="${SAFE_RIGHT}" y="172" font-size="34" fill="${muted}" text-anchor="end">0${step} / 03</text>
   </g>
   <circle cx="540" cy="700" r="400" fill="url(#stage)"/>
   <g filter="url(#lift)">${art}</g>
   <g font-family="${FONT}" text-anchor="middle">
-    <text x="540" y="1262" font-size="72" font-weight="700" fill="${INK}" letter-spacing="4">${slogan}</text>
+    <text x="540" y="1262" font-size="72" font-weight="700" fill="${ink}" letter-spacing="4">${slogan}</text>
     <rect x="500" y="1302" width="80" height="8" rx="4" fill="${BLUE}"/>
-    <text x="540" y="1380" font-size="38" fill="${MUTED}" letter-spacing="2">${caption}</text>
+    <text x="540" y="1380" font-size="38" fill="${muted}" letter-spacing="2">${caption}</text>
   </g>
 </svg>`;
 }
@@ -194,18 +210,21 @@ const dailyClockIn = (() => {
   ${sparkle(884, 900, 18, 0.4)}`;
 })();
 
-export const bootPages = [
-  frame({
+const pages = [
+  {
     step: 1,
     slogan: '海量题库 精准练习',
     caption: '覆盖各级别专业 按章节循序渐进',
     art: questionBank,
-  }),
-  frame({ step: 2, slogan: '模拟考试 智能评分', caption: '真题模考 按合格线给出成绩报告', art: mockExam }),
-  frame({
+  },
+  { step: 2, slogan: '模拟考试 智能评分', caption: '真题模考 按合格线给出成绩报告', art: mockExam },
+  {
     step: 3,
     slogan: '每日一题 坚持打卡',
     caption: '每天进步一点 错过的日子还能补',
     art: dailyClockIn,
-  }),
+  },
 ];
+
+export const bootPages = pages.map((page) => frame(page));
+export const bootPagesDark = pages.map((page) => frame(page, darkFrame));

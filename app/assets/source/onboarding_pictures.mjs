@@ -27,41 +27,67 @@ const success = svg(
    <path d="M42 77l22 22 44-46" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
-const giftHead = svg(
-  750,
-  628,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-     <stop offset="0" stop-color="#FF6B7F"/><stop offset="1" stop-color="#FFB38A"/></linearGradient></defs>
+// The box sits high: the page lays its "已帮助 …" pill 140 above the picture's bottom edge, under the box.
+const giftHeadOf = ({ top, bottom, title, subtitle }) =>
+  svg(
+    750,
+    628,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+     <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
    <rect width="750" height="628" fill="url(#g)"/>
    <circle cx="90" cy="80" r="40" fill="#fff" opacity="0.15"/><circle cx="680" cy="140" r="70" fill="#fff" opacity="0.12"/>
-   <text x="375" y="120" text-anchor="middle" font-size="64" font-weight="800" fill="#fff"
+   <text x="375" y="120" text-anchor="middle" font-size="64" font-weight="800" fill="${title}"
      font-family="Noto Sans CJK SC, sans-serif">新人专属学习礼包</text>
-   <text x="375" y="180" text-anchor="middle" font-size="30" fill="#FFF3E6"
+   <text x="375" y="180" text-anchor="middle" font-size="30" fill="${subtitle}"
      font-family="Noto Sans CJK SC, sans-serif">真题 · 讲义 · 考点精讲 · 答疑服务</text>
-   <rect x="255" y="290" width="240" height="160" rx="18" fill="#FFE16B"/>
-   <rect x="235" y="260" width="280" height="56" rx="14" fill="#FFC93C"/>
-   <rect x="357" y="260" width="36" height="190" fill="#F75D7C"/>
-   <path d="M375 260c-30-50-95-42-76-8 10 16 48 12 76 8zM375 260c30-50 95-42 76-8-10 16-48 12-76 8z" fill="#F75D7C"/>`,
-);
+   <rect x="270" y="262" width="210" height="88" rx="14" fill="#FFE16B"/>
+   <rect x="252" y="230" width="246" height="46" rx="12" fill="#FFC93C"/>
+   <rect x="359" y="230" width="32" height="120" fill="#F75D7C"/>
+   <path transform="translate(375 230) scale(0.7) translate(-375 -260)"
+     d="M375 260c-30-50-95-42-76-8 10 16 48 12 76 8zM375 260c30-50 95-42 76-8-10 16-48 12-76 8z" fill="#F75D7C"/>`,
+  );
 
-const row = (y, title, note) =>
-  `<rect x="40" y="${y}" width="670" height="170" rx="24" fill="#fff"/>
-   <rect x="70" y="${y + 35}" width="100" height="100" rx="20" fill="#FFE9EC"/>
+const giftHead = giftHeadOf({ top: '#FF6B7F', bottom: '#FFB38A', title: '#fff', subtitle: '#FFF3E6' });
+const giftHeadDark = giftHeadOf({ top: '#4A1F2A', bottom: '#5C3428', title: '#FFE9EC', subtitle: '#F2D6CC' });
+
+const rowOf = (card, icon, titleInk, noteInk) => (y, title, note) =>
+  `<rect x="40" y="${y}" width="670" height="170" rx="24" fill="${card}"/>
+   <rect x="70" y="${y + 35}" width="100" height="100" rx="20" fill="${icon}"/>
    <path d="M95 ${y + 65}h50M95 ${y + 85}h50M95 ${y + 105}h30" stroke="#F75D7C" stroke-width="8" stroke-linecap="round"/>
-   <text x="200" y="${y + 78}" font-size="34" font-weight="700" fill="#222"
+   <text x="200" y="${y + 78}" font-size="34" font-weight="700" fill="${titleInk}"
      font-family="Noto Sans CJK SC, sans-serif">${title}</text>
-   <text x="200" y="${y + 125}" font-size="26" fill="#888" font-family="Noto Sans CJK SC, sans-serif">${note}</text>`;
+   <text x="200" y="${y + 125}" font-size="26" fill="${noteInk}" font-family="Noto Sans CJK SC, sans-serif">${note}</text>`;
 
-const giftContent = svg(
-  750,
-  820,
-  `<rect width="750" height="820" fill="#FFB38A"/>
-   <rect x="20" y="0" width="710" height="800" rx="28" fill="#FFF3EE"/>
+const giftContentOf = ({ edge, panel, card, icon, titleInk, noteInk }) => {
+  const row = rowOf(card, icon, titleInk, noteInk);
+  return svg(
+    750,
+    820,
+    `<rect width="750" height="820" fill="${edge}"/>
+   <rect x="20" y="0" width="710" height="800" rx="28" fill="${panel}"/>
    ${row(40, '历年真题精讲', '近五年真题逐题解析，把握命题规律')}
    ${row(230, '核心考点讲义', '高频考点一本通，随时随地复习')}
    ${row(420, '名师直播答疑', '备考疑问及时解答，学习不掉队')}
    ${row(610, '专属学习规划', '根据你的基础定制每日学习计划')}`,
-);
+  );
+};
+
+const giftContent = giftContentOf({
+  edge: '#FFB38A',
+  panel: '#FFF3EE',
+  card: '#fff',
+  icon: '#FFE9EC',
+  titleInk: '#222',
+  noteInk: '#888',
+});
+const giftContentDark = giftContentOf({
+  edge: '#5C3428',
+  panel: '#1E1A1B',
+  card: '#2A2527',
+  icon: '#4A2A31',
+  titleInk: '#EEEEEE',
+  noteInk: '#AAAAAA',
+});
 
 const avatar = svg(
   171,
@@ -120,6 +146,8 @@ export const onboardingPictures = [
   { file: 'images/icons/chenggong.png', svg: success, width: 150, height: 150 },
   { file: 'images/gifthead.png', svg: giftHead, width: 750, height: 628 },
   { file: 'images/giftcontent.png', svg: giftContent, width: 750, height: 820 },
+  { file: 'imagesDark/gifthead.png', svg: giftHeadDark, width: 750, height: 628 },
+  { file: 'imagesDark/giftcontent.png', svg: giftContentDark, width: 750, height: 820 },
   { file: 'images/5491686628130.jpg', svg: avatar, width: 171, height: 171, type: 'jpeg' },
   { file: 'images/personal_index/wode_jiantuo.png', svg: headArrow, width: 36, height: 36 },
   { file: 'images/personal_index/zhuanshukecheng.png', svg: courseBanner, width: 690, height: 200 },

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { bootPages } from './boot_pages.mjs';
+import { bootPages, bootPagesDark } from './boot_pages.mjs';
 import { onboardingPictures } from './onboarding_pictures.mjs';
 import { groupPictures } from './group_pictures.mjs';
 import { tabIcons } from './tab_icons.mjs';
@@ -59,10 +59,17 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await mkdir(join(images, 'tabBar'), { recursive: true });
 
-  for (const [index, svg] of only('boot') ? bootPages.entries() : []) {
-    const file = join(images, `bootpage${index + 1}.jpg`);
-    const size = await render(page, { svg, width: BOOT_WIDTH, height: BOOT_HEIGHT, file, type: 'jpeg' });
-    if (size > BOOT_MAX_BYTES) throw new Error(`${file} is ${size} bytes, over ${BOOT_MAX_BYTES}`);
+  const bootSets = [
+    [images, bootPages],
+    [join(assets, 'imagesDark'), bootPagesDark],
+  ];
+  for (const [folder, pages] of only('boot') ? bootSets : []) {
+    await mkdir(folder, { recursive: true });
+    for (const [index, svg] of pages.entries()) {
+      const file = join(folder, `bootpage${index + 1}.jpg`);
+      const size = await render(page, { svg, width: BOOT_WIDTH, height: BOOT_HEIGHT, file, type: 'jpeg' });
+      if (size > BOOT_MAX_BYTES) throw new Error(`${file} is ${size} bytes, over ${BOOT_MAX_BYTES}`);
+    }
   }
 
   for (const { name, normal, selected } of only('tabs') ? tabIcons : []) {

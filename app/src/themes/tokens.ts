@@ -4,6 +4,8 @@
 export interface ThemeTokens {
   // Page frame
   primary: string;
+  /** A fill that carries `onPrimary` text: dark enough for white labels in both modes. */
+  primaryFill: string;
   onPrimary: string;
   pageBackground: string;
   surface: string;
@@ -122,6 +124,8 @@ export interface ThemeTokens {
   clockinLegendBox: string;
   clockinDotClocked: string;
   clockinDotMakeUp: string;
+  /** The make-up note beside the calendar title, in the dots' hue. */
+  clockinMakeUpText: string;
   clockinWeekday: string;
   clockinChevron: string;
   clockinToday: string;
@@ -370,7 +374,8 @@ export interface ThemeTokens {
 }
 
 export const lightTokens: ThemeTokens = {
-  primary: '#1091FF',
+  primary: '#006ECD',
+  primaryFill: '#006ECD',
   onPrimary: '#FFFFFF',
   pageBackground: '#F5F6F9',
   surface: '#FFFFFF',
@@ -382,13 +387,13 @@ export const lightTokens: ThemeTokens = {
   textSubtitle: '#555555',
   textBody: '#333333',
   textSecondary: '#666666',
-  textHint: '#999999',
+  textHint: '#717171',
 
   questionBackground: '#FFFFFF',
   questionTopBarBackground: '#F5F6F9',
   questionSubtitleBackground: '#FFFFFF',
   questionSubtitleBorder: '#F0F0F0',
-  questionTypeName: '#1091FF',
+  questionTypeName: '#006ECD',
   questionBottomBarBackground: '#FFFFFF',
   questionBottomBarBorder: 'rgba(0,0,0,0.12)',
 
@@ -403,9 +408,9 @@ export const lightTokens: ThemeTokens = {
 
   verdictRight: '#24B566',
   verdictLess: '#B8B8B8',
-  verdictWrong: '#FB2E3D',
+  verdictWrong: '#ED0516',
 
-  answerSheetCurrent: '#1591FF',
+  answerSheetCurrent: '#006ECD',
   answerSheetCurrentNumber: '#FFFFFF',
   answerSheetAnsweredFill: '#EBF7EE',
   answerSheetAnsweredNumber: '#53CA85',
@@ -420,7 +425,7 @@ export const lightTokens: ThemeTokens = {
   answerSheetLegendMissingFill: '#FFFFFF',
 
   subjectChipSelectedFill: '#EBF6FF',
-  subjectChipSelectedLabel: '#1091FF',
+  subjectChipSelectedLabel: '#006ECD',
   subjectChipSelectedIcon: '#A3CAEA',
   subjectChipFill: '#F7F7F7',
   subjectChipLabel: '#555555',
@@ -432,10 +437,10 @@ export const lightTokens: ThemeTokens = {
   homeProgressTrack: '#DBE7FF',
   homeStatsBox: '#F5F8FE',
   homeRowDivider: '#F3F3F3',
-  homeAccuracy: '#F5222D',
-  homeOutlinedButtonBorder: '#2A99FF',
+  homeAccuracy: '#E50A16',
+  homeOutlinedButtonBorder: '#0075E1',
   homeOutlinedButtonFill: '#FFFFFF',
-  homeOutlinedButtonLabel: '#2A99FF',
+  homeOutlinedButtonLabel: '#0075E1',
   dailyCardTitle: '#FFD399',
   dailyCardText: '#FFFFFF',
   dailyPillStart: '#F8D9AD',
@@ -447,14 +452,15 @@ export const lightTokens: ThemeTokens = {
   clockinLegendBox: '#F5F6F9',
   clockinDotClocked: '#1091FF',
   clockinDotMakeUp: '#FF9F2E',
-  clockinWeekday: '#B3B3B3',
+  clockinMakeUpText: '#B46100',
+  clockinWeekday: '#767676',
   clockinChevron: '#999999',
-  clockinToday: '#1091FF',
+  clockinToday: '#006BC7',
   clockinTodayCircle: 'rgba(16,145,255,0.15)',
-  clockinSelected: '#1091FF',
+  clockinSelected: '#006ECD',
   clockinOnSelected: '#FFFFFF',
   clockinDayText: '#333333',
-  clockinButtonActive: '#1091FF',
+  clockinButtonActive: '#006ECD',
   clockinButtonClocked: '#C4C4C4',
   clockinButtonMissed: '#C4C4C4',
   clockinButtonLabel: '#FFFFFF',
@@ -462,7 +468,7 @@ export const lightTokens: ThemeTokens = {
   completedCard: '#FFFFFF',
   completedBarBackground: '#FFFFFF',
   completedBarForeground: '#000000',
-  articleJoinButton: '#1091FF',
+  articleJoinButton: '#006ECD',
   articleJoinLabel: '#FFFFFF',
   shareSheetBackground: '#F7F7F7',
   shareScrim: 'rgba(0,0,0,0.4)',
@@ -489,15 +495,15 @@ export const lightTokens: ThemeTokens = {
   questionnaireGradientEnd: '#EDF8FF',
   chatAppBubble: '#FFFFFF',
   chatAppBubbleText: '#000000',
-  chatAnswerBubble: '#41C987',
+  chatAnswerBubble: '#268658',
   chatAnswerBubbleText: '#FFFFFF',
   questionnaireHint: '#999999',
   optionPill: '#FFFFFF',
   optionPillText: '#000000',
-  optionPillSelected: '#1091FF',
+  optionPillSelected: '#006ECD',
   optionPillSelectedText: '#FFFFFF',
-  nextButtonReady: '#1091FF',
-  nextButtonWaiting: '#C4C4C4',
+  nextButtonReady: '#006ECD',
+  nextButtonWaiting: '#767676',
   nextButtonLabel: '#FFFFFF',
   buildGiftTitle: '#000000',
   buildGiftBar: '#1091FF',
@@ -534,7 +540,7 @@ export const lightTokens: ThemeTokens = {
   feedbackFieldFocused: '#1091FF',
   feedbackFieldText: '#333333',
   feedbackPlaceholder: '#999999',
-  feedbackButton: '#1091FF',
+  feedbackButton: '#006ECD',
   feedbackButtonLabel: '#FFFFFF',
   checkerText: '#000000',
   checkerCard: '#FFFFFF',
@@ -544,7 +550,7 @@ export const lightTokens: ThemeTokens = {
   checkerLabel: '#333333',
   checkerPlaceholder: '#666666',
   checkerFieldText: '#333333',
-  checkerSubmit: '#1091FF',
+  checkerSubmit: '#006ECD',
   checkerSubmitLabel: '#FFFFFF',
   videoBackground: '#000000',
 
@@ -554,28 +560,28 @@ export const lightTokens: ThemeTokens = {
   groupBox: 'rgba(255,255,255,0.75)',
   groupCard: '#FFFFFF',
   groupCardTitle: '#333333',
-  groupCardText: '#666666',
+  groupCardText: '#5D5D5D',
   groupDivider: '#E1E1E1',
   groupDocumentOpen: '#000000',
-  groupDocumentLocked: 'rgba(0,0,0,0.45)',
+  groupDocumentLocked: 'rgba(0,0,0,0.55)',
   groupStatisticsName: 'rgba(0,0,0,0.87)',
-  groupStatisticsText: 'rgba(0,0,0,0.45)',
+  groupStatisticsText: 'rgba(0,0,0,0.55)',
   groupButtonFrom: '#FF937A',
   groupButtonTo: '#FF4B4C',
   groupButtonLabel: '#FFFFFF',
-  groupCountDownNumber: '#FE4541',
+  groupCountDownNumber: '#BE0501',
   groupSeat: '#FFFFFF',
-  groupLeaderPill: '#FF683F',
+  groupLeaderPill: '#E23000',
   groupLeaderLabel: '#FFFFFF',
   groupRow: '#FFFFFF',
   groupRowName: '#333333',
-  groupRowHint: '#999999',
+  groupRowHint: '#767676',
   myGroupsTitleBorder: '#EDEDED',
   myGroupsTabIndicator: '#1091FF',
   myGroupsBox: '#F5F6F9',
   myGroupsCard: '#FFFFFF',
   myGroupsViewFill: '#E1F5FE',
-  myGroupsViewLabel: '#1091FF',
+  myGroupsViewLabel: '#006ECD',
 
   // Page frame
   onSurface: '#000000',
@@ -583,8 +589,8 @@ export const lightTokens: ThemeTokens = {
   showsHeaderPicture: true,
   pictureSet: 'light',
   shadow: '#000000',
-  tabLabel: '#9E9E9E',
-  moreLink: '#9E9E9E',
+  tabLabel: '#767676',
+  moreLink: '#767676',
   appBarHairline: '#EDEDED',
   bottomTabLabel: '#666666',
 
@@ -599,16 +605,16 @@ export const lightTokens: ThemeTokens = {
 
   // Score ring
   scoreRingTagFill: '#F0F0F0',
-  scoreRingTagText: '#999999',
+  scoreRingTagText: '#6D6D6D',
   scoreRingStart: '#FB8C89',
   scoreRingMiddle: '#FDAF95',
   scoreRingEnd: '#F96E7D',
   scoreRingTrack: '#FDD8DC',
 
   // Buttons
-  pillButtonBorder: '#1091FF',
+  pillButtonBorder: '#006ECD',
   pillButtonFill: 'transparent',
-  pillButtonLabel: '#1091FF',
+  pillButtonLabel: '#006ECD',
   floatingButtonFill: '#F5F5F5',
   floatingButtonBorder: '#E0E0E0',
   floatingButtonLabel: '#333333',
@@ -618,13 +624,13 @@ export const lightTokens: ThemeTokens = {
   htmlTableBorder: 'rgba(0,0,0,0.54)',
 
   // Group booking states
-  groupWaitLabel: '#1091FF',
+  groupWaitLabel: '#006ECD',
   groupWaitFill: '#EBF6FF',
-  groupInLabel: '#FF873F',
+  groupInLabel: '#C34900',
   groupInFill: '#FFF3EA',
-  groupSuccessLabel: '#18C471',
+  groupSuccessLabel: '#107F49',
   groupSuccessFill: '#E3F8EE',
-  groupFailLabel: '#999999',
+  groupFailLabel: '#686868',
   groupFailFill: '#E7E7E7',
 
   // Subject chips
@@ -637,10 +643,10 @@ export const lightTokens: ThemeTokens = {
   // Answering screen
   answerAreaBackground: '#F5F6F9',
   abilityTagFill: '#EBF6FF',
-  abilityTagLabel: '#1091FF',
+  abilityTagLabel: '#006ECD',
   knowledgePointFill: '#EFF1F5',
   knowledgePointLabel: '#333333',
-  usedTimeText: 'rgba(0,0,0,0.38)',
+  usedTimeText: 'rgba(0,0,0,0.54)',
   scrim: 'rgba(0,0,0,0.4)',
   bottomBarGlyph: '#000000',
   bottomBarGlyphDisabled: 'rgba(0,0,0,0.3)',
@@ -651,7 +657,7 @@ export const lightTokens: ThemeTokens = {
 
   // Verdict card
   verdictDivider: '#DBDCE0',
-  verdictCaption: '#9094A1',
+  verdictCaption: '#6C7180',
 
   // Pictures
   pictureInk: '#FFFFFF',
@@ -694,7 +700,7 @@ export const lightTokens: ThemeTokens = {
   // Welcome pages
   bootIndicatorActive: '#1091FF',
   bootIndicatorIdle: 'rgba(0, 0, 0, 0.45)',
-  bootButton: '#2A99FF',
+  bootButton: '#0075E1',
   bootButtonBorder: 'rgba(0, 0, 0, 0.06)',
 
   // Practice lists and reports
@@ -719,6 +725,7 @@ export const lightTokens: ThemeTokens = {
 
 export const darkTokens: ThemeTokens = {
   primary: '#1091FF',
+  primaryFill: '#006ECD',
   onPrimary: '#FFFFFF',
   pageBackground: '#121212',
   surface: '#1E1E1E',
@@ -729,8 +736,8 @@ export const darkTokens: ThemeTokens = {
   textTitle: '#DDDDDD',
   textSubtitle: '#AAAAAA',
   textBody: '#CCCCCC',
-  textSecondary: '#999999',
-  textHint: '#666666',
+  textSecondary: '#A1A1A1',
+  textHint: '#8B8B8B',
 
   questionBackground: '#111111',
   questionTopBarBackground: '#161618',
@@ -740,9 +747,9 @@ export const darkTokens: ThemeTokens = {
   questionBottomBarBackground: '#282828',
   questionBottomBarBorder: 'rgba(255,255,255,0.12)',
 
-  optionFill: '#FFFFFF',
-  optionBorder: '#CCCCCC',
-  optionLetter: '#333333',
+  optionFill: '#2A2A2E',
+  optionBorder: '#6E6E6E',
+  optionLetter: '#DDDDDD',
   optionChosenLetter: '#FFFFFF',
   optionChosen: '#4081FD',
   optionCorrect: '#53CA85',
@@ -751,9 +758,9 @@ export const darkTokens: ThemeTokens = {
 
   verdictRight: '#24B566',
   verdictLess: '#B8B8B8',
-  verdictWrong: '#FB2E3D',
+  verdictWrong: '#FB3442',
 
-  answerSheetCurrent: '#1591FF',
+  answerSheetCurrent: '#006ECD',
   answerSheetCurrentNumber: '#FFFFFF',
   answerSheetAnsweredFill: '#5EB281',
   answerSheetAnsweredNumber: '#FFFFFF',
@@ -762,10 +769,10 @@ export const darkTokens: ThemeTokens = {
   answerSheetWrongNumber: '#FFFFFF',
   answerSheetLackFill: '#B8B8B8',
   answerSheetLackNumber: '#FFFFFF',
-  answerSheetMissingFill: '#FFFFFF',
-  answerSheetMissingNumber: '#000000',
-  answerSheetMissingBorder: '#CCCCCC',
-  answerSheetLegendMissingFill: '#FFFFFF',
+  answerSheetMissingFill: '#2A2A2E',
+  answerSheetMissingNumber: '#DDDDDD',
+  answerSheetMissingBorder: '#6E6E6E',
+  answerSheetLegendMissingFill: '#2A2A2E',
 
   subjectChipSelectedFill: '#15314A',
   subjectChipSelectedLabel: '#5EB4FF',
@@ -777,12 +784,12 @@ export const darkTokens: ThemeTokens = {
   homeBackdrop: '#161618',
   homeCardBackground: '#1E1E1E',
   homeProgressFill: '#1091FF',
-  homeProgressTrack: '#FFFFFF',
+  homeProgressTrack: '#393742',
   homeStatsBox: '#393742',
   homeRowDivider: '#353438',
-  homeAccuracy: '#FF4D4F',
-  homeOutlinedButtonBorder: '#2A99FF',
-  homeOutlinedButtonFill: '#2A99FF',
+  homeAccuracy: '#FF7677',
+  homeOutlinedButtonBorder: '#0075E1',
+  homeOutlinedButtonFill: '#0075E1',
   homeOutlinedButtonLabel: '#FFFFFF',
   dailyCardTitle: '#FFD399',
   dailyCardText: '#FFFFFF',
@@ -795,14 +802,15 @@ export const darkTokens: ThemeTokens = {
   clockinLegendBox: '#393742',
   clockinDotClocked: '#1091FF',
   clockinDotMakeUp: '#FF9F2E',
+  clockinMakeUpText: '#FF9F2E',
   clockinWeekday: '#B3B3B3',
   clockinChevron: '#999999',
   clockinToday: '#1091FF',
   clockinTodayCircle: 'rgba(16,145,255,0.15)',
-  clockinSelected: '#1091FF',
+  clockinSelected: '#006ECD',
   clockinOnSelected: '#FFFFFF',
   clockinDayText: '#DDDDDD',
-  clockinButtonActive: '#1091FF',
+  clockinButtonActive: '#006ECD',
   clockinButtonClocked: '#252429',
   clockinButtonMissed: '#C4C4C4',
   clockinButtonLabel: '#FFFFFF',
@@ -810,7 +818,7 @@ export const darkTokens: ThemeTokens = {
   completedCard: '#1C1C1C',
   completedBarBackground: '#0F0F11',
   completedBarForeground: '#FFFFFF',
-  articleJoinButton: '#1091FF',
+  articleJoinButton: '#006ECD',
   articleJoinLabel: '#FFFFFF',
   shareSheetBackground: '#1C1C1E',
   shareScrim: 'rgba(0,0,0,0.6)',
@@ -837,19 +845,19 @@ export const darkTokens: ThemeTokens = {
   questionnaireGradientEnd: '#000000',
   chatAppBubble: '#FFFFFF',
   chatAppBubbleText: '#000000',
-  chatAnswerBubble: '#41C987',
+  chatAnswerBubble: '#268658',
   chatAnswerBubbleText: '#FFFFFF',
   questionnaireHint: '#FFFFFF',
   optionPill: '#FFFFFF',
   optionPillText: '#000000',
-  optionPillSelected: '#1091FF',
+  optionPillSelected: '#006ECD',
   optionPillSelectedText: '#FFFFFF',
-  nextButtonReady: '#1091FF',
-  nextButtonWaiting: '#C4C4C4',
+  nextButtonReady: '#006ECD',
+  nextButtonWaiting: '#767676',
   nextButtonLabel: '#FFFFFF',
   buildGiftTitle: '#FFFFFF',
   buildGiftBar: '#1091FF',
-  buildGiftTrack: '#FFFFFF',
+  buildGiftTrack: '#393742',
   readyCard: '#FFFFFF',
   readyCardText: '#000000',
   giftPill: 'rgba(255, 255, 255, 0.57)',
@@ -882,7 +890,7 @@ export const darkTokens: ThemeTokens = {
   feedbackFieldFocused: '#1091FF',
   feedbackFieldText: '#FFFFFF',
   feedbackPlaceholder: '#8E8D93',
-  feedbackButton: '#1091FF',
+  feedbackButton: '#006ECD',
   feedbackButtonLabel: '#FFFFFF',
   checkerText: '#FFFFFF',
   checkerCard: '#252429',
@@ -892,7 +900,7 @@ export const darkTokens: ThemeTokens = {
   checkerLabel: '#FFFFFF',
   checkerPlaceholder: '#FFFFFF',
   checkerFieldText: '#FFFFFF',
-  checkerSubmit: '#1091FF',
+  checkerSubmit: '#006ECD',
   checkerSubmitLabel: '#FFFFFF',
   videoBackground: '#000000',
 
@@ -905,7 +913,7 @@ export const darkTokens: ThemeTokens = {
   groupCardText: '#AAAAAA',
   groupDivider: '#3A3A40',
   groupDocumentOpen: '#FFFFFF',
-  groupDocumentLocked: 'rgba(255,255,255,0.45)',
+  groupDocumentLocked: 'rgba(255,255,255,0.5)',
   groupStatisticsName: 'rgba(255,255,255,0.87)',
   groupStatisticsText: 'rgba(255,255,255,0.5)',
   groupButtonFrom: '#FF937A',
@@ -913,11 +921,11 @@ export const darkTokens: ThemeTokens = {
   groupButtonLabel: '#FFFFFF',
   groupCountDownNumber: '#FF6B67',
   groupSeat: '#3A3A40',
-  groupLeaderPill: '#FF683F',
+  groupLeaderPill: '#E23000',
   groupLeaderLabel: '#FFFFFF',
   groupRow: '#252429',
   groupRowName: '#E6E6E6',
-  groupRowHint: '#888888',
+  groupRowHint: '#8B8B8B',
   myGroupsTitleBorder: '#1C1C22',
   myGroupsTabIndicator: '#1091FF',
   myGroupsBox: '#161618',
@@ -934,7 +942,7 @@ export const darkTokens: ThemeTokens = {
   tabLabel: '#9E9E9E',
   moreLink: '#9E9E9E',
   appBarHairline: '#EDEDED',
-  bottomTabLabel: '#666666',
+  bottomTabLabel: '#858585',
 
   // Empty-state picture
   noDataGround: '#232326',
@@ -947,7 +955,7 @@ export const darkTokens: ThemeTokens = {
 
   // Score ring
   scoreRingTagFill: '#333333',
-  scoreRingTagText: '#999999',
+  scoreRingTagText: '#9B9B9B',
   scoreRingStart: '#FB8C89',
   scoreRingMiddle: '#FDAF95',
   scoreRingEnd: '#F96E7D',
@@ -955,7 +963,7 @@ export const darkTokens: ThemeTokens = {
 
   // Buttons
   pillButtonBorder: '#424242',
-  pillButtonFill: '#1091FF',
+  pillButtonFill: '#006ECD',
   pillButtonLabel: '#FFFFFF',
   floatingButtonFill: '#2C2C2C',
   floatingButtonBorder: '#3A3A3A',
@@ -963,7 +971,8 @@ export const darkTokens: ThemeTokens = {
 
   // Question HTML
   htmlText: '#FFFFFF',
-  htmlTableBorder: 'rgba(0,0,0,0.54)',
+  // Black lines vanish on the dark page: the same lines in white.
+  htmlTableBorder: 'rgba(255,255,255,0.38)',
 
   // Group booking states
   groupWaitLabel: '#5EB4FF',
@@ -972,7 +981,7 @@ export const darkTokens: ThemeTokens = {
   groupInFill: '#4A2E1C',
   groupSuccessLabel: '#3DD68C',
   groupSuccessFill: '#163D2B',
-  groupFailLabel: '#8C8C8C',
+  groupFailLabel: '#9B9B9B',
   groupFailFill: '#333338',
 
   // Subject chips
@@ -984,11 +993,11 @@ export const darkTokens: ThemeTokens = {
 
   // Answering screen
   answerAreaBackground: '#151515',
-  abilityTagFill: '#EBF6FF',
-  abilityTagLabel: '#1091FF',
-  knowledgePointFill: '#EFF1F5',
-  knowledgePointLabel: '#333333',
-  usedTimeText: 'rgba(255,255,255,0.38)',
+  abilityTagFill: '#15314A',
+  abilityTagLabel: '#5EB4FF',
+  knowledgePointFill: '#2E3038',
+  knowledgePointLabel: '#DDDDDD',
+  usedTimeText: 'rgba(255,255,255,0.47)',
   scrim: 'rgba(0,0,0,0.4)',
   bottomBarGlyph: '#C1C1C1',
   bottomBarGlyphDisabled: 'rgba(255,255,255,0.3)',
@@ -998,7 +1007,7 @@ export const darkTokens: ThemeTokens = {
   markFlag: '#FB2E3D',
 
   // Verdict card
-  verdictDivider: '#DBDCE0',
+  verdictDivider: '#3A3A40',
   verdictCaption: '#9094A1',
 
   // Pictures
@@ -1041,8 +1050,8 @@ export const darkTokens: ThemeTokens = {
 
   // Welcome pages
   bootIndicatorActive: '#1091FF',
-  bootIndicatorIdle: 'rgba(0, 0, 0, 0.45)',
-  bootButton: '#2A99FF',
+  bootIndicatorIdle: 'rgba(255, 255, 255, 0.45)',
+  bootButton: '#0075E1',
   bootButtonBorder: 'rgba(0, 0, 0, 0.06)',
 
   // Practice lists and reports

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { overlayOwner } from '@/infrastructure/overlays/overlay_owner';
 import { BlankPage } from '@/views/BlankPage';
@@ -34,10 +35,13 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<PageStackParam
     if (router.canPop()) router.pop();
     else void router.navigateTo(paths.welComePage.build(), { clearStack: true });
   };
+  // Each page is its screen's one main landmark, so screen readers can jump to it past the overlays.
   return (
-    <PageErrorBoundary name={route.params.path} onBack={back}>
-      {page ?? <BlankPage />}
-    </PageErrorBoundary>
+    <View role="main" style={styles.page}>
+      <PageErrorBoundary name={route.params.path} onBack={back}>
+        {page ?? <BlankPage />}
+      </PageErrorBoundary>
+    </View>
   );
 }
 
@@ -78,3 +82,5 @@ export function PageStack({ router }: { router: AppRouter }) {
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

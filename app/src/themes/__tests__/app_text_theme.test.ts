@@ -16,8 +16,9 @@ describe('AppTextTheme', () => {
 
   it.each([
     ['ff333333', (t: AppTextTheme) => t.ff333333(13), '#333333', '#CCCCCC'],
-    ['ff666666', (t: AppTextTheme) => t.ff666666(13), '#666666', '#999999'],
-    ['ff999999', (t: AppTextTheme) => t.ff999999(13), '#999999', '#666666'],
+    // The two faintest are darkened (light) and lightened (dark) in their hue to read at 4.5:1.
+    ['ff666666', (t: AppTextTheme) => t.ff666666(13), '#666666', '#A1A1A1'],
+    ['ff999999', (t: AppTextTheme) => t.ff999999(13), '#717171', '#8B8B8B'],
   ])('%s takes the dark counterpart colour in dark mode', (_name, styleOf, lightColor, darkColor) => {
     expect(styleOf(light)).toEqual({ color: lightColor, fontFamily: 'PingFang SC', fontSize: 13 });
     expect(styleOf(dark)).toEqual({ color: darkColor, fontFamily: 'PingFang SC', fontSize: 13 });
@@ -52,9 +53,11 @@ describe('ThemeSetting', () => {
     expect(ThemeSetting.of(null)).toBe(ThemeSetting.lightTheme);
   });
 
-  it('keeps the same primary role in both colour schemes and white for the unnamed roles', () => {
+  it('gives each colour scheme its primary role and white for the unnamed roles', () => {
+    // The light blue is darkened so that it reads as text on white and carries white labels.
+    expect(ThemeSetting.lightTheme.colorScheme.primary).toBe('#006ECD');
+    expect(ThemeSetting.darkTheme.colorScheme.primary).toBe('#1091FF');
     for (const theme of [ThemeSetting.lightTheme, ThemeSetting.darkTheme]) {
-      expect(theme.colorScheme.primary).toBe('#1091FF');
       expect(theme.colorScheme.error).toBe('#FFFFFF');
       expect(theme.colorScheme.secondary).toBe('transparent');
     }

@@ -19,7 +19,7 @@ export function BottomFloatingButton({ leftLabel, onLeft, rightLabel, onRight }:
       <View style={styles.bar}>
         <Pressable
           onPress={onLeft}
-          style={[styles.half, styles.left, { backgroundColor: tokens.primary }]}
+          style={[styles.half, styles.left, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel={leftLabel}
         >

@@ -15,8 +15,16 @@ import { _receiveFift, countdownParts, GIFT_COUNTDOWN_SECONDS, GiftTexts } from 
 import { onBackButton } from '@/infrastructure/back_button';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
-const headPicture = require('../../../assets/images/gifthead.png');
-const contentPicture = require('../../../assets/images/giftcontent.png');
+const pictures = {
+  light: {
+    head: require('../../../assets/images/gifthead.png'),
+    content: require('../../../assets/images/giftcontent.png'),
+  },
+  dark: {
+    head: require('../../../assets/imagesDark/gifthead.png'),
+    content: require('../../../assets/imagesDark/giftcontent.png'),
+  },
+} as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const HEAD_RATIO = 628 / 750;
@@ -35,6 +43,8 @@ function receiveGift(): void {
     showToast,
   }).catch((error: unknown) => debugLog('gift claim failed', error));
 }
+
+const waitingLines = [GiftTexts.waiting.slice(0, 6), GiftTexts.waiting.slice(6)];
 
 /** The welcome gift: a day-long offer claimed in the WeChat mini-program. */
 export function GiftPage() {
@@ -64,7 +74,7 @@ export function GiftPage() {
         <View style={{ width, height: headHeight }}>
           <Image
             accessibilityIgnoresInvertColors
-            source={headPicture}
+            source={pictures[tokens.pictureSet].head}
             style={{ width, height: headHeight }}
             accessible={false}
           />
@@ -84,7 +94,7 @@ export function GiftPage() {
         </View>
         <Image
           accessibilityIgnoresInvertColors
-          source={contentPicture}
+          source={pictures[tokens.pictureSet].content}
           style={{ width, height: width * CONTENT_RATIO }}
           accessibilityLabel="礼包内容：历年真题精讲、核心考点讲义、名师直播答疑、专属学习规划"
         />
@@ -111,8 +121,17 @@ export function GiftPage() {
           ))}
         </View>
         <View style={styles.actions}>
-          <View style={[styles.waiting, { width: width / 3, borderColor: tokens.giftWaitingBorder }]}>
-            <Text style={[styles.waitingText, { color: tokens.giftPanelText }]}>{GiftTexts.waiting}</Text>
+          <View
+            style={[styles.waiting, { width: width / 3, borderColor: tokens.giftWaitingBorder }]}
+            accessible
+            accessibilityLabel={GiftTexts.waiting}
+          >
+            {/* Broken after "礼包" so that no lone character wraps onto a line of its own. */}
+            {waitingLines.map((line) => (
+              <Text key={line} style={[styles.waitingText, { color: tokens.giftPanelText }]}>
+                {line}
+              </Text>
+            ))}
           </View>
           <Pressable
             onPress={receiveGift}

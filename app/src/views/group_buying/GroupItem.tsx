@@ -34,6 +34,7 @@ function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupIt
       completedText={completedText}
       backgroundColor={backgroundColor}
       iconHeight={70}
+      textEndInset={stampTextInset}
     >
       {onPress ? (
         <Pressable
@@ -55,8 +56,14 @@ function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupIt
   );
 }
 
+const stamp = { right: 88, width: 50 };
+const rowPadding = 15;
+const viewWidth = 70;
+// The name ends where the stamp starts, so the stamp never covers its last characters.
+const stampTextInset = stamp.right + stamp.width - rowPadding - viewWidth - 10;
+
 const styles = StyleSheet.create({
-  view: { width: 70, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  view: { width: viewWidth, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   viewLabel: { fontSize: 14, fontFamily: APP_FONT_FAMILY },
-  stamp: { position: 'absolute', top: 10, right: 88, width: 50, height: 50, opacity: 0.85 },
+  stamp: { position: 'absolute', top: 10, right: stamp.right, width: stamp.width, height: 50, opacity: 0.85 },
 });

@@ -49,6 +49,8 @@ export interface GroupRowFrameProps {
   readonly backgroundColor: string;
   readonly iconHeight: number;
   readonly testID?: string;
+  /** Room the texts leave on their right for a picture laid over the row. */
+  readonly textEndInset?: number;
   /** What stands right of the texts: the row's button, a stamp. */
   readonly children: ReactNode;
 }
@@ -60,6 +62,7 @@ export function GroupRowFrame({
   backgroundColor,
   iconHeight,
   testID,
+  textEndInset = 0,
   children,
 }: GroupRowFrameProps) {
   const tokens = useTokens();
@@ -70,7 +73,7 @@ export function GroupRowFrame({
         style={[styles.icon, { height: iconHeight }]}
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.texts}>
+      <View style={[styles.texts, textEndInset > 0 ? { marginRight: 10 + textEndInset } : null]}>
         <Text style={[styles.name, { color: tokens.groupRowName }]} numberOfLines={1}>
           {name}
         </Text>

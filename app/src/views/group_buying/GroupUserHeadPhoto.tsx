@@ -14,6 +14,7 @@ export function GroupUserHeadPhoto({ imageUrl, isLeader }: GroupSeat) {
     <View
       style={styles.seat}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={empty ? '空位' : isLeader ? '团长' : '团员'}
       testID={empty ? 'group-seat-empty' : 'group-seat-member'}
     >

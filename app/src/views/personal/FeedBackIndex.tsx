@@ -63,6 +63,7 @@ export function FeedBackIndex() {
         <View
           style={[styles.upload, { backgroundColor: tokens.feedbackUploadBox }]}
           accessible
+          accessibilityRole="image"
           accessibilityLabel="添加截图"
         >
           <Svg width={50} height={50} viewBox="0 0 50 50" accessible={false}>

@@ -107,7 +107,7 @@ export function SwitchSubjectPage({ dependencies }: SwitchSubjectPageProps = {})
 
         <Pressable
           onPress={save}
-          style={[styles.saveButton, { backgroundColor: tokens.primary }]}
+          style={[styles.saveButton, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ busy: snapshot._isSaving }}

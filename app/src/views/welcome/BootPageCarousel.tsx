@@ -49,6 +49,8 @@ export function BootPageCarousel({ pictures, currentPage, isAutoPlay, onPageChan
     <ScrollView
       ref={scrollRef}
       testID="boot-page-carousel"
+      // Reachable from the keyboard, so the pictures can be scrolled without a pointer.
+      focusable
       horizontal
       pagingEnabled
       bounces={false}

@@ -9,7 +9,7 @@ import { StudentService } from '@/services/student_service';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { BootPageCarousel } from './BootPageCarousel';
-import { bootPictures } from './boot_pictures';
+import { bootPictureCount, bootPicturesOf } from './boot_pictures';
 import { paths } from '@/routers/paths';
 import { nextPagePath } from './welcome_destination';
 
@@ -26,7 +26,7 @@ export function WelComePage() {
   const retrying = useRef(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [isAutoPlay, setIsAutoPlay] = useState(true);
-  const lastPage = bootPictures.length - 1;
+  const lastPage = bootPictureCount - 1;
 
   useEffect(() => {
     let closed = false;
@@ -99,7 +99,7 @@ export function WelComePage() {
   return (
     <View style={[styles.page, background]}>
       <BootPageCarousel
-        pictures={bootPictures}
+        pictures={bootPicturesOf(tokens.pictureSet)}
         currentPage={currentPage}
         isAutoPlay={isAutoPlay}
         onPageChange={_pageChange}
@@ -108,10 +108,10 @@ export function WelComePage() {
         style={[styles.indicator, { bottom: 90 + insets.bottom }]}
         pointerEvents="none"
         accessible
-        accessibilityRole="text"
-        accessibilityLabel={`第${currentPage + 1}页，共${bootPictures.length}页`}
+        accessibilityRole="image"
+        accessibilityLabel={`第${currentPage + 1}页，共${bootPictureCount}页`}
       >
-        {bootPictures.map((_, index) => (
+        {Array.from({ length: bootPictureCount }, (_, index) => (
           <View
             key={index}
             style={[

@@ -6,17 +6,27 @@ import { CustomRenderHtml } from '../CustomRenderHtml';
 import { darkTokens, lightTokens } from '@/themes/tokens';
 import { baseHtmlStyles, toRenderHtmlStyles } from '../html/html_styles';
 import { loadTexModule } from '../html/tex_loader';
+import { maxColumnWidth, minColumnWidth, textWidth } from '../html/HtmlTable';
 
 /** The width of the nearest view around a text that sets one (a table cell). */
 function widthAround(text: string): unknown {
+  return StyleSheet.flatten(cellAround(text).props.style).width;
+}
+
+/** The nearest view around a text that sets a width. */
+function cellAround(text: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(text);
   while (node !== null) {
-    const width = StyleSheet.flatten(node.props.style)?.width;
-    if (width !== undefined) return width;
+    if (StyleSheet.flatten(node.props.style)?.width !== undefined) return node;
     node = node.parent;
   }
-  return undefined;
+  throw new Error(`no sized view around ${text}`);
 }
+
+const statisticsTable =
+  '<table><thead><tr><th>年份</th><th>2020</th><th>2021</th><th>2022</th></tr></thead>' +
+  '<tbody><tr><td>工业增加值（亿元）</td><td>100.00</td><td>106.00</td><td>112.36</td></tr>' +
+  '<tr><td>从业人员（万人）</td><td>12.4</td><td>12.6</td><td>12.5</td></tr></tbody></table>';
 
 const wideTable =
   '<table><tr>' +
@@ -50,15 +60,52 @@ describe('CustomRenderHtml', () => {
   it('puts a wide table in a sideways scroll with aligned columns', () => {
     render(<CustomRenderHtml html={wideTable} contentWidth={320} />);
     expect(screen.getByTestId('html-table-scroll')).toBeTruthy();
-    // 8 columns of 40 would be too narrow: each gets the 80 minimum, spans add up.
-    expect(widthAround('列1')).toBe(80);
-    expect(widthAround('合并')).toBe(160);
-    expect(widthAround('3')).toBe(80);
+    // Short cells keep the minimum, eight of them overflow 320, and a span adds its columns up.
+    expect(widthAround('列1')).toBe(minColumnWidth);
+    expect(widthAround('合并')).toBe(2 * minColumnWidth);
+    expect(widthAround('3')).toBe(minColumnWidth);
   });
 
-  it('shares the width among the columns of a narrow table', () => {
+  it('sizes the columns of a statistics table by their content', () => {
+    render(<CustomRenderHtml html={statisticsTable} contentWidth={358} />);
+    const label = Number(widthAround('工业增加值（亿元）'));
+    // Nine full-width characters at 14 plus the cell's padding and border.
+    expect(label).toBeGreaterThanOrEqual(9 * 14);
+    expect(label).toBeLessThanOrEqual(maxColumnWidth);
+    // A column is as wide in the heading as in every row, and wide enough for its longest number.
+    const yearColumn = ['2021', '106.00', '12.6'].map((text) => widthAround(text));
+    expect(new Set(yearColumn).size).toBe(1);
+    expect(Number(yearColumn[0])).toBeGreaterThanOrEqual(textWidth('106.00', 14));
+    expect(widthAround('从业人员（万人）')).toBe(label);
+  });
+
+  it('drops the flex of a cell, so that its width holds on the web', () => {
+    render(<CustomRenderHtml html={statisticsTable} contentWidth={358} />);
+    const cell = StyleSheet.flatten(cellAround('106.00').props.style);
+    expect(cell.flex).toBeUndefined();
+    expect(cell).toMatchObject({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
+  });
+
+  it('shares the rest of the width among the columns of a narrow table', () => {
     render(<CustomRenderHtml html="<table><tr><td>甲</td><td>乙</td></tr></table>" contentWidth={320} />);
     expect(widthAround('甲')).toBe(160);
+  });
+
+  it('wraps a long cell at the maximum width, leaving the next column its own', () => {
+    const long = '很长的说明文字'.repeat(6);
+    render(
+      <CustomRenderHtml html={`<table><tr><td>${long}</td><td>乙</td></tr></table>`} contentWidth={200} />,
+    );
+    expect(widthAround(long)).toBe(maxColumnWidth);
+    expect(widthAround('乙')).toBe(minColumnWidth);
+  });
+
+  it('places a cell after one that spans rows from above in the column beside it', () => {
+    const html =
+      '<table><tr><td rowspan="2">甲</td><td>第二列很长的文字</td></tr><tr><td>丙</td></tr></table>';
+    render(<CustomRenderHtml html={html} contentWidth={100} />);
+    expect(widthAround('丙')).toBe(widthAround('第二列很长的文字'));
+    expect(widthAround('甲')).toBe(minColumnWidth);
   });
 
   it('renders plain HTML without loading the formula engine', () => {

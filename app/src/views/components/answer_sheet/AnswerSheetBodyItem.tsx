@@ -29,7 +29,8 @@ export function AnswerSheetBodyItem({ currentIndex, item, number, onTap }: Answe
       accessibilityLabel={`第${number}题`}
       accessibilityHint={states.length > 0 ? states.join('，') : undefined}
       accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      // A button cannot be "selected" on the web; the question shown now is its "current" one.
+      aria-current={isCurrent ? 'true' : undefined}
       testID={`answer-sheet-cell-${number}`}
     >
       <View

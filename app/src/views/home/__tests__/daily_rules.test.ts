@@ -4,6 +4,8 @@ import {
   dayDot,
   encouragement,
   focusedDayOfMonth,
+  ratioFigureSize,
+  ratioFigureSizes,
   ratioText,
   reClockedListOf,
 } from '../clockin/clockin_calendar_rules';
@@ -70,6 +72,18 @@ describe('the clock-in calendar', () => {
   ])('ratio %p reads "%s" and "%s"', (ratio, text, words) => {
     expect(ratioText(ratio)).toBe(text);
     expect(encouragement(ratio)).toBe(words);
+  });
+
+  test('the ratio figure keeps its full text and shrinks until its line holds it', () => {
+    // The count card's text column on a 390-wide phone.
+    const lineWidth = 390 - 60 - 101;
+    expect(ratioFigureSize('0.0%', lineWidth)).toBe(ratioFigureSizes.largest);
+    const long = '95.23809523809523%';
+    const size = ratioFigureSize(long, lineWidth);
+    expect(size).toBeLessThan(ratioFigureSizes.largest);
+    // Seven 13-pt characters around it, the figure at a little over half its size a character.
+    expect(7 * 13 + long.length * 0.56 * size).toBeLessThanOrEqual(lineWidth);
+    expect(ratioFigureSize(long, 120)).toBe(ratioFigureSizes.smallest);
   });
 
   test('a month page reports its first day, within January 2023 and today', () => {

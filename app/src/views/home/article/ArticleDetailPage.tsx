@@ -73,7 +73,13 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
         </Pressable>
       </View>
       {article ? (
-        <Modal transparent animationType="slide" visible={sharing} onRequestClose={() => setSharing(false)}>
+        <Modal
+          transparent
+          animationType="slide"
+          visible={sharing}
+          onRequestClose={() => setSharing(false)}
+          aria-label="分享"
+        >
           <Pressable
             style={[styles.scrim, { backgroundColor: tokens.shareScrim }]}
             onPress={() => setSharing(false)}

@@ -62,7 +62,7 @@ export function ClockInCompleted() {
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <Pressable
-          style={[styles.button, { backgroundColor: tokens.primary }]}
+          style={[styles.button, { backgroundColor: tokens.primaryFill }]}
           onPress={() =>
             void Application.router.navigateTo(paths.questionCheckAnswer.build('', ''), { replace: true })
           }

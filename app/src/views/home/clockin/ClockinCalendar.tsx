@@ -11,7 +11,13 @@ import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
 import { ShareSubjectWidget } from '@/views/components/subject/ShareSubjectWidget';
 import { SubjectTabBar } from '@/views/components/subject/SubjectTabBar';
-import { clockinButton, encouragement, ratioText } from './clockin_calendar_rules';
+import {
+  clockinButton,
+  encouragement,
+  ratioFigureSize,
+  ratioFigureSizes,
+  ratioText,
+} from './clockin_calendar_rules';
 import { createClockinCalendarController } from './clockin_calendar_state';
 import { ClockinMonthCalendar } from './ClockinMonthCalendar';
 
@@ -59,6 +65,10 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
     }
   };
 
+  const ratio = ratioText(state.ratio);
+  // The text column of the count card: the screen less the card's margins, its padding and the badge.
+  const countLineWidth = width - 4 * cardInset - badgeWidth;
+  const figureSize = ratioFigureSize(`${ratio}%`, countLineWidth);
   return (
     <View style={[styles.page, { backgroundColor: tokens.clockinPageBackground }]}>
       {light ? (
@@ -86,11 +96,14 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
               </Text>
               <Text style={[styles.line, { color: tokens.textBody }]} testID="clockin-ratio">
                 超过了
-                <Text style={styles.figure}> {ratioText(state.ratio)}% </Text>
-                的考生，{encouragement(state.ratio)}！
+                <Text style={[styles.figure, { fontSize: figureSize }]}>{` ${ratio}% `}</Text>
+                的考生，
+                {/* A shrunk figure fills its line: the encouragement starts the next one whole. */}
+                {figureSize < ratioFigureSizes.largest ? '\n' : ''}
+                {encouragement(state.ratio)}！
               </Text>
             </View>
-            <ClockInBadgePicture width={101} height={88.5} />
+            <ClockInBadgePicture width={badgeWidth} height={88.5} />
           </View>
           <View style={[styles.card, { backgroundColor: tokens.clockinCardBackground }]}>
             <View style={styles.headRow}>
@@ -98,7 +111,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
                 打卡日历
               </Text>
               {state.reClocked ? (
-                <Text style={[styles.small, { color: tokens.clockinDotMakeUp }]}>近3天有缺卡可补</Text>
+                <Text style={[styles.small, { color: tokens.clockinMakeUpText }]}>近3天有缺卡可补</Text>
               ) : null}
             </View>
             <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
@@ -144,11 +157,14 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   );
 }
 
+const cardInset = 15;
+const badgeWidth = 101;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, right: 0 },
   scroll: { flex: 1 },
-  card: { marginHorizontal: 15, marginTop: 10, borderRadius: 10, padding: 15 },
+  card: { marginHorizontal: cardInset, marginTop: 10, borderRadius: 10, padding: cardInset },
   countCard: { flexDirection: 'row', alignItems: 'center' },
   countTexts: { flex: 1 },
   line: { fontSize: 13, fontFamily: APP_FONT_FAMILY, lineHeight: 30 },

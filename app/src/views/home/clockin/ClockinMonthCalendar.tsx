@@ -4,7 +4,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
-import { ChevronRightIcon } from '@/views/components/icons';
+import { ClockinCalendarHeader } from './ClockinCalendarHeader';
 import { calendarFirstDay, dayDot, dayKey, isSameDay } from './clockin_calendar_rules';
 
 LocaleConfig.locales.zh_CN = {
@@ -48,7 +48,6 @@ const monthIndexOf = (day: Date) => day.getFullYear() * 12 + day.getMonth();
 
 /** The clock-in month view: Chinese, Monday first, January 2023 to today, clocked and make-up dots. */
 export function ClockinMonthCalendar(props: ClockinMonthCalendarProps) {
-  const tokens = useTokens();
   const { focusedDay, today, onPageChanged } = props;
   const month = monthIndexOf(focusedDay);
   return (
@@ -63,37 +62,9 @@ export function ClockinMonthCalendar(props: ClockinMonthCalendarProps) {
         disableArrowLeft={month <= monthIndexOf(calendarFirstDay)}
         disableArrowRight={month >= monthIndexOf(today)}
         onMonthChange={(date: DateData) => onPageChanged(date.year, date.month - 1)}
-        renderArrow={(direction: 'left' | 'right') => (
-          <View
-            style={direction === 'left' ? styles.flip : undefined}
-            accessibilityLabel={direction === 'left' ? '上个月' : '下个月'}
-            accessibilityRole="button"
-          >
-            <ChevronRightIcon size={18} color={tokens.clockinChevron} />
-          </View>
-        )}
+        customHeader={ClockinCalendarHeader}
         dayComponent={DayCell}
-        theme={{
-          calendarBackground: 'transparent',
-          monthTextColor: tokens.clockinTitle,
-          textMonthFontWeight: '700',
-          textMonthFontSize: 18,
-          textMonthFontFamily: APP_FONT_FAMILY,
-          textSectionTitleColor: tokens.clockinWeekday,
-          textDayHeaderFontFamily: APP_FONT_FAMILY,
-          arrowColor: tokens.clockinChevron,
-          // The weekday row is 40 high.
-          ...{
-            'stylesheet.calendar.header': {
-              week: {
-                height: 40,
-                flexDirection: 'row',
-                justifyContent: 'space-around',
-                alignItems: 'center',
-              },
-            },
-          },
-        }}
+        theme={{ calendarBackground: 'transparent' }}
         testID="clockin-calendar"
       />
     </DayCellContext.Provider>
@@ -115,10 +86,11 @@ function DayCell({ date, state }: { date?: DateData; state?: string }) {
       style={styles.cell}
       disabled={disabled}
       onPress={() => context.onDaySelected(day)}
-      accessibilityRole="button"
+      // One day of the month is chosen at a time: the days read as a group of radio buttons.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       testID={`clockin-day-${date.dateString}`}
     >
       <View
@@ -163,7 +135,6 @@ function DayCell({ date, state }: { date?: DateData; state?: string }) {
 }
 
 const styles = StyleSheet.create({
-  flip: { transform: [{ scaleX: -1 }] },
   cell: { height: 56, width: 40, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 15, fontFamily: APP_FONT_FAMILY },

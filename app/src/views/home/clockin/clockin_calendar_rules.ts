@@ -90,6 +90,19 @@ export function ratioText(ratio: number): string {
   return Number.isInteger(ratio) && !/[e.]/.test(text) ? `${text}.0` : text;
 }
 
+/** Largest size of the ratio figure, and the smallest it shrinks to. */
+export const ratioFigureSizes = { largest: 20, smallest: 11 } as const;
+
+/**
+ * The size of the ratio figure that keeps "超过了 X% 的考生，" on one line of `lineWidth`, the rest of it
+ * being 13-pt text. Digits of a bold figure take a little over half its size.
+ */
+export function ratioFigureSize(figure: string, lineWidth: number): number {
+  const words = 7 * 13;
+  const size = Math.floor((lineWidth - words) / (0.56 * figure.length + 0.6));
+  return Math.max(ratioFigureSizes.smallest, Math.min(ratioFigureSizes.largest, size));
+}
+
 export const encouragement = (ratio: number): string => (ratio > 99 ? '继续保持' : '再接再厉');
 
 /** The day the calendar reports for a month page: its first day, or today when that is later (never). */

@@ -95,7 +95,6 @@ export function PaperSection() {
                       void Application.router.navigateTo(paths.paperdetailPage.build(paper.id ?? ''))
                     }
                     accessibilityRole="button"
-                    accessibilityLabel={paper.name ?? ''}
                   >
                     <View style={styles.rowText}>
                       <Text numberOfLines={1} style={[text.ff333333(15), { maxWidth: width - 180 }]}>

@@ -44,7 +44,7 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom, borderTopColor: tokens.divider }]}>
         <Pressable
           onPress={start}
-          style={[styles.startButton, { backgroundColor: tokens.primary }]}
+          style={[styles.startButton, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel="开始答题"
         >

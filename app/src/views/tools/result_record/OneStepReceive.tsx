@@ -24,7 +24,7 @@ export function OneStepReceive() {
       </Text>
       <Pressable
         onPress={receive}
-        style={[styles.button, { backgroundColor: tokens.primary }]}
+        style={[styles.button, { backgroundColor: tokens.primaryFill }]}
         accessibilityRole="button"
         accessibilityLabel={`${receiveText}${studyAdviceText}`}
         hitSlop={6}

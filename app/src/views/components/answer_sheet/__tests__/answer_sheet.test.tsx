@@ -18,8 +18,8 @@ const dark = darkTokens;
 
 describe('cell colours', () => {
   it.each([
-    ['current and unanswered', missing, true, light, '#1591FF', '#FFFFFF', '#1591FF'],
-    ['current and answered', hasReplyed, true, dark, '#1591FF', '#FFFFFF', null],
+    ['current and unanswered', missing, true, light, '#006ECD', '#FFFFFF', '#006ECD'],
+    ['current and answered', hasReplyed, true, dark, '#006ECD', '#FFFFFF', null],
     ['right', correct, false, light, '#EBF7EE', '#53CA85', null],
     ['right', correct, false, dark, '#5EB281', '#FFFFFF', null],
     ['answered', hasReplyed, false, light, '#EBF7EE', '#53CA85', null],
@@ -28,7 +28,7 @@ describe('cell colours', () => {
     ['too few chosen', lack, false, light, '#B8B8B8', '#FFFFFF', null],
     ['too few chosen', lack, false, dark, '#B8B8B8', '#FFFFFF', null],
     ['unanswered', missing, false, light, '#FFFFFF', '#333333', '#CCCCCC'],
-    ['unanswered', missing, false, dark, '#FFFFFF', '#000000', '#CCCCCC'],
+    ['unanswered', missing, false, dark, '#2A2A2E', '#DDDDDD', '#6E6E6E'],
     ['without a verdict', nullValue, false, dark, '#1E1E1E', '#CCCCCC', null],
     ['of another verdict', more, false, light, '#FFFFFF', '#333333', null],
   ])('a cell %s (%s) in %s mode', (_case, state, isCurrent, theme, fill, number, border) => {
@@ -81,6 +81,10 @@ describe('the grid', () => {
       fontSize: 12,
     });
     expect(screen.getByLabelText('第99题').props.accessibilityState).toEqual({ selected: true });
+    // On the web a button cannot be "selected": the question shown is the sheet's current one.
+    expect(screen.getByLabelText('第99题').props['aria-current']).toBe('true');
+    expect(screen.getByLabelText('第100题').props['aria-current']).toBeUndefined();
+    expect(screen.getByLabelText('第100题').props['aria-selected']).toBeUndefined();
   });
 });
 

@@ -7,6 +7,8 @@ import { bottomBarLayout, type AnswerBottomButtonList } from './bottom_bar_model
 
 const buttonSize = 58;
 const raisedSize = 52;
+/** How far the raised centre button stands above the bar: the page keeps that much free under its content. */
+export const raisedOverhang = raisedSize / 2;
 
 export interface QuestionBottomBarProps {
   readonly buttons: readonly AnswerBottomButtonList[];

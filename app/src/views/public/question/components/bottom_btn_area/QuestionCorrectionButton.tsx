@@ -24,7 +24,7 @@ export function QuestionCorrectionButton({ questionId }: QuestionCorrectionButto
       onPress={() =>
         void Application.router.navigateTo(questionCheckerPath(questionId), { transition: 'slide' })
       }
-      style={[styles.button, { backgroundColor: tokens.primary }]}
+      style={[styles.button, { backgroundColor: tokens.primaryFill }]}
       accessibilityRole="button"
       accessibilityLabel={correctionText}
     >

@@ -5,6 +5,7 @@ import type { QuestionsUserAnswer } from '@/models/questions/questions_user_answ
 import { useTokens } from '@/themes/use_tokens';
 import { QuestionAnalysis } from '../question_answer/QuestionAnalysis';
 import { QuestionAnswer } from '../question_answer/QuestionAnswer';
+import { raisedOverhang } from '../QuestionBottomBar';
 import { QuestionCorrectionButton } from './QuestionCorrectionButton';
 
 export interface QuestionViewAnswerAreaProps {
@@ -36,6 +37,7 @@ export function QuestionViewAnswerArea({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingBottom: 30 },
+  // The raised centre button of the bar stands over the end of the page: keep its height free below.
+  band: { paddingBottom: 30 + raisedOverhang },
   correction: { height: 44, marginHorizontal: 50, marginTop: 18, flexDirection: 'row' },
 });

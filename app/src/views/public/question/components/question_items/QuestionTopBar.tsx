@@ -27,7 +27,7 @@ export function QuestionTopBar({ title, buttonText = '提交', showButton, onPre
           accessibilityLabel={buttonText}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: tokens.primary, shadowColor: tokens.shadow, opacity: pressed ? 0.8 : 1 },
+            { backgroundColor: tokens.primaryFill, shadowColor: tokens.shadow, opacity: pressed ? 0.8 : 1 },
           ]}
         >
           <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{buttonText}</Text>

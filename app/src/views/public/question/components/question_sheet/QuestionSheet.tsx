@@ -59,7 +59,7 @@ export function QuestionSheet(props: QuestionSheetProps) {
       {isShowSubmit && (
         <Pressable
           onPress={props.onSubmit}
-          style={[styles.submit, { backgroundColor: tokens.primary }]}
+          style={[styles.submit, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel={submitSheetText}
         >
