@@ -97,21 +97,44 @@ const stemOf = (question: BankQuestion) => plainText(question.text);
 /** A stem with its numbers masked: items of one template that differ only in their numbers meet here. */
 const skeletonOf = (question: BankQuestion) => stemOf(question).replace(/\d+(\.\d+)?/g, '#');
 
-/** No stem twice in one paper; in a full-length paper, no two stems that differ only in their numbers. */
-export function stemProblems(at: string, questions: BankQuestion[], fullLength: boolean): string[] {
+/** No stem twice in one paper, and no two stems of one template (differing only in their numbers). */
+export function stemProblems(at: string, questions: BankQuestion[]): string[] {
   const problems: string[] = [];
   const stems = new Set<string>();
   const skeletons = new Set<string>();
   for (const question of questions) {
     const stem = stemOf(question);
     if (stems.has(stem)) problems.push(`${at}: the stem "${stem.slice(0, 30)}" appears twice`);
-    stems.add(stem);
-    const skeleton = skeletonOf(question);
-    if (fullLength && skeletons.has(skeleton) && !problems.length)
+    else if (skeletons.has(skeletonOf(question)))
       problems.push(`${at}: two stems differ only in their numbers: "${stem.slice(0, 30)}"`);
-    skeletons.add(skeleton);
+    stems.add(stem);
+    skeletons.add(skeletonOf(question));
   }
   return problems;
+}
+
+/** Two questions of one level never share a stem, whatever their subjects: a candidate of the level meets both. */
+export function levelStemProblems(level: string, questions: BankQuestion[]): string[] {
+  const seen = new Map<string, string>();
+  const problems: string[] = [];
+  for (const question of questions) {
+    const stem = stemOf(question);
+    const earlier = seen.get(stem);
+    if (earlier !== undefined && earlier !== question.id)
+      problems.push(
+        `${level}: questions ${earlier} and ${question.id} share the stem "${stem.slice(0, 30)}"`,
+      );
+    seen.set(stem, question.id);
+  }
+  return problems;
+}
+
+/** The exam's own types only: 经济基础知识 single and multiple; a specialty adds its case analyses. */
+export function paperTypeProblems(at: string, paper: BankPaper, subject: BankSubject): string[] {
+  const allowed = subject.isCommon === 0 ? ['single', 'multiple'] : ['single', 'multiple', 'caseStudy'];
+  return paper.sections
+    .filter((section) => !allowed.includes(section.type))
+    .map((section) => `${at}: a ${section.type} section, the exam has only ${allowed.join(', ')}`);
 }
 
 export interface FullLayout {
@@ -133,7 +156,7 @@ export const ECONOMICS_LAYOUT: FullLayout = {
 };
 
 export const SPECIALTY_LAYOUT: FullLayout = {
-  durationMinutes: 120,
+  durationMinutes: 90,
   passingScore: 84,
   totalScore: 140,
   sections: [

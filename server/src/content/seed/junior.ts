@@ -1,10 +1,8 @@
 import type { BankFile } from '../format.ts';
 import { paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
 import { seedGuid } from './ids.ts';
-import { classificationItems } from './generators/classify.ts';
 import {
   averageGrowthItems,
-  economicsClassifications,
   gdpExpenditureItems,
   medianItems,
   pointElasticityItems,
@@ -45,7 +43,7 @@ const economicsBasics: QuestionSpec[] = [
     q: '下列属于生产要素的有（ ）。',
     o: ['消费', '企业家才能', '土地', '资本', '劳动'],
     a: 'BCDE',
-    x: '生产要素一般包括劳动、土地、资本和企业家才能（以及数据等新型要素）。消费是使用产品满足需要的行为，不是生产要素。企业家才能也是生产要素。',
+    x: '生产要素一般包括劳动、土地、资本和企业家才能（以及数据等新型要素）。消费是使用产品满足需要的行为，不是生产要素。',
     k: ['生产要素'],
     ab: ['memory'],
   },
@@ -192,17 +190,18 @@ export function buildJuniorBank(): BankFile {
           type: 'single',
           rules: RULES.single,
           reuse: economics.chapters[0].questions.filter((question) => question.type === 'single'),
+          // Rows the intermediate level does not use, one per template: no sum met twice in the quiz.
           inline: [
-            ...pointElasticityItems().slice(0, 2),
-            ...averageGrowthItems().slice(0, 2),
-            ...medianItems().slice(0, 2),
-            ...gdpExpenditureItems().slice(0, 2),
+            ...pointElasticityItems().slice(2, 3),
+            ...averageGrowthItems().slice(2, 3),
+            ...medianItems().slice(2, 3),
+            ...gdpExpenditureItems().slice(2, 3),
           ],
         },
         {
           type: 'multiple',
           rules: RULES.multiple,
-          inline: classificationItems(economicsClassifications[0], 2),
+          reuse: economics.chapters[0].questions.filter((question) => question.type === 'multiple'),
         },
       ],
     }),

@@ -9,7 +9,9 @@ import {
   hasLayout,
   keySpreadProblems,
   levelPaperNameProblems,
+  levelStemProblems,
   paperQuestions,
+  paperTypeProblems,
   partOf,
   stemProblems,
 } from './examRules.ts';
@@ -35,7 +37,6 @@ export interface VerifyResult {
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const ABILITIES = new Set<string>(Object.values(ABILITY_IDS));
-const CHOICE_TYPES = new Set(['single', 'multiple', 'indefinite']);
 export const ELASTICITY_VIDEO = '/media/videos/elasticity.mp4';
 
 function htmlProblems(label: string, text: string): string[] {
@@ -64,8 +65,9 @@ function questionProblems(question: BankQuestion, where: string, isChild = false
     if (options.length) problems.push(`${at}: a case analysis carries no options`);
     if (!question.children?.length) problems.push(`${at}: a case analysis needs sub-questions`);
     for (const child of question.children ?? []) {
-      if (!CHOICE_TYPES.has(child.type))
-        problems.push(`${at}: sub-question ${child.id} has type ${child.type}`);
+      // The exam never tells which sub-question has one answer: every one is 不定项.
+      if (child.type !== 'indefinite')
+        problems.push(`${at}: sub-question ${child.id} has type ${child.type}, indefinite expected`);
       problems.push(...questionProblems(child, where, true));
     }
     return problems;
@@ -179,7 +181,7 @@ function fullPaperProblems(tenant: string, subject: BankSubject, layout: typeof 
   const generated = generatedStems();
   return full.flatMap((paper) => {
     const questions = paperQuestions(paper, subject).flat();
-    const problems = stemProblems(`${at} paper "${paper.name}"`, questions, true);
+    const problems: string[] = [];
     const templated = questions.filter((q) => generated.has(plainText(q.text))).length;
     if (templated * 4 > questions.length)
       problems.push(
@@ -338,7 +340,8 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       problems.push(...keySpreadProblems(tenant, subject));
       for (const paper of subject.papers) {
         problems.push(
-          ...stemProblems(`${where} paper "${paper.name}"`, paperQuestions(paper, subject).flat(), false),
+          ...stemProblems(`${where} paper "${paper.name}"`, paperQuestions(paper, subject).flat()),
+          ...paperTypeProblems(`${where} paper "${paper.name}"`, paper, subject),
         );
         claim(paper.id, `paper ${where} ${paper.name}`);
         const checked = paperProblems(paper, subject, categories, where);
@@ -347,6 +350,7 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       }
       summaries.push(summarize(bank, subject, paperCounts));
     }
+    problems.push(...levelStemProblems(tenant, allQuestions(bank)));
     for (const question of allQuestions(bank)) {
       claim(question.id, `${tenant} question`);
       (question.options ?? []).forEach((option) => claim(option.id, `${tenant} option of ${question.id}`));

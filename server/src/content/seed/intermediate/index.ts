@@ -74,10 +74,9 @@ const SCOPE = 'zj';
 
 function economics(categories: ReturnType<typeof standardCategories>): BankSubject {
   const scope = `${SCOPE}/economics`;
-  const families = economicsComputationFamilies();
-  // One item of each template in the full paper, another in the drill: no two alike in a sitting.
-  const paperOnly = families.map((family) => family[0]);
-  const drill = families.map((family) => family[1]);
+  // The templates live in the drill alone: the full paper is written items only, so a candidate
+  // who worked the drill meets none of its sums again with new numbers.
+  const drill = economicsComputationFamilies().map((family) => family[1]);
   const classified = distinctStems(
     economicsClassifications.flatMap((table) => classificationItems(table, 4)),
   );
@@ -140,10 +139,6 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
   const taught = practice;
   const singles = ofType(taught, 'single');
   const multiples = ofType(taught, 'multiple');
-  const judges = ofType(taught, 'trueOrfalse');
-  const indefinites = ofType(taught, 'indefinite');
-  // The full paper draws evenly over the chapters, then adds one item of each computation template.
-  const fullSingles = evenly(practice, 'single', 70 - paperOnly.length);
 
   return {
     id: seedGuid(scope),
@@ -162,7 +157,7 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         description:
           '按正式考试题型与分值组卷：单项选择题70题，每题1分；多项选择题35题，每题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
         sections: [
-          { type: 'single', rules: RULES.single, reuse: fullSingles, inline: paperOnly },
+          { type: 'single', rules: RULES.single, reuse: evenly(practice, 'single', 70) },
           { type: 'multiple', rules: RULES.multiple, reuse: evenly(practice, 'multiple', 35) },
         ],
       }),
@@ -197,8 +192,6 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         sections: [
           { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 4 === 1) },
           { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 4 === 2) },
-          { type: 'trueOrfalse', rules: RULES.judge, reuse: judges.slice(0, 2) },
-          { type: 'indefinite', rules: RULES.multiple, reuse: indefinites.slice(0, 1) },
         ],
       }),
       paper(`${scope}/paper/mixed1`, {
@@ -210,8 +203,6 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         sections: [
           { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 4 === 3) },
           { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 3 === 1) },
-          { type: 'trueOrfalse', rules: RULES.judge, reuse: judges.slice(2, 4) },
-          { type: 'indefinite', rules: RULES.multiple, reuse: indefinites.slice(1, 3) },
         ],
       }),
     ],
@@ -252,7 +243,6 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       insuranceAndDisputes,
     ),
   ];
-  // Later chapters are practice only: the papers keep drawing from the first ten, so they stay as they were.
   const later = [
     chapter(`${scope}/culture`, '第十一章 组织文化与组织变革', categories.chapters, 11, cultureAndChange),
     chapter(`${scope}/relations`, '第十二章 劳动关系与员工参与', categories.chapters, 12, labourRelations),
@@ -271,39 +261,34 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
       15,
       developmentPolicy,
     ),
-    // Cases are scored items of their own, not a chapter's dozen: filed with the drills, beside the chapters.
-    chapter(`${scope}/cases`, '案例分析专项练习', categories.mixed, 16, moreCases),
   ];
+  // Cases are scored items of their own, not a chapter's dozen: filed with the drills, beside the chapters.
+  const caseDrill = chapter(`${scope}/cases`, '案例分析专项练习', categories.mixed, 16, moreCases);
+  const practice = [...chapters, ...later];
   const singles = ofType(chapters, 'single');
   const multiples = ofType(chapters, 'multiple');
   const cases = ofType(chapters, 'caseStudy');
-  // The exam's layout: one computation of each template tops the chapter singles up to sixty.
-  const computed = families.map((family) => family[0]);
 
   return {
     id: seedGuid(scope),
     name: '人力资源管理',
     isCommon: 1,
     sort: 2,
-    chapters: [...chapters, ...later],
+    chapters: [...practice, caseDrill],
     papers: [
       paper(`${scope}/paper/mock1`, {
         name: '2027年人力资源管理全真模拟卷（一）',
         categoryId: categories.mock,
         isFree: true,
-        durationMinutes: 120,
+        durationMinutes: 90,
         sort: 1,
         passingScore: 84,
         description:
           '按专业知识与实务的正式题型组卷：单项选择题60题，每题1分；多项选择题20题，每题2分；案例分析题5道共20小题，每小题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
         sections: [
-          {
-            type: 'single',
-            rules: RULES.single,
-            reuse: evenly(chapters, 'single', 60 - computed.length),
-            inline: computed,
-          },
-          { type: 'multiple', rules: RULES.multiple, reuse: evenly(chapters, 'multiple', 20) },
+          // Written items of all fifteen chapters; the computation templates are left to the sprint paper.
+          { type: 'single', rules: RULES.single, reuse: evenly(practice, 'single', 60) },
+          { type: 'multiple', rules: RULES.multiple, reuse: evenly(practice, 'multiple', 20) },
           { type: 'caseStudy', rules: RULES.case, reuse: cases, inline: [appraisalCase] },
         ],
       }),
