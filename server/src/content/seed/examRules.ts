@@ -191,7 +191,7 @@ export function hasLayout(paper: BankPaper, subject: BankSubject, layout: FullLa
 
 /** The syllabus's six parts of 经济基础知识, in order, and the words that place a chapter in one. */
 export const ECONOMICS_PARTS: [string, RegExp][] = [
-  ['经济学基础', /需求|供给|国民收入|消费者|生产|市场结构|经济增长|价格总水平|国际贸易/],
+  ['经济学基础', /经济制度|需求|供给|国民收入|消费者|生产|市场结构|经济增长|价格总水平|国际贸易/],
   ['财政', /财政|税收|公共物品|预算/],
   ['货币与金融', /货币|银行|金融/],
   ['统计', /统计|抽样|回归|时间序列/],

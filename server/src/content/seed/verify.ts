@@ -237,7 +237,39 @@ function levelProblems(bank: BankFile): string[] {
 
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
-function mainSubjectProblems(bank: BankFile, subjectName: string, minChapters: number): string[] {
+/** Topics of 经济基础知识 a candidate must be able to practise. */
+const ECONOMICS_TOPICS = [
+  '社会主义基本经济制度',
+  '要素',
+  '寡头',
+  '博弈',
+  '道德风险',
+  '总需求',
+  '总供给',
+  '政府预算',
+  '分税制',
+  'M0',
+  'M2',
+  '通货紧缩',
+  '金融市场',
+  '国际收支',
+  '汇率',
+  '数据科学',
+  '政府会计',
+  '经济法',
+  '产品质量法',
+  '商标',
+  '电子商务',
+  '个人信息',
+];
+
+function mainSubjectProblems(
+  bank: BankFile,
+  subjectName: string,
+  minChapters: number,
+  minQuestions: number,
+  topics: string[] = [],
+): string[] {
   const at = `${bank.tenant.tenantName} ${subjectName}`;
   const subject = bank.subjects.find((s) => s.name === subjectName);
   if (!subject) return [`${at}: missing`];
@@ -247,8 +279,16 @@ function mainSubjectProblems(bank: BankFile, subjectName: string, minChapters: n
   if (practice.length < minChapters)
     problems.push(`${at}: ${practice.length} practice chapters, ${minChapters} expected`);
   for (const chapter of practice) {
-    if (chapter.questions.length < 12)
-      problems.push(`${at} ${chapter.name}: ${chapter.questions.length} questions`);
+    if (chapter.questions.length < minQuestions)
+      problems.push(`${at} ${chapter.name}: ${chapter.questions.length} questions, ${minQuestions} expected`);
+  }
+  // The syllabus's topics are met somewhere in practice: in a stem, an analysis or a knowledge point.
+  const written = practice
+    .flatMap((chapter) => chapter.questions)
+    .map((q) => `${q.text}${q.analysis}${(q.knowledgePoints ?? []).join('')}`)
+    .join('');
+  for (const topic of topics) {
+    if (!written.includes(topic)) problems.push(`${at}: no practice question on ${topic}`);
   }
   // The exam has no judgement or stand-alone indefinite questions; a few keep the app's screens exercised.
   const questions = practice.flatMap((chapter) => chapter.questions);
@@ -377,8 +417,8 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       problems.push(`中级经济师: no specialty ${name}`);
   }
   problems.push(
-    ...mainSubjectProblems(intermediate, '经济基础知识', 12),
-    ...mainSubjectProblems(intermediate, '人力资源管理', 8),
+    ...mainSubjectProblems(intermediate, '经济基础知识', 15, 20, ECONOMICS_TOPICS),
+    ...mainSubjectProblems(intermediate, '人力资源管理', 15, 12),
     ...syllabusProblems(intermediate),
   );
   const economics = intermediate.subjects.find((s) => s.name === '经济基础知识');

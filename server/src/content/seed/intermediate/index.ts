@@ -48,6 +48,23 @@ import {
   propertyAndContracts,
   statementsAndAnalysis,
 } from './economics-accounting-law.ts';
+import {
+  basicEconomicSystem,
+  moreAccountingCycle,
+  moreBanksAndMarkets,
+  moreConsumersAndMarkets,
+  moreDemandAndSupply,
+  moreLawAndContracts,
+  moreMoneyAndInterest,
+  moreNationalIncome,
+  moreOtherLaws,
+  morePricesJobsAndTrade,
+  morePublicGoodsAndSpending,
+  moreSamplingAndRegression,
+  moreStatementsAndGovernmentAccounting,
+  moreStatistics,
+  moreTaxationBudgetAndPolicy,
+} from './economics-depth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -83,58 +100,65 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
 
   // Chapters follow the syllabus's six parts; ids stay with their content, so records survive the reorder.
   const practice = [
-    chapter(`${scope}/ch1`, '第一章 市场需求、供给与均衡价格', categories.chapters, 1, demandAndSupply),
-    chapter(`${scope}/ch2`, '第二章 国民收入核算与经济增长', categories.chapters, 2, nationalIncome),
-    chapter(
-      `${scope}/markets`,
-      '第三章 消费者行为、生产与市场结构',
-      categories.chapters,
-      3,
-      consumersAndMarkets,
-    ),
-    chapter(
-      `${scope}/macro`,
-      '第四章 价格总水平、就业与国际贸易',
-      categories.chapters,
-      4,
-      pricesJobsAndTrade,
-    ),
-    chapter(`${scope}/finance1`, '第五章 公共物品与财政支出', categories.chapters, 5, publicGoodsAndSpending),
-    chapter(
-      `${scope}/finance2`,
-      '第六章 税收制度与财政政策',
-      categories.chapters,
-      6,
-      taxationAndFiscalPolicy,
-    ),
-    chapter(`${scope}/ch3`, '第七章 货币、利率与货币时间价值', categories.chapters, 7, moneyAndInterest),
-    chapter(
-      `${scope}/banking`,
-      '第八章 中央银行、商业银行与金融监管',
-      categories.chapters,
-      8,
-      banksAndSupervision,
-    ),
-    chapter(`${scope}/ch4`, '第九章 描述统计与时间序列', categories.chapters, 9, descriptiveStatistics),
-    chapter(`${scope}/sampling`, '第十章 抽样调查与回归分析', categories.chapters, 10, samplingAndRegression),
-    chapter(`${scope}/accounting1`, '第十一章 会计要素与会计循环', categories.chapters, 11, accountingCycle),
-    chapter(
-      `${scope}/accounting2`,
-      '第十二章 财务报表与财务分析',
-      categories.chapters,
-      12,
-      statementsAndAnalysis,
-    ),
-    chapter(`${scope}/law1`, '第十三章 物权与合同法律制度', categories.chapters, 13, propertyAndContracts),
-    chapter(
-      `${scope}/law2`,
-      '第十四章 公司法律制度与其他法律制度',
-      categories.chapters,
-      14,
-      companiesAndOtherLaws,
-    ),
+    chapter(`${scope}/system`, '第一章 社会主义基本经济制度', categories.chapters, 1, basicEconomicSystem),
+    chapter(`${scope}/ch1`, '第二章 市场需求、供给与均衡价格', categories.chapters, 2, [
+      ...demandAndSupply,
+      ...moreDemandAndSupply,
+    ]),
+    chapter(`${scope}/ch2`, '第三章 国民收入核算与总需求—总供给', categories.chapters, 3, [
+      ...nationalIncome,
+      ...moreNationalIncome,
+    ]),
+    chapter(`${scope}/markets`, '第四章 消费者行为、生产、市场结构与市场失灵', categories.chapters, 4, [
+      ...consumersAndMarkets,
+      ...moreConsumersAndMarkets,
+    ]),
+    chapter(`${scope}/macro`, '第五章 价格总水平、就业与国际贸易', categories.chapters, 5, [
+      ...pricesJobsAndTrade,
+      ...morePricesJobsAndTrade,
+    ]),
+    chapter(`${scope}/finance1`, '第六章 公共物品、财政职能与财政支出', categories.chapters, 6, [
+      ...publicGoodsAndSpending,
+      ...morePublicGoodsAndSpending,
+    ]),
+    chapter(`${scope}/finance2`, '第七章 税收制度、政府预算与财政政策', categories.chapters, 7, [
+      ...taxationAndFiscalPolicy,
+      ...moreTaxationBudgetAndPolicy,
+    ]),
+    chapter(`${scope}/ch3`, '第八章 货币供求、利率与货币时间价值', categories.chapters, 8, [
+      ...moneyAndInterest,
+      ...moreMoneyAndInterest,
+    ]),
+    chapter(`${scope}/banking`, '第九章 银行、金融市场与对外金融关系', categories.chapters, 9, [
+      ...banksAndSupervision,
+      ...moreBanksAndMarkets,
+    ]),
+    chapter(`${scope}/ch4`, '第十章 统计与数据科学、描述统计与时间序列', categories.chapters, 10, [
+      ...descriptiveStatistics,
+      ...moreStatistics,
+    ]),
+    chapter(`${scope}/sampling`, '第十一章 抽样调查与回归分析', categories.chapters, 11, [
+      ...samplingAndRegression,
+      ...moreSamplingAndRegression,
+    ]),
+    chapter(`${scope}/accounting1`, '第十二章 会计要素与会计循环', categories.chapters, 12, [
+      ...accountingCycle,
+      ...moreAccountingCycle,
+    ]),
+    chapter(`${scope}/accounting2`, '第十三章 财务报表、财务分析与政府会计', categories.chapters, 13, [
+      ...statementsAndAnalysis,
+      ...moreStatementsAndGovernmentAccounting,
+    ]),
+    chapter(`${scope}/law1`, '第十四章 法律对经济关系的调整、物权与合同', categories.chapters, 14, [
+      ...propertyAndContracts,
+      ...moreLawAndContracts,
+    ]),
+    chapter(`${scope}/law2`, '第十五章 公司法律制度与其他法律制度', categories.chapters, 15, [
+      ...companiesAndOtherLaws,
+      ...moreOtherLaws,
+    ]),
   ];
-  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 15, drill);
+  const drillChapter = chapter(`${scope}/drill`, '计算题专项练习', categories.mixed, 16, drill);
   const chapters = [...practice, drillChapter];
   const taught = practice;
   const singles = ofType(taught, 'single');
@@ -190,8 +214,8 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         sort: 3,
         description: '机构内部阶段测试使用。',
         sections: [
-          { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 4 === 1) },
-          { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 4 === 2) },
+          { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 8 === 1) },
+          { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 8 === 2) },
         ],
       }),
       paper(`${scope}/paper/mixed1`, {
@@ -201,8 +225,8 @@ function economics(categories: ReturnType<typeof standardCategories>): BankSubje
         durationMinutes: 30,
         sort: 4,
         sections: [
-          { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 4 === 3) },
-          { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 3 === 1) },
+          { type: 'single', rules: RULES.single, reuse: singles.filter((_, index) => index % 8 === 3) },
+          { type: 'multiple', rules: RULES.multiple, reuse: multiples.filter((_, index) => index % 6 === 1) },
         ],
       }),
     ],
