@@ -237,6 +237,22 @@ function levelProblems(bank: BankFile): string[] {
 
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
+/** Topics of 人力资源管理 a candidate must be able to practise. */
+const HR_TOPICS = [
+  '法律责任',
+  '劳动保障监察',
+  '参与管理',
+  '绩效薪金制',
+  '领导风格',
+  '领导技能',
+  '心理契约',
+  '胜任素质',
+  '招募渠道',
+  '失业保险待遇',
+  '工伤保险待遇',
+  '社会保险费征缴',
+];
+
 /** Topics of 经济基础知识 a candidate must be able to practise. */
 const ECONOMICS_TOPICS = [
   '社会主义基本经济制度',
@@ -418,7 +434,7 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
   }
   problems.push(
     ...mainSubjectProblems(intermediate, '经济基础知识', 15, 20, ECONOMICS_TOPICS),
-    ...mainSubjectProblems(intermediate, '人力资源管理', 15, 12),
+    ...mainSubjectProblems(intermediate, '人力资源管理', 15, 20, HR_TOPICS),
     ...syllabusProblems(intermediate),
   );
   const economics = intermediate.subjects.find((s) => s.name === '经济基础知识');

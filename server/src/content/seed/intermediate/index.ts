@@ -65,6 +65,23 @@ import {
   moreStatistics,
   moreTaxationBudgetAndPolicy,
 } from './economics-depth.ts';
+import {
+  moreContracts,
+  moreCulture,
+  moreDevelopmentAndEnforcement,
+  moreInsuranceAndDisputes,
+  moreLabourMarket,
+  moreLeadership,
+  moreMotivation,
+  morePay,
+  morePerformance,
+  morePlanning,
+  moreRelations,
+  moreSelection,
+  moreStrategicHrm,
+  moreTraining,
+  moreWages,
+} from './hr-depth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -238,52 +255,61 @@ function humanResources(categories: ReturnType<typeof standardCategories>): Bank
   const families = hrComputationFamilies();
   const classified = distinctStems(hrClassifications.flatMap((table) => classificationItems(table, 3)));
   const chapters = [
-    chapter(`${scope}/ch1`, '第一章 组织激励', categories.chapters, 1, motivation),
-    chapter(
-      `${scope}/leadership`,
-      '第二章 领导行为与组织设计',
-      categories.chapters,
-      2,
-      leadershipAndOrganisation,
-    ),
-    chapter(`${scope}/strategy`, '第三章 战略人力资源管理', categories.chapters, 3, strategicHrm),
-    chapter(`${scope}/ch2`, '第四章 人力资源规划', categories.chapters, 4, hrPlanning),
-    chapter(`${scope}/selection`, '第五章 人员甄选', categories.chapters, 5, selection),
-    chapter(`${scope}/ch3`, '第六章 绩效管理', categories.chapters, 6, performance),
-    chapter(`${scope}/ch4`, '第七章 薪酬管理与劳动合同管理', categories.chapters, 7, payAndContracts),
-    chapter(`${scope}/training`, '第八章 培训与开发', categories.chapters, 8, trainingAndDevelopment),
-    chapter(
-      `${scope}/labour`,
-      '第九章 劳动力市场、工资与人力资本投资',
-      categories.chapters,
-      9,
-      labourMarketAndHumanCapital,
-    ),
-    chapter(
-      `${scope}/disputes`,
-      '第十章 社会保险与劳动争议处理',
-      categories.chapters,
-      10,
-      insuranceAndDisputes,
-    ),
+    chapter(`${scope}/ch1`, '第一章 组织激励', categories.chapters, 1, [...motivation, ...moreMotivation]),
+    chapter(`${scope}/leadership`, '第二章 领导行为与组织设计', categories.chapters, 2, [
+      ...leadershipAndOrganisation,
+      ...moreLeadership,
+    ]),
+    chapter(`${scope}/strategy`, '第三章 战略人力资源管理', categories.chapters, 3, [
+      ...strategicHrm,
+      ...moreStrategicHrm,
+    ]),
+    chapter(`${scope}/ch2`, '第四章 人力资源规划', categories.chapters, 4, [...hrPlanning, ...morePlanning]),
+    chapter(`${scope}/selection`, '第五章 人员招募与甄选', categories.chapters, 5, [
+      ...selection,
+      ...moreSelection,
+    ]),
+    chapter(`${scope}/ch3`, '第六章 绩效管理', categories.chapters, 6, [...performance, ...morePerformance]),
+    chapter(`${scope}/ch4`, '第七章 薪酬管理与劳动合同管理', categories.chapters, 7, [
+      ...payAndContracts,
+      ...morePay,
+    ]),
+    chapter(`${scope}/training`, '第八章 培训与开发', categories.chapters, 8, [
+      ...trainingAndDevelopment,
+      ...moreTraining,
+    ]),
+    chapter(`${scope}/labour`, '第九章 劳动力市场、工资与人力资本投资', categories.chapters, 9, [
+      ...labourMarketAndHumanCapital,
+      ...moreLabourMarket,
+    ]),
+    chapter(`${scope}/disputes`, '第十章 社会保险与劳动争议处理', categories.chapters, 10, [
+      ...insuranceAndDisputes,
+      ...moreInsuranceAndDisputes,
+    ]),
   ];
   const later = [
-    chapter(`${scope}/culture`, '第十一章 组织文化与组织变革', categories.chapters, 11, cultureAndChange),
-    chapter(`${scope}/relations`, '第十二章 劳动关系与员工参与', categories.chapters, 12, labourRelations),
-    chapter(
-      `${scope}/contracts`,
-      '第十三章 劳动合同的订立与特殊用工',
-      categories.chapters,
-      13,
-      contractsAndSpecialEmployment,
-    ),
-    chapter(`${scope}/wages`, '第十四章 工资决定与就业、失业', categories.chapters, 14, wagesAndEmployment),
+    chapter(`${scope}/culture`, '第十一章 组织文化与组织变革', categories.chapters, 11, [
+      ...cultureAndChange,
+      ...moreCulture,
+    ]),
+    chapter(`${scope}/relations`, '第十二章 劳动关系与员工参与', categories.chapters, 12, [
+      ...labourRelations,
+      ...moreRelations,
+    ]),
+    chapter(`${scope}/contracts`, '第十三章 劳动合同的订立与特殊用工', categories.chapters, 13, [
+      ...contractsAndSpecialEmployment,
+      ...moreContracts,
+    ]),
+    chapter(`${scope}/wages`, '第十四章 工资决定与就业、失业', categories.chapters, 14, [
+      ...wagesAndEmployment,
+      ...moreWages,
+    ]),
     chapter(
       `${scope}/development`,
-      '第十五章 人力资源开发政策与就业促进',
+      '第十五章 人力资源开发政策、就业促进与劳动保障监察',
       categories.chapters,
       15,
-      developmentPolicy,
+      [...developmentPolicy, ...moreDevelopmentAndEnforcement],
     ),
   ];
   // Cases are scored items of their own, not a chapter's dozen: filed with the drills, beside the chapters.
