@@ -237,6 +237,18 @@ function levelProblems(bank: BankFile): string[] {
 
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
+/** Specialties beyond 人力资源管理 that a candidate can prepare on: ten chapters of fifteen and a full paper. */
+const FULL_SPECIALTIES = ['工商管理'];
+
+function specialtyProblems(subject: BankSubject): string[] {
+  const at = `中级经济师 ${subject.name}`;
+  const problems = subject.chapters
+    .filter((chapter) => chapter.questions.length < 15)
+    .map((chapter) => `${at} ${chapter.name}: ${chapter.questions.length} questions, 15 expected`);
+  if (subject.chapters.length < 10) problems.push(`${at}: ${subject.chapters.length} chapters, 10 expected`);
+  return problems;
+}
+
 /** Topics of 人力资源管理 a candidate must be able to practise. */
 const HR_TOPICS = [
   '法律责任',
@@ -441,6 +453,14 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
   const hr = intermediate.subjects.find((s) => s.name === '人力资源管理');
   if (economics) problems.push(...fullPaperProblems('中级经济师', economics, ECONOMICS_LAYOUT));
   if (hr) problems.push(...fullPaperProblems('中级经济师', hr, SPECIALTY_LAYOUT));
+  for (const name of FULL_SPECIALTIES) {
+    const specialty = intermediate.subjects.find((s) => s.name === name);
+    if (!specialty) continue;
+    problems.push(
+      ...specialtyProblems(specialty),
+      ...fullPaperProblems('中级经济师', specialty, SPECIALTY_LAYOUT),
+    );
+  }
   const cases = hr?.chapters
     .flatMap((c) => c.questions)
     .filter((q) => q.type === 'caseStudy' && (q.children?.length ?? 0) >= 4);

@@ -8,6 +8,7 @@ import {
   RULES,
   smallSubject,
   standardCategories,
+  type CaseSpec,
   type QuestionSpec,
 } from '../builders.ts';
 import { seedGuid } from '../ids.ts';
@@ -82,6 +83,19 @@ import {
   moreTraining,
   moreWages,
 } from './hr-depth.ts';
+import {
+  businessCases,
+  businessHrAndPay,
+  electronicCommerce,
+  internationalBusiness,
+  moreBusinessStrategy,
+  moreChannels,
+  moreGovernance,
+  moreInnovation,
+  moreInvestment,
+  moreMarketing,
+  moreOperations,
+} from './business-depth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -376,8 +390,10 @@ function specialty(
   chapterName: string,
   drafts: QuestionSpec[],
   more: { name: string; drafts: QuestionSpec[] }[] = [],
+  cases: CaseSpec[] = [],
 ): BankSubject {
-  return smallSubject(`${SCOPE}/${key}`, categories.chapters, {
+  const scope = `${SCOPE}/${key}`;
+  const subject = smallSubject(scope, categories.chapters, {
     name,
     isCommon: 1,
     sort,
@@ -385,6 +401,25 @@ function specialty(
     drafts,
     more,
   });
+  if (cases.length === 0) return subject;
+  // The specialty's full paper in the exam's layout: chapter items drawn over every chapter, its own cases.
+  subject.papers.push(
+    paper(`${scope}/paper/mock1`, {
+      name: `2027年${name}全真模拟卷（一）`,
+      categoryId: categories.mock,
+      isFree: true,
+      durationMinutes: 90,
+      sort: 1,
+      passingScore: 84,
+      description: `按专业知识和实务的正式题型组卷：单项选择题60题，每题1分；多项选择题20题，每题2分；案例分析题${cases.length}道共20小题，每小题2分，少选每个正确选项得0.5分。满分140分，84分合格。`,
+      sections: [
+        { type: 'single', rules: RULES.single, reuse: evenly(subject.chapters, 'single', 60) },
+        { type: 'multiple', rules: RULES.multiple, reuse: evenly(subject.chapters, 'multiple', 20) },
+        { type: 'caseStudy', rules: RULES.case, inline: cases },
+      ],
+    }),
+  );
+  return subject;
 }
 
 export function buildIntermediateBank(): BankFile {
@@ -401,14 +436,26 @@ export function buildIntermediateBank(): BankFile {
     subjects: [
       economics(categories),
       humanResources(categories),
-      specialty(categories, 'business', '工商管理', 3, '第一章 企业战略与经营决策', businessStrategy, [
-        { name: '第二章 公司法人治理结构', drafts: corporateGovernance },
-        { name: '第三章 市场营销与品牌管理', drafts: marketingAndBrands },
-        { name: '第四章 技术创新管理', drafts: technologicalInnovation },
-        { name: '第五章 生产管理与物流管理', drafts: productionAndLogistics },
-        { name: '第六章 企业投融资决策与重组', drafts: investmentAndFinancing },
-        { name: '第七章 分销渠道管理', drafts: distributionChannels },
-      ]),
+      specialty(
+        categories,
+        'business',
+        '工商管理',
+        3,
+        '第一章 企业战略与经营决策',
+        [...businessStrategy, ...moreBusinessStrategy],
+        [
+          { name: '第二章 公司法人治理结构', drafts: [...corporateGovernance, ...moreGovernance] },
+          { name: '第三章 市场营销与品牌管理', drafts: [...marketingAndBrands, ...moreMarketing] },
+          { name: '第四章 技术创新管理', drafts: [...technologicalInnovation, ...moreInnovation] },
+          { name: '第五章 生产管理与物流管理', drafts: [...productionAndLogistics, ...moreOperations] },
+          { name: '第六章 企业投融资决策与重组', drafts: [...investmentAndFinancing, ...moreInvestment] },
+          { name: '第七章 分销渠道管理', drafts: [...distributionChannels, ...moreChannels] },
+          { name: '第八章 人力资源规划与薪酬管理', drafts: businessHrAndPay },
+          { name: '第九章 电子商务', drafts: electronicCommerce },
+          { name: '第十章 国际商务运营', drafts: internationalBusiness },
+        ],
+        businessCases,
+      ),
       specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets, [
         { name: '第二章 商业银行经营与管理', drafts: commercialBanking },
         { name: '第三章 中央银行与货币政策', drafts: centralBankingAndPolicy },
