@@ -96,6 +96,19 @@ import {
   moreMarketing,
   moreOperations,
 } from './business-depth.ts';
+import {
+  financeCases,
+  institutionsAndSystem,
+  interestAndPricing,
+  moneySupplyAndEquilibrium,
+  moreCentralBanking,
+  moreCommercialBanking,
+  moreFinancialMarkets,
+  moreInternationalFinance,
+  moreInvestmentBanking,
+  moreRiskAndRegulation,
+  moreTrustsAndLeasing,
+} from './finance-depth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -456,14 +469,29 @@ export function buildIntermediateBank(): BankFile {
         ],
         businessCases,
       ),
-      specialty(categories, 'finance', '金融', 4, '第一章 金融市场与金融工具', financialMarkets, [
-        { name: '第二章 商业银行经营与管理', drafts: commercialBanking },
-        { name: '第三章 中央银行与货币政策', drafts: centralBankingAndPolicy },
-        { name: '第四章 汇率与国际收支', drafts: internationalFinance },
-        { name: '第五章 投资银行与证券发行', drafts: investmentBanking },
-        { name: '第六章 金融风险与金融监管', drafts: financialRiskAndRegulation },
-        { name: '第七章 信托与租赁', drafts: trustsAndLeasing },
-      ]),
+      specialty(
+        categories,
+        'finance',
+        '金融',
+        4,
+        '第一章 金融市场与金融工具',
+        [...financialMarkets, ...moreFinancialMarkets],
+        [
+          { name: '第二章 商业银行经营与管理', drafts: [...commercialBanking, ...moreCommercialBanking] },
+          { name: '第三章 中央银行与货币政策', drafts: [...centralBankingAndPolicy, ...moreCentralBanking] },
+          { name: '第四章 汇率与国际收支', drafts: [...internationalFinance, ...moreInternationalFinance] },
+          { name: '第五章 投资银行与证券发行', drafts: [...investmentBanking, ...moreInvestmentBanking] },
+          {
+            name: '第六章 金融风险与金融监管',
+            drafts: [...financialRiskAndRegulation, ...moreRiskAndRegulation],
+          },
+          { name: '第七章 信托与租赁', drafts: [...trustsAndLeasing, ...moreTrustsAndLeasing] },
+          { name: '第八章 利率与金融资产定价', drafts: interestAndPricing },
+          { name: '第九章 金融机构与金融制度', drafts: institutionsAndSystem },
+          { name: '第十章 货币供求与货币均衡', drafts: moneySupplyAndEquilibrium },
+        ],
+        financeCases,
+      ),
       specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation, [
         { name: '第二章 企业所得税与个人所得税', drafts: incomeTaxes },
         { name: '第三章 政府预算与财政政策', drafts: budgetAndFiscalPolicy },
