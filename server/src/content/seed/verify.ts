@@ -238,7 +238,7 @@ function levelProblems(bank: BankFile): string[] {
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
 /** Specialties beyond 人力资源管理 that a candidate can prepare on: ten chapters of fifteen and a full paper. */
-const FULL_SPECIALTIES = ['工商管理', '金融'];
+const FULL_SPECIALTIES = ['工商管理', '金融', '财政税收'];
 
 function specialtyProblems(subject: BankSubject): string[] {
   const at = `中级经济师 ${subject.name}`;

@@ -109,6 +109,19 @@ import {
   moreRiskAndRegulation,
   moreTrustsAndLeasing,
 } from './finance-depth.ts';
+import {
+  moreAdministration,
+  moreBudgetAndPolicy,
+  moreConsumptionAndProperty,
+  moreIncomeTaxes,
+  moreIntergovernmental,
+  moreSpending,
+  moreTaxation,
+  publicFinance,
+  stateAssets,
+  taxCases,
+  taxInspection,
+} from './tax-depth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -492,14 +505,29 @@ export function buildIntermediateBank(): BankFile {
         ],
         financeCases,
       ),
-      specialty(categories, 'tax', '财政税收', 5, '第一章 税收理论与增值税', taxation, [
-        { name: '第二章 企业所得税与个人所得税', drafts: incomeTaxes },
-        { name: '第三章 政府预算与财政政策', drafts: budgetAndFiscalPolicy },
-        { name: '第四章 消费税与财产行为税', drafts: consumptionAndPropertyTaxes },
-        { name: '第五章 税收征收管理', drafts: taxAdministration },
-        { name: '第六章 政府间财政关系', drafts: intergovernmentalFinance },
-        { name: '第七章 财政支出规模与结构', drafts: spendingScaleAndStructure },
-      ]),
+      specialty(
+        categories,
+        'tax',
+        '财政税收',
+        5,
+        '第一章 税收理论与增值税',
+        [...taxation, ...moreTaxation],
+        [
+          { name: '第二章 企业所得税与个人所得税', drafts: [...incomeTaxes, ...moreIncomeTaxes] },
+          { name: '第三章 政府预算与财政政策', drafts: [...budgetAndFiscalPolicy, ...moreBudgetAndPolicy] },
+          {
+            name: '第四章 消费税与财产行为税',
+            drafts: [...consumptionAndPropertyTaxes, ...moreConsumptionAndProperty],
+          },
+          { name: '第五章 税收征收管理', drafts: [...taxAdministration, ...moreAdministration] },
+          { name: '第六章 政府间财政关系', drafts: [...intergovernmentalFinance, ...moreIntergovernmental] },
+          { name: '第七章 财政支出规模与结构', drafts: [...spendingScaleAndStructure, ...moreSpending] },
+          { name: '第八章 纳税检查', drafts: taxInspection },
+          { name: '第九章 国有资产管理', drafts: stateAssets },
+          { name: '第十章 公共财政与财政职能', drafts: publicFinance },
+        ],
+        taxCases,
+      ),
     ],
   };
 }
