@@ -203,14 +203,21 @@ export function partOf(chapterName: string): number {
   return ECONOMICS_PARTS.findIndex(([, words]) => words.test(chapterName));
 }
 
+/** Below 中级 a paper is a small "小测", or a "全真模拟卷" that really has a full layout. */
 export function levelPaperNameProblems(bank: BankFile): string[] {
   if (bank.tenant.tenantName === '中级经济师') return [];
+  const layouts = [ECONOMICS_LAYOUT, SPECIALTY_LAYOUT];
   return bank.subjects.flatMap((subject) =>
     subject.papers
-      .filter((paper) => paper.name.includes('全真模拟卷') || !paper.name.includes('小测'))
-      .map(
-        (paper) =>
-          `${bank.tenant.tenantName} ${subject.name}: a small paper named "${paper.name}" (小测 expected)`,
+      .filter((paper) =>
+        paper.name.includes('全真模拟卷')
+          ? !layouts.some((layout) => hasLayout(paper, subject, layout))
+          : !paper.name.includes('小测'),
+      )
+      .map((paper) =>
+        paper.name.includes('全真模拟卷')
+          ? `${bank.tenant.tenantName} ${subject.name}: "${paper.name}" lacks the exam's full layout`
+          : `${bank.tenant.tenantName} ${subject.name}: a small paper named "${paper.name}" (小测 expected)`,
       ),
   );
 }

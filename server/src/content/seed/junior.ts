@@ -1,5 +1,15 @@
 import type { BankFile } from '../format.ts';
-import { paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
+import { evenly, paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
+import {
+  juniorAccounting,
+  juniorLaw,
+  juniorMacroeconomy,
+  juniorMoneyAndFinance,
+  juniorMoreDemand,
+  juniorProductionAndMarkets,
+  juniorPublicFinance,
+  juniorStatistics,
+} from './junior-economics.ts';
 import { seedGuid } from './ids.ts';
 import {
   averageGrowthItems,
@@ -163,9 +173,17 @@ function subject(
   sort: number,
   chapterName: string,
   drafts: QuestionSpec[],
+  more: { name: string; drafts: QuestionSpec[] }[] = [],
 ) {
   const categories = standardCategories(SCOPE);
-  return smallSubject(`${SCOPE}/${key}`, categories.chapters, { name, isCommon, sort, chapterName, drafts });
+  return smallSubject(`${SCOPE}/${key}`, categories.chapters, {
+    name,
+    isCommon,
+    sort,
+    chapterName,
+    drafts,
+    more,
+  });
 }
 
 export function buildJuniorBank(): BankFile {
@@ -176,7 +194,16 @@ export function buildJuniorBank(): BankFile {
     0,
     1,
     '第一章 市场需求、供给与均衡价格',
-    economicsBasics,
+    [...economicsBasics, ...juniorMoreDemand],
+    [
+      { name: '第二章 生产、成本与市场结构', drafts: juniorProductionAndMarkets },
+      { name: '第三章 国民收入与宏观经济调控', drafts: juniorMacroeconomy },
+      { name: '第四章 财政收支与税收', drafts: juniorPublicFinance },
+      { name: '第五章 货币与金融', drafts: juniorMoneyAndFinance },
+      { name: '第六章 统计基础', drafts: juniorStatistics },
+      { name: '第七章 会计基础', drafts: juniorAccounting },
+      { name: '第八章 经济法律基础', drafts: juniorLaw },
+    ],
   );
   economics.papers.push(
     paper(`${SCOPE}/economics/paper/mock1`, {
@@ -203,6 +230,22 @@ export function buildJuniorBank(): BankFile {
           rules: RULES.multiple,
           reuse: economics.chapters[0].questions.filter((question) => question.type === 'multiple'),
         },
+      ],
+    }),
+  );
+  economics.papers.push(
+    paper(`${SCOPE}/economics/paper/full1`, {
+      name: '2027年初级经济基础知识全真模拟卷（一）',
+      categoryId: categories.mock,
+      isFree: true,
+      durationMinutes: 90,
+      sort: 2,
+      passingScore: 84,
+      description:
+        '按初级经济基础知识的正式题型组卷：单项选择题70题，每题1分；多项选择题35题，每题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
+      sections: [
+        { type: 'single', rules: RULES.single, reuse: evenly(economics.chapters, 'single', 70) },
+        { type: 'multiple', rules: RULES.multiple, reuse: evenly(economics.chapters, 'multiple', 35) },
       ],
     }),
   );

@@ -150,7 +150,12 @@ describe('seed banks', () => {
     ],
     [
       'a small paper called a full mock',
-      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识全真模拟卷（一）'),
+      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识全真模拟卷（二）'),
+      "lacks the exam's full layout",
+    ],
+    [
+      'a small paper named neither 小测 nor a full mock',
+      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识练习（一）'),
       '小测 expected',
     ],
     [
