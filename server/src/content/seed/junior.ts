@@ -10,6 +10,17 @@ import {
   juniorPublicFinance,
   juniorStatistics,
 } from './junior-economics.ts';
+import {
+  juniorContracts,
+  juniorHrCases,
+  juniorInsuranceAndProtection,
+  juniorJobAnalysis,
+  juniorMoreHrBasics,
+  juniorPay,
+  juniorPerformance,
+  juniorRecruitment,
+  juniorTraining,
+} from './junior-hr.ts';
 import { seedGuid } from './ids.ts';
 import {
   averageGrowthItems,
@@ -249,6 +260,40 @@ export function buildJuniorBank(): BankFile {
       ],
     }),
   );
+  const hr = subject(
+    'hr',
+    '人力资源管理',
+    1,
+    2,
+    '第一章 人力资源管理基础',
+    [...hrBasics, ...juniorMoreHrBasics],
+    [
+      { name: '第二章 工作分析与工作设计', drafts: juniorJobAnalysis },
+      { name: '第三章 人员招聘与配置', drafts: juniorRecruitment },
+      { name: '第四章 员工培训与开发', drafts: juniorTraining },
+      { name: '第五章 绩效管理', drafts: juniorPerformance },
+      { name: '第六章 薪酬福利管理', drafts: juniorPay },
+      { name: '第七章 劳动合同与劳动关系', drafts: juniorContracts },
+      { name: '第八章 社会保险与劳动保护', drafts: juniorInsuranceAndProtection },
+    ],
+  );
+  hr.papers.push(
+    paper(`${SCOPE}/hr/paper/full1`, {
+      name: '2027年初级人力资源管理全真模拟卷（一）',
+      categoryId: categories.mock,
+      isFree: true,
+      durationMinutes: 90,
+      sort: 1,
+      passingScore: 84,
+      description:
+        '按初级专业知识和实务的正式题型组卷：单项选择题60题，每题1分；多项选择题20题，每题2分；案例分析题5道共20小题，每小题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
+      sections: [
+        { type: 'single', rules: RULES.single, reuse: evenly(hr.chapters, 'single', 60) },
+        { type: 'multiple', rules: RULES.multiple, reuse: evenly(hr.chapters, 'multiple', 20) },
+        { type: 'caseStudy', rules: RULES.case, inline: juniorHrCases },
+      ],
+    }),
+  );
   return {
     format: 'lumeqa-bank/1',
     tenant: {
@@ -258,10 +303,6 @@ export function buildJuniorBank(): BankFile {
       annualExamTime: '2027-11-14T09:00:00',
     },
     categories: categories.list,
-    subjects: [
-      economics,
-      subject('hr', '人力资源管理', 1, 2, '第一章 人力资源管理基础', hrBasics),
-      subject('business', '工商管理', 1, 3, '第一章 企业与企业管理', businessBasics),
-    ],
+    subjects: [economics, hr, subject('business', '工商管理', 1, 3, '第一章 企业与企业管理', businessBasics)],
   };
 }

@@ -237,6 +237,25 @@ function levelProblems(bank: BankFile): string[] {
 
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
+/** 初级: its two main subjects in eight chapters or more, each with a full paper of the exam's layout. */
+function juniorProblems(bank: BankFile): string[] {
+  const problems: string[] = [];
+  for (const [name, layout] of [
+    ['经济基础知识', ECONOMICS_LAYOUT],
+    ['人力资源管理', SPECIALTY_LAYOUT],
+  ] as const) {
+    const subject = bank.subjects.find((s) => s.name === name);
+    if (!subject) {
+      problems.push(`初级经济师 ${name}: missing`);
+      continue;
+    }
+    if (subject.chapters.length < 8)
+      problems.push(`初级经济师 ${name}: ${subject.chapters.length} chapters, 8 expected`);
+    problems.push(...fullPaperProblems('初级经济师', subject, layout));
+  }
+  return problems;
+}
+
 /** Specialties beyond 人力资源管理 that a candidate can prepare on: ten chapters of fifteen and a full paper. */
 const FULL_SPECIALTIES = ['工商管理', '金融', '财政税收'];
 
@@ -437,6 +456,9 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
     .map((bank) => bank.tenant.annualExamTime.slice(0, 10));
   if (senior && others.includes(senior.tenant.annualExamTime.slice(0, 10)))
     problems.push('高级经济师 shares an exam date');
+
+  const junior = banks.find((bank) => bank.tenant.tenantName === '初级经济师');
+  if (junior) problems.push(...juniorProblems(junior));
 
   const intermediate = banks.find((bank) => bank.tenant.tenantName === '中级经济师');
   if (!intermediate) return { problems: [...problems, '中级经济师 missing'], summaries };
