@@ -47,17 +47,17 @@ describe('chapter practice: resume, hand in, practice report', () => {
       assert.equal(subject.name, '经济基础知识');
 
       await openChapterList(page, subject.id);
-      await page.getByText('第一章 市场需求、供给与均衡价格').waitFor();
+      await page.getByText('第一章 社会主义基本经济制度').waitFor();
       if (chapterIndex > 0) {
-        // The light run answered three of the first chapter's 13 questions.
-        await page.getByText('3/ 13').first().waitFor();
+        // The light run answered three of the first chapter's 20 questions.
+        await page.getByText('3/ 20').first().waitFor();
       }
       await screenshot(page, 'chapter-list', scheme);
 
       await chapterRows(page).nth(chapterIndex).click();
       await waitForQuestion(page, 1);
       const { count } = await questionPosition(page);
-      assert.equal(count, 13);
+      assert.equal(count, 20);
       await screenshot(page, 'chapter-question', scheme);
 
       const chosen = [
@@ -107,7 +107,7 @@ describe('chapter practice: resume, hand in, practice report', () => {
       await page.getByText('练习报告').first().waitFor();
 
       const record = await latestServerRecord(page, subject.id, 0);
-      assert.equal(record.questionCount, 13);
+      assert.equal(record.questionCount, 20);
       assert.equal(record.answerCount, 3);
       assert.notEqual(await storedJson(page, 'submitQuestionRes'), null);
       const accuracy = `${Math.round((record.correctCount / record.questionCount) * 100)}%`;
@@ -119,13 +119,13 @@ describe('chapter practice: resume, hand in, practice report', () => {
       ])
         await page.getByLabel(label, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('result-pass-line').innerText(), '答对题数 / 总题数');
-      // Three of 13 can never reach 60%: the ring is drawn in the failing colours.
+      // Three of 20 can never reach 60%: the ring is drawn in the failing colours.
       await page.getByTestId('result-ring-fail').waitFor();
 
       // The report's answer sheet: the three answered questions carry a verdict, the rest none.
-      assert.equal(record.recordQuestions.length, 13);
+      assert.equal(record.recordQuestions.length, 20);
       const cells = await page.locator('[data-testid^="answer-sheet-cell-"]').count();
-      assert.equal(cells, 13);
+      assert.equal(cells, 20);
       await screenshot(page, 'practice-report', scheme);
       await page.getByRole('button', { name: '全部解析' }).waitFor();
 

@@ -100,7 +100,7 @@ describe('switching the subject in the tools tab and in subject management', () 
 
       await openRoute(page, system.app.url, `/ChapterPracticeIndex/${finance}`);
       await page.getByText('第一章 金融市场与金融工具').waitFor();
-      assert.equal(await page.getByText('第一章 市场需求、供给与均衡价格').count(), 0);
+      assert.equal(await page.getByText('第一章 社会主义基本经济制度').count(), 0);
       await screenshot(page, 'chapter-list-finance', scheme);
 
       // Another level empties "我的科目"; it cannot be saved so, and leaving keeps everything.

@@ -279,11 +279,58 @@ describe('bank import', () => {
     const file = writeBank(mainBank());
     const size = fs.statSync(file).size;
     expect(await problemsOf(() => importBankFile(handle.db, file, { maxBytes: size - 1 }))).toEqual([
-      expect.stringMatching(/^bank\.json: 文件大小 [\d.]+ MB，超过导入上限 [\d.]+ MB，未读取$/),
+      `bank.json: 文件大小 ${size} 字节，超过导入上限 ${size - 1} 字节，未读取`,
     ]);
     expect(await importBankFile(handle.db, file, { maxBytes: size })).toMatchObject({
       tenantName: '中级经济师',
     });
+  });
+
+  it('names both sizes exactly, in bytes and megabytes, for a large file', async () => {
+    const file = path.join(dir, 'big.json');
+    fs.writeFileSync(file, Buffer.alloc(3 * 1024 * 1024 + 1, 32));
+    expect(await problemsOf(() => importBankFile(handle.db, file, { maxBytes: 3 * 1024 * 1024 }))).toEqual([
+      'big.json: 文件大小 3145729 字节（3.00 MB），超过导入上限 3145728 字节（3.00 MB），未读取',
+    ]);
+  });
+
+  it.each([
+    ['text', '"<p>后写的题干</p>"'],
+    ['id', `"${ids.single1}"`],
+  ])('refuses a key "%s" written twice in one object at its second line', async (key, value) => {
+    const lines = JSON.stringify(mainBank(), null, 2).split('\n');
+    const start = lines.findIndex((l) => l.includes(`"id": "${ids.single1}"`));
+    const first = lines.findIndex((l, n) => n >= start && l.trimStart().startsWith(`"${key}":`));
+    lines.splice(first + 1, 0, `${/^\s*/.exec(lines[first])![0]}"${key}": ${value},`);
+    const file = path.join(dir, 'twice.json');
+    fs.writeFileSync(file, lines.join('\n'));
+    expect(await problemsOf(() => importBankFile(handle.db, file))).toEqual([
+      `twice.json:${first + 2}: 字段“${key}”在同一对象中重复出现（第一次在第 ${first + 1} 行）`,
+    ]);
+    expect(await count('tenants')).toBe(0);
+  });
+
+  it("reports a clash, the file's own faults and a wrong total in one pass, sorted by line", async () => {
+    const junior = fixtureBanks()[0];
+    junior.subjects[0].chapters[0].questions[0].id = ids.single1;
+    await importBank(handle.db, junior);
+    const bank = mainBank();
+    const second = find(bank, ids.single2);
+    second.options![1].content = second.options![0].content;
+    const [, hidden, unpublished] = bank.subjects[0].papers;
+    hidden.totalScore = 2;
+    // Its only question is at fault already: a total over it would be an echo of that fault.
+    unpublished.totalScore = 5;
+    const file = writeBank(bank);
+    const problems = await problemsOf(() => importBankFile(handle.db, file));
+    const lines = problems.map((p) => Number(/^bank\.json:(\d+): /.exec(p)![1]));
+    expect(lines).toEqual([...lines].sort((x, y) => x - y));
+    expect(problems.map((p) => p.replace(/^bank\.json:\d+: /, ''))).toEqual([
+      `id ${ids.single1} 已被另一个考试级别“初级经济师”使用`,
+      '选项内容与第 1 个选项相同',
+      '“totalScore”2 与各部分题数 × 每题分值之和 1 不符',
+    ]);
+    expect(await count('tenants')).toBe(1);
   });
 
   it('checks without writing on a dry run and counts the questions by type', async () => {

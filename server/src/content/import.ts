@@ -4,7 +4,7 @@ import type { Insertable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, QuestionTable } from '../db/schema.ts';
 import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts';
-import { lineIndex, lineOf } from './jsonLines.ts';
+import { lineIndex, lineOf, type JsonPath } from './jsonLines.ts';
 import { findJsonSyntaxError, nestingDepth } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
 
@@ -82,6 +82,9 @@ function questionRows(
   };
   return [row, ...(q.children ?? []).flatMap((child, k) => questionRows(child, place, q.id, k))];
 }
+
+const contentIds = (rows: Rows): string[] =>
+  CONTENT_TABLES.flatMap((t) => rows[t].map((r) => r.id as string));
 
 const leafCount = (q: BankQuestion): number => (q.type === 'caseStudy' ? (q.children?.length ?? 0) : 1);
 
@@ -200,7 +203,7 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
   const tenantId = bank.tenant.id;
 
   await db.transaction().execute(async (trx) => {
-    const clashes = await foreignIds(trx, rows, tenantId);
+    const clashes = await foreignIds(trx, contentIds(rows), tenantId);
     if (clashes.length) throw new BankImportError(clashes.slice(0, 20).map(clashReason));
     const tenantRow = {
       id: tenantId,
@@ -254,13 +257,10 @@ function summaryOf(bank: BankFile, rows: Rows): ImportSummary {
 }
 
 /** Ids of the bank already used by another level, with that level's name. */
-async function foreignIds(db: Db, rows: Rows, tenantId: string): Promise<{ id: string; level: string }[]> {
+async function foreignIds(db: Db, ids: string[], tenantId: string): Promise<{ id: string; level: string }[]> {
   const found: { id: string; level: string }[] = [];
   for (const table of CONTENT_TABLES) {
-    for (const batch of chunks(
-      rows[table].map((r) => r.id as string),
-      500,
-    )) {
+    for (const batch of chunks(ids, 500)) {
       const clashes = await db
         .selectFrom(`${table} as x` as 'questions as x')
         .innerJoin('tenants as t', 't.id', 'x.tenant_id')
@@ -341,7 +341,7 @@ export async function importBankFile(
     const size = fs.statSync(file).size;
     if (size > maxBytes) {
       throw new BankImportError([
-        `${name}: 文件大小 ${megabytes(size)} MB，超过导入上限 ${megabytes(maxBytes)} MB，未读取`,
+        `${name}: 文件大小 ${sizeText(size)}，超过导入上限 ${sizeText(maxBytes)}，未读取`,
       ]);
     }
     text = fs.readFileSync(file, 'utf8');
@@ -363,21 +363,38 @@ export async function importBankFile(
     throw new BankImportError([`${name}:${at.line}:${at.column}: 不是有效的 JSON：${at.reason}`]);
   }
   const { bank, problems, idPaths } = validateBank(parsed);
-  const lines = lineIndex(text);
-  if (!bank) {
-    throw new BankImportError(
-      problems.map((p: BankProblem) => `${name}:${lineOf(lines, p.path)}: ${p.reason}`),
+  const { lines, duplicates } = lineIndex(text);
+  // Every problem of the file in one report, in the order they are met reading it.
+  const found: { line: number; reason: string }[] = [
+    ...duplicates.map((d) => ({
+      line: d.line,
+      reason: `字段“${String(d.path[d.path.length - 1])}”在同一对象中重复出现（第一次在第 ${d.firstLine} 行）`,
+    })),
+    ...problems.map((p: BankProblem) => ({ line: lineOf(lines, p.path), reason: p.reason })),
+  ];
+  const tenantId = tenantIdOf(parsed, idPaths);
+  if (tenantId) {
+    const clashes = await foreignIds(db, [...idPaths.keys()], tenantId);
+    found.push(
+      ...clashes.map((c) => ({ line: lineOf(lines, idPaths.get(c.id) ?? []), reason: clashReason(c) })),
     );
   }
-  const rows = rowsOf(bank, '');
-  const clashes = await foreignIds(db, rows, bank.tenant.id);
-  if (clashes.length) {
-    throw new BankImportError(
-      clashes.slice(0, 20).map((c) => `${name}:${lineOf(lines, idPaths.get(c.id) ?? [])}: ${clashReason(c)}`),
-    );
+  if (found.length || !bank) {
+    const sorted = found.sort((a, b) => a.line - b.line).slice(0, MAX_REPORTED);
+    throw new BankImportError(sorted.map((p) => `${name}:${p.line}: ${p.reason}`));
   }
-  if (options.dryRun) return summaryOf(bank, rows);
+  if (options.dryRun) return summaryOf(bank, rowsOf(bank, ''));
   return importBank(db, parsed);
 }
 
-const megabytes = (bytes: number) => String(Math.round((bytes / 1024 / 1024) * 10) / 10);
+const MAX_REPORTED = 20;
+
+/** The level's id when the file claims a sound one; without it no clash can be told from a re-import. */
+function tenantIdOf(parsed: unknown, idPaths: Map<string, JsonPath>): string | null {
+  const id = (parsed as { tenant?: { id?: unknown } } | null)?.tenant?.id;
+  return typeof id === 'string' && idPaths.get(id)?.join('/') === 'tenant/id' ? id : null;
+}
+
+/** Exact, so a file a few bytes over the limit is not reported as being at it. */
+const sizeText = (bytes: number) =>
+  bytes < 1024 * 1024 ? `${bytes} 字节` : `${bytes} 字节（${(bytes / 1024 / 1024).toFixed(2)} MB）`;

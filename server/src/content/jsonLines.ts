@@ -1,12 +1,25 @@
 // Maps every value of a JSON text to the line it starts on, so import problems found on the
-// parsed value can be reported against the author's file.
+// parsed value can be reported against the author's file. The same pass finds repeated keys,
+// which JSON.parse would settle silently in favour of the last one.
 
 export type JsonPath = (string | number)[];
 
 export const pathKey = (path: JsonPath): string => path.join('/');
 
-export function lineIndex(text: string): Map<string, number> {
+export interface DuplicateKey {
+  path: JsonPath;
+  line: number;
+  firstLine: number;
+}
+
+export interface JsonIndex {
+  lines: Map<string, number>;
+  duplicates: DuplicateKey[];
+}
+
+export function lineIndex(text: string): JsonIndex {
   const lines = new Map<string, number>();
+  const duplicates: DuplicateKey[] = [];
   let i = 0;
   let line = 1;
 
@@ -39,9 +52,14 @@ export function lineIndex(text: string): Map<string, number> {
         i++;
         return;
       }
+      const keyLines = new Map<string, number>();
       while (i < text.length) {
         skip();
+        const keyLine = line;
         const key = readString();
+        const first = keyLines.get(key);
+        if (first === undefined) keyLines.set(key, keyLine);
+        else duplicates.push({ path: [...path, key], line: keyLine, firstLine: first });
         skip();
         i++; // colon
         value([...path, key]);
@@ -67,7 +85,7 @@ export function lineIndex(text: string): Map<string, number> {
     }
   };
   value([]);
-  return lines;
+  return { lines, duplicates };
 }
 
 /** The line of the value at the path, or of its nearest enclosing value that exists. */

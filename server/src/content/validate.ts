@@ -85,6 +85,7 @@ export function validateBank(input: Json): BankValidation {
     if (problems.length < MAX_PROBLEMS) problems.push({ path, reason });
   };
   const idPaths = new Map<string, JsonPath>();
+  const sums: PaperSum[] = [];
   const unknownKeys = (obj: Obj, kind: keyof typeof FIELDS, path: JsonPath) => {
     for (const key of Object.keys(obj)) {
       if (!KNOWN[kind].has(key)) problem([...path, key], `未知的字段“${key}”`);
@@ -272,6 +273,7 @@ export function validateBank(input: Json): BankValidation {
     }
     requireInteger(subject, 'sort', sPath, '科目');
     const subjectQuestions = new Map<string, Obj>();
+    const questionPaths = new Map<string, JsonPath>();
     arrayAt(subject, 'chapters', sPath, '科目').forEach((chapter, c) => {
       const cPath = [...sPath, 'chapters', c];
       if (!isObject(chapter)) return problem(cPath, '章节必须是对象');
@@ -286,7 +288,10 @@ export function validateBank(input: Json): BankValidation {
         problem([...cPath, 'categoryId'], '章节只能属于章节练习分类（adaptPlace 1 或 3）');
       arrayAt(chapter, 'questions', cPath, '章节').forEach((q, k) => {
         question(q, [...cPath, 'questions', k], false);
-        if (isObject(q) && typeof q.id === 'string') subjectQuestions.set(q.id, q);
+        if (isObject(q) && typeof q.id === 'string') {
+          subjectQuestions.set(q.id, q);
+          questionPaths.set(q.id, [...cPath, 'questions', k]);
+        }
       });
     });
 
@@ -310,6 +315,8 @@ export function validateBank(input: Json): BankValidation {
         problem([...pPath, 'description'], '“description”必须是文本');
       }
       const used = new Set<string>();
+      const sum: PaperSum = { path: pPath, totalScore: paper.totalScore, sections: [], needs: [pPath] };
+      sums.push(sum);
       const sections = arrayAt(paper, 'sections', pPath, '试卷');
       if (sections.length === 0) problem([...pPath, 'sections'], '试卷至少要有一个部分');
       sections.forEach((section, k) => {
@@ -337,6 +344,12 @@ export function validateBank(input: Json): BankValidation {
             problem([...secPath, 'questionIds', m], `试题 ${String(id)} 的题型与此部分不符`);
         });
         inline.forEach((q, m) => question(q, [...secPath, 'questions', m], false, type));
+        const known = ids.filter((id): id is string => typeof id === 'string' && subjectQuestions.has(id));
+        sum.needs.push(...known.map((id) => questionPaths.get(id) ?? []));
+        sum.sections.push({
+          rules: section.scoringRules,
+          questions: [...known.map((id) => subjectQuestions.get(id)), ...inline],
+        });
       });
       const totalScore = paper.totalScore;
       const passingScore = paper.passingScore;
@@ -351,29 +364,34 @@ export function validateBank(input: Json): BankValidation {
     });
   });
 
-  if (problems.length > 0) return { bank: null, problems, idPaths };
+  // A paper's total is checked in the same pass wherever the paper and the questions it sums are sound,
+  // so a wrong total is not held back until unrelated faults are mended, nor reported as their echo.
+  const within = (path: JsonPath, prefix: JsonPath) => prefix.every((part, n) => path[n] === part);
+  const sound = (sum: PaperSum) =>
+    problems.length < MAX_PROBLEMS && !problems.some((p) => sum.needs.some((need) => within(p.path, need)));
+  for (const sum of sums.filter(sound)) {
+    if (typeof sum.totalScore !== 'number') continue;
+    let total = 0;
+    for (const section of sum.sections) {
+      for (const q of section.questions)
+        total += correctPoints(q as BankQuestion, section.rules as BankScoringRules | undefined, false);
+    }
+    if (Math.abs(total - sum.totalScore) > 1e-9) {
+      problem(
+        [...sum.path, 'totalScore'],
+        `“totalScore”${sum.totalScore} 与各部分题数 × 每题分值之和 ${total} 不符`,
+      );
+    }
+  }
+  return { bank: problems.length === 0 ? (input as unknown as BankFile) : null, problems, idPaths };
+}
 
-  // Totals are summed only over a structurally sound file, with the same rule lookup as the hand-in.
-  const bank = input as unknown as BankFile;
-  bank.subjects.forEach((subject, s) => {
-    const byId = new Map(subject.chapters.flatMap((c) => c.questions).map((q) => [q.id, q] as const));
-    subject.papers.forEach((paper, p) => {
-      const total = paper.sections.reduce((sum, section) => {
-        const questions = [
-          ...(section.questionIds ?? []).map((id) => byId.get(id) as BankQuestion),
-          ...(section.questions ?? []),
-        ];
-        return sum + questions.reduce((t, q) => t + correctPoints(q, section.scoringRules, false), 0);
-      }, 0);
-      if (Math.abs(total - paper.totalScore) > 1e-9) {
-        problem(
-          ['subjects', s, 'papers', p, 'totalScore'],
-          `“totalScore”${paper.totalScore} 与各部分题数 × 每题分值之和 ${total} 不符`,
-        );
-      }
-    });
-  });
-  return { bank: problems.length === 0 ? bank : null, problems, idPaths };
+interface PaperSum {
+  path: JsonPath;
+  totalScore: Json;
+  sections: { rules: Json; questions: Json[] }[];
+  /** Paths whose problems make the sum meaningless. */
+  needs: JsonPath[];
 }
 
 /** Points of a correct answer: the question's rules, else the enclosing case's or section's, else the exam's. */

@@ -40,9 +40,15 @@ export interface JudgeSpec extends SpecBase {
   a: boolean;
 }
 
+/** A case's sub-question: always 不定项 with four options, so its type never tells how many answers it has. */
+export interface CaseChildSpec extends SpecBase {
+  o: FourOptions;
+  a: string;
+}
+
 export interface CaseSpec extends SpecBase {
   t: 'caseStudy';
-  c: ChoiceSpec[];
+  c: CaseChildSpec[];
 }
 
 export type QuestionSpec = ChoiceSpec | JudgeSpec | CaseSpec;
@@ -89,7 +95,9 @@ export function buildQuestion(name: string, draft: QuestionSpec): BankQuestion {
       { id: seedGuid(`${name}/o2`), content: '错误', isAnswer: !draft.a },
     ];
   } else if (draft.t === 'caseStudy') {
-    question.children = draft.c.map((child, index) => buildQuestion(`${name}/c${index + 1}`, child));
+    question.children = draft.c.map((child, index) =>
+      buildQuestion(`${name}/c${index + 1}`, { ...child, t: 'indefinite' }),
+    );
   } else {
     question.options = choiceOptions(name, draft);
   }

@@ -97,21 +97,44 @@ const stemOf = (question: BankQuestion) => plainText(question.text);
 /** A stem with its numbers masked: items of one template that differ only in their numbers meet here. */
 const skeletonOf = (question: BankQuestion) => stemOf(question).replace(/\d+(\.\d+)?/g, '#');
 
-/** No stem twice in one paper; in a full-length paper, no two stems that differ only in their numbers. */
-export function stemProblems(at: string, questions: BankQuestion[], fullLength: boolean): string[] {
+/** No stem twice in one paper, and no two stems of one template (differing only in their numbers). */
+export function stemProblems(at: string, questions: BankQuestion[]): string[] {
   const problems: string[] = [];
   const stems = new Set<string>();
   const skeletons = new Set<string>();
   for (const question of questions) {
     const stem = stemOf(question);
     if (stems.has(stem)) problems.push(`${at}: the stem "${stem.slice(0, 30)}" appears twice`);
-    stems.add(stem);
-    const skeleton = skeletonOf(question);
-    if (fullLength && skeletons.has(skeleton) && !problems.length)
+    else if (skeletons.has(skeletonOf(question)))
       problems.push(`${at}: two stems differ only in their numbers: "${stem.slice(0, 30)}"`);
-    skeletons.add(skeleton);
+    stems.add(stem);
+    skeletons.add(skeletonOf(question));
   }
   return problems;
+}
+
+/** Two questions of one level never share a stem, whatever their subjects: a candidate of the level meets both. */
+export function levelStemProblems(level: string, questions: BankQuestion[]): string[] {
+  const seen = new Map<string, string>();
+  const problems: string[] = [];
+  for (const question of questions) {
+    const stem = stemOf(question);
+    const earlier = seen.get(stem);
+    if (earlier !== undefined && earlier !== question.id)
+      problems.push(
+        `${level}: questions ${earlier} and ${question.id} share the stem "${stem.slice(0, 30)}"`,
+      );
+    seen.set(stem, question.id);
+  }
+  return problems;
+}
+
+/** The exam's own types only: 经济基础知识 single and multiple; a specialty adds its case analyses. */
+export function paperTypeProblems(at: string, paper: BankPaper, subject: BankSubject): string[] {
+  const allowed = subject.isCommon === 0 ? ['single', 'multiple'] : ['single', 'multiple', 'caseStudy'];
+  return paper.sections
+    .filter((section) => !allowed.includes(section.type))
+    .map((section) => `${at}: a ${section.type} section, the exam has only ${allowed.join(', ')}`);
 }
 
 export interface FullLayout {
@@ -133,7 +156,7 @@ export const ECONOMICS_LAYOUT: FullLayout = {
 };
 
 export const SPECIALTY_LAYOUT: FullLayout = {
-  durationMinutes: 120,
+  durationMinutes: 90,
   passingScore: 84,
   totalScore: 140,
   sections: [
@@ -168,7 +191,7 @@ export function hasLayout(paper: BankPaper, subject: BankSubject, layout: FullLa
 
 /** The syllabus's six parts of 经济基础知识, in order, and the words that place a chapter in one. */
 export const ECONOMICS_PARTS: [string, RegExp][] = [
-  ['经济学基础', /需求|供给|国民收入|消费者|生产|市场结构|经济增长|价格总水平|国际贸易/],
+  ['经济学基础', /经济制度|需求|供给|国民收入|消费者|生产|市场结构|经济增长|价格总水平|国际贸易/],
   ['财政', /财政|税收|公共物品|预算/],
   ['货币与金融', /货币|银行|金融/],
   ['统计', /统计|抽样|回归|时间序列/],
@@ -180,14 +203,21 @@ export function partOf(chapterName: string): number {
   return ECONOMICS_PARTS.findIndex(([, words]) => words.test(chapterName));
 }
 
+/** Below 中级 a paper is a small "小测", or a "全真模拟卷" that really has a full layout. */
 export function levelPaperNameProblems(bank: BankFile): string[] {
   if (bank.tenant.tenantName === '中级经济师') return [];
+  const layouts = [ECONOMICS_LAYOUT, SPECIALTY_LAYOUT];
   return bank.subjects.flatMap((subject) =>
     subject.papers
-      .filter((paper) => paper.name.includes('全真模拟卷') || !paper.name.includes('小测'))
-      .map(
-        (paper) =>
-          `${bank.tenant.tenantName} ${subject.name}: a small paper named "${paper.name}" (小测 expected)`,
+      .filter((paper) =>
+        paper.name.includes('全真模拟卷')
+          ? !layouts.some((layout) => hasLayout(paper, subject, layout))
+          : !paper.name.includes('小测'),
+      )
+      .map((paper) =>
+        paper.name.includes('全真模拟卷')
+          ? `${bank.tenant.tenantName} ${subject.name}: "${paper.name}" lacks the exam's full layout`
+          : `${bank.tenant.tenantName} ${subject.name}: a small paper named "${paper.name}" (小测 expected)`,
       ),
   );
 }

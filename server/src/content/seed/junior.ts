@@ -1,10 +1,29 @@
 import type { BankFile } from '../format.ts';
-import { paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
+import { evenly, paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
+import {
+  juniorAccounting,
+  juniorLaw,
+  juniorMacroeconomy,
+  juniorMoneyAndFinance,
+  juniorMoreDemand,
+  juniorProductionAndMarkets,
+  juniorPublicFinance,
+  juniorStatistics,
+} from './junior-economics.ts';
+import {
+  juniorContracts,
+  juniorHrCases,
+  juniorInsuranceAndProtection,
+  juniorJobAnalysis,
+  juniorMoreHrBasics,
+  juniorPay,
+  juniorPerformance,
+  juniorRecruitment,
+  juniorTraining,
+} from './junior-hr.ts';
 import { seedGuid } from './ids.ts';
-import { classificationItems } from './generators/classify.ts';
 import {
   averageGrowthItems,
-  economicsClassifications,
   gdpExpenditureItems,
   medianItems,
   pointElasticityItems,
@@ -45,7 +64,7 @@ const economicsBasics: QuestionSpec[] = [
     q: '下列属于生产要素的有（ ）。',
     o: ['消费', '企业家才能', '土地', '资本', '劳动'],
     a: 'BCDE',
-    x: '生产要素一般包括劳动、土地、资本和企业家才能（以及数据等新型要素）。消费是使用产品满足需要的行为，不是生产要素。企业家才能也是生产要素。',
+    x: '生产要素一般包括劳动、土地、资本和企业家才能（以及数据等新型要素）。消费是使用产品满足需要的行为，不是生产要素。',
     k: ['生产要素'],
     ab: ['memory'],
   },
@@ -165,9 +184,17 @@ function subject(
   sort: number,
   chapterName: string,
   drafts: QuestionSpec[],
+  more: { name: string; drafts: QuestionSpec[] }[] = [],
 ) {
   const categories = standardCategories(SCOPE);
-  return smallSubject(`${SCOPE}/${key}`, categories.chapters, { name, isCommon, sort, chapterName, drafts });
+  return smallSubject(`${SCOPE}/${key}`, categories.chapters, {
+    name,
+    isCommon,
+    sort,
+    chapterName,
+    drafts,
+    more,
+  });
 }
 
 export function buildJuniorBank(): BankFile {
@@ -178,7 +205,16 @@ export function buildJuniorBank(): BankFile {
     0,
     1,
     '第一章 市场需求、供给与均衡价格',
-    economicsBasics,
+    [...economicsBasics, ...juniorMoreDemand],
+    [
+      { name: '第二章 生产、成本与市场结构', drafts: juniorProductionAndMarkets },
+      { name: '第三章 国民收入与宏观经济调控', drafts: juniorMacroeconomy },
+      { name: '第四章 财政收支与税收', drafts: juniorPublicFinance },
+      { name: '第五章 货币与金融', drafts: juniorMoneyAndFinance },
+      { name: '第六章 统计基础', drafts: juniorStatistics },
+      { name: '第七章 会计基础', drafts: juniorAccounting },
+      { name: '第八章 经济法律基础', drafts: juniorLaw },
+    ],
   );
   economics.papers.push(
     paper(`${SCOPE}/economics/paper/mock1`, {
@@ -192,18 +228,69 @@ export function buildJuniorBank(): BankFile {
           type: 'single',
           rules: RULES.single,
           reuse: economics.chapters[0].questions.filter((question) => question.type === 'single'),
+          // Rows the intermediate level does not use, one per template: no sum met twice in the quiz.
           inline: [
-            ...pointElasticityItems().slice(0, 2),
-            ...averageGrowthItems().slice(0, 2),
-            ...medianItems().slice(0, 2),
-            ...gdpExpenditureItems().slice(0, 2),
+            ...pointElasticityItems().slice(2, 3),
+            ...averageGrowthItems().slice(2, 3),
+            ...medianItems().slice(2, 3),
+            ...gdpExpenditureItems().slice(2, 3),
           ],
         },
         {
           type: 'multiple',
           rules: RULES.multiple,
-          inline: classificationItems(economicsClassifications[0], 2),
+          reuse: economics.chapters[0].questions.filter((question) => question.type === 'multiple'),
         },
+      ],
+    }),
+  );
+  economics.papers.push(
+    paper(`${SCOPE}/economics/paper/full1`, {
+      name: '2027年初级经济基础知识全真模拟卷（一）',
+      categoryId: categories.mock,
+      isFree: true,
+      durationMinutes: 90,
+      sort: 2,
+      passingScore: 84,
+      description:
+        '按初级经济基础知识的正式题型组卷：单项选择题70题，每题1分；多项选择题35题，每题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
+      sections: [
+        { type: 'single', rules: RULES.single, reuse: evenly(economics.chapters, 'single', 70) },
+        { type: 'multiple', rules: RULES.multiple, reuse: evenly(economics.chapters, 'multiple', 35) },
+      ],
+    }),
+  );
+  const hr = subject(
+    'hr',
+    '人力资源管理',
+    1,
+    2,
+    '第一章 人力资源管理基础',
+    [...hrBasics, ...juniorMoreHrBasics],
+    [
+      { name: '第二章 工作分析与工作设计', drafts: juniorJobAnalysis },
+      { name: '第三章 人员招聘与配置', drafts: juniorRecruitment },
+      { name: '第四章 员工培训与开发', drafts: juniorTraining },
+      { name: '第五章 绩效管理', drafts: juniorPerformance },
+      { name: '第六章 薪酬福利管理', drafts: juniorPay },
+      { name: '第七章 劳动合同与劳动关系', drafts: juniorContracts },
+      { name: '第八章 社会保险与劳动保护', drafts: juniorInsuranceAndProtection },
+    ],
+  );
+  hr.papers.push(
+    paper(`${SCOPE}/hr/paper/full1`, {
+      name: '2027年初级人力资源管理全真模拟卷（一）',
+      categoryId: categories.mock,
+      isFree: true,
+      durationMinutes: 90,
+      sort: 1,
+      passingScore: 84,
+      description:
+        '按初级专业知识和实务的正式题型组卷：单项选择题60题，每题1分；多项选择题20题，每题2分；案例分析题5道共20小题，每小题2分，少选每个正确选项得0.5分。满分140分，84分合格。',
+      sections: [
+        { type: 'single', rules: RULES.single, reuse: evenly(hr.chapters, 'single', 60) },
+        { type: 'multiple', rules: RULES.multiple, reuse: evenly(hr.chapters, 'multiple', 20) },
+        { type: 'caseStudy', rules: RULES.case, inline: juniorHrCases },
       ],
     }),
   );
@@ -216,10 +303,6 @@ export function buildJuniorBank(): BankFile {
       annualExamTime: '2027-11-14T09:00:00',
     },
     categories: categories.list,
-    subjects: [
-      economics,
-      subject('hr', '人力资源管理', 1, 2, '第一章 人力资源管理基础', hrBasics),
-      subject('business', '工商管理', 1, 3, '第一章 企业与企业管理', businessBasics),
-    ],
+    subjects: [economics, hr, subject('business', '工商管理', 1, 3, '第一章 企业与企业管理', businessBasics)],
   };
 }

@@ -106,14 +106,56 @@ describe('seed banks', () => {
     [
       'a stem met twice in the full paper',
       (banks) => {
-        const [single1, single2] = intermediate(banks).subjects[0].papers[0].sections[0].questions!;
-        single2.text = single1.text;
+        const economics = intermediate(banks).subjects[0];
+        const [first, second] = economics.papers[0].sections[0].questionIds!.map((id) =>
+          economics.chapters.flatMap((c) => c.questions).find((q) => q.id === id),
+        );
+        second!.text = first!.text;
       },
       'appears twice',
     ],
     [
+      'one template twice in a small paper',
+      (banks) => {
+        const [first, second] = banks[0].subjects[0].papers[0].sections[0].questions!;
+        second.text = first.text.replace(/\d+/, '97');
+      },
+      'differ only in their numbers',
+    ],
+    [
+      'a stem shared by two subjects of a level',
+      (banks) => {
+        const [economics, hr] = intermediate(banks).subjects;
+        hr.chapters[0].questions[0].text = economics.chapters[0].questions[0].text;
+      },
+      'share the stem',
+    ],
+    [
+      'a case sub-question that tells it has one answer',
+      (banks) => {
+        const hr = intermediate(banks).subjects[1];
+        const found = hr.chapters.flatMap((c) => c.questions).find((q) => q.type === 'caseStudy');
+        found!.children![0].type = 'single';
+      },
+      'has type single, indefinite expected',
+    ],
+    [
+      'a judgement section in a paper',
+      (banks) =>
+        intermediate(banks).subjects[0].papers[2].sections.push({
+          type: 'trueOrfalse',
+          questionIds: [firstQuestion(banks, 'trueOrfalse').id],
+        }),
+      'a trueOrfalse section, the exam has only single, multiple',
+    ],
+    [
       'a small paper called a full mock',
-      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识全真模拟卷（一）'),
+      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识全真模拟卷（二）'),
+      "lacks the exam's full layout",
+    ],
+    [
+      'a small paper named neither 小测 nor a full mock',
+      (banks) => (banks[0].subjects[0].papers[0].name = '初级经济基础知识练习（一）'),
       '小测 expected',
     ],
     [

@@ -1,10 +1,8 @@
 import type { BankFile } from '../format.ts';
 import { paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
 import { seedGuid } from './ids.ts';
-import { classificationItems } from './generators/classify.ts';
 import {
   derivedDepositItems,
-  economicsClassifications,
   investmentMultiplierItems,
   presentValueItems,
   quickRatioItems,
@@ -197,17 +195,18 @@ export function buildSeniorBank(): BankFile {
           type: 'single',
           rules: RULES.single,
           reuse: economics.chapters[0].questions.filter((question) => question.type === 'single'),
+          // Rows the intermediate level does not use, one per template: no sum met twice in the quiz.
           inline: [
-            ...presentValueItems().slice(0, 2),
-            ...investmentMultiplierItems().slice(0, 2),
-            ...derivedDepositItems().slice(0, 2),
-            ...quickRatioItems().slice(0, 2),
+            ...presentValueItems().slice(2, 3),
+            ...investmentMultiplierItems().slice(2, 3),
+            ...derivedDepositItems().slice(2, 3),
+            ...quickRatioItems().slice(2, 3),
           ],
         },
         {
           type: 'multiple',
           rules: RULES.multiple,
-          inline: classificationItems(economicsClassifications[4], 2),
+          reuse: economics.chapters[0].questions.filter((question) => question.type === 'multiple'),
         },
       ],
     }),

@@ -9,7 +9,9 @@ import {
   hasLayout,
   keySpreadProblems,
   levelPaperNameProblems,
+  levelStemProblems,
   paperQuestions,
+  paperTypeProblems,
   partOf,
   stemProblems,
 } from './examRules.ts';
@@ -35,7 +37,6 @@ export interface VerifyResult {
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const ABILITIES = new Set<string>(Object.values(ABILITY_IDS));
-const CHOICE_TYPES = new Set(['single', 'multiple', 'indefinite']);
 export const ELASTICITY_VIDEO = '/media/videos/elasticity.mp4';
 
 function htmlProblems(label: string, text: string): string[] {
@@ -64,8 +65,9 @@ function questionProblems(question: BankQuestion, where: string, isChild = false
     if (options.length) problems.push(`${at}: a case analysis carries no options`);
     if (!question.children?.length) problems.push(`${at}: a case analysis needs sub-questions`);
     for (const child of question.children ?? []) {
-      if (!CHOICE_TYPES.has(child.type))
-        problems.push(`${at}: sub-question ${child.id} has type ${child.type}`);
+      // The exam never tells which sub-question has one answer: every one is 不定项.
+      if (child.type !== 'indefinite')
+        problems.push(`${at}: sub-question ${child.id} has type ${child.type}, indefinite expected`);
       problems.push(...questionProblems(child, where, true));
     }
     return problems;
@@ -179,7 +181,7 @@ function fullPaperProblems(tenant: string, subject: BankSubject, layout: typeof 
   const generated = generatedStems();
   return full.flatMap((paper) => {
     const questions = paperQuestions(paper, subject).flat();
-    const problems = stemProblems(`${at} paper "${paper.name}"`, questions, true);
+    const problems: string[] = [];
     const templated = questions.filter((q) => generated.has(plainText(q.text))).length;
     if (templated * 4 > questions.length)
       problems.push(
@@ -235,7 +237,86 @@ function levelProblems(bank: BankFile): string[] {
 
 const PRACTICE_ONLY_TYPES = ['trueOrfalse', 'indefinite'];
 
-function mainSubjectProblems(bank: BankFile, subjectName: string, minChapters: number): string[] {
+/** 初级: its two main subjects in eight chapters or more, each with a full paper of the exam's layout. */
+function juniorProblems(bank: BankFile): string[] {
+  const problems: string[] = [];
+  for (const [name, layout] of [
+    ['经济基础知识', ECONOMICS_LAYOUT],
+    ['人力资源管理', SPECIALTY_LAYOUT],
+  ] as const) {
+    const subject = bank.subjects.find((s) => s.name === name);
+    if (!subject) {
+      problems.push(`初级经济师 ${name}: missing`);
+      continue;
+    }
+    if (subject.chapters.length < 8)
+      problems.push(`初级经济师 ${name}: ${subject.chapters.length} chapters, 8 expected`);
+    problems.push(...fullPaperProblems('初级经济师', subject, layout));
+  }
+  return problems;
+}
+
+/** Specialties beyond 人力资源管理 that a candidate can prepare on: ten chapters of fifteen and a full paper. */
+const FULL_SPECIALTIES = ['工商管理', '金融', '财政税收'];
+
+function specialtyProblems(subject: BankSubject): string[] {
+  const at = `中级经济师 ${subject.name}`;
+  const problems = subject.chapters
+    .filter((chapter) => chapter.questions.length < 15)
+    .map((chapter) => `${at} ${chapter.name}: ${chapter.questions.length} questions, 15 expected`);
+  if (subject.chapters.length < 10) problems.push(`${at}: ${subject.chapters.length} chapters, 10 expected`);
+  return problems;
+}
+
+/** Topics of 人力资源管理 a candidate must be able to practise. */
+const HR_TOPICS = [
+  '法律责任',
+  '劳动保障监察',
+  '参与管理',
+  '绩效薪金制',
+  '领导风格',
+  '领导技能',
+  '心理契约',
+  '胜任素质',
+  '招募渠道',
+  '失业保险待遇',
+  '工伤保险待遇',
+  '社会保险费征缴',
+];
+
+/** Topics of 经济基础知识 a candidate must be able to practise. */
+const ECONOMICS_TOPICS = [
+  '社会主义基本经济制度',
+  '要素',
+  '寡头',
+  '博弈',
+  '道德风险',
+  '总需求',
+  '总供给',
+  '政府预算',
+  '分税制',
+  'M0',
+  'M2',
+  '通货紧缩',
+  '金融市场',
+  '国际收支',
+  '汇率',
+  '数据科学',
+  '政府会计',
+  '经济法',
+  '产品质量法',
+  '商标',
+  '电子商务',
+  '个人信息',
+];
+
+function mainSubjectProblems(
+  bank: BankFile,
+  subjectName: string,
+  minChapters: number,
+  minQuestions: number,
+  topics: string[] = [],
+): string[] {
   const at = `${bank.tenant.tenantName} ${subjectName}`;
   const subject = bank.subjects.find((s) => s.name === subjectName);
   if (!subject) return [`${at}: missing`];
@@ -245,8 +326,16 @@ function mainSubjectProblems(bank: BankFile, subjectName: string, minChapters: n
   if (practice.length < minChapters)
     problems.push(`${at}: ${practice.length} practice chapters, ${minChapters} expected`);
   for (const chapter of practice) {
-    if (chapter.questions.length < 12)
-      problems.push(`${at} ${chapter.name}: ${chapter.questions.length} questions`);
+    if (chapter.questions.length < minQuestions)
+      problems.push(`${at} ${chapter.name}: ${chapter.questions.length} questions, ${minQuestions} expected`);
+  }
+  // The syllabus's topics are met somewhere in practice: in a stem, an analysis or a knowledge point.
+  const written = practice
+    .flatMap((chapter) => chapter.questions)
+    .map((q) => `${q.text}${q.analysis}${(q.knowledgePoints ?? []).join('')}`)
+    .join('');
+  for (const topic of topics) {
+    if (!written.includes(topic)) problems.push(`${at}: no practice question on ${topic}`);
   }
   // The exam has no judgement or stand-alone indefinite questions; a few keep the app's screens exercised.
   const questions = practice.flatMap((chapter) => chapter.questions);
@@ -338,7 +427,8 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       problems.push(...keySpreadProblems(tenant, subject));
       for (const paper of subject.papers) {
         problems.push(
-          ...stemProblems(`${where} paper "${paper.name}"`, paperQuestions(paper, subject).flat(), false),
+          ...stemProblems(`${where} paper "${paper.name}"`, paperQuestions(paper, subject).flat()),
+          ...paperTypeProblems(`${where} paper "${paper.name}"`, paper, subject),
         );
         claim(paper.id, `paper ${where} ${paper.name}`);
         const checked = paperProblems(paper, subject, categories, where);
@@ -347,6 +437,7 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       }
       summaries.push(summarize(bank, subject, paperCounts));
     }
+    problems.push(...levelStemProblems(tenant, allQuestions(bank)));
     for (const question of allQuestions(bank)) {
       claim(question.id, `${tenant} question`);
       (question.options ?? []).forEach((option) => claim(option.id, `${tenant} option of ${question.id}`));
@@ -366,6 +457,9 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
   if (senior && others.includes(senior.tenant.annualExamTime.slice(0, 10)))
     problems.push('高级经济师 shares an exam date');
 
+  const junior = banks.find((bank) => bank.tenant.tenantName === '初级经济师');
+  if (junior) problems.push(...juniorProblems(junior));
+
   const intermediate = banks.find((bank) => bank.tenant.tenantName === '中级经济师');
   if (!intermediate) return { problems: [...problems, '中级经济师 missing'], summaries };
   for (const name of ['人力资源管理', '工商管理', '金融', '财政税收']) {
@@ -373,14 +467,22 @@ export function verifySeedBanks(banks: BankFile[]): VerifyResult {
       problems.push(`中级经济师: no specialty ${name}`);
   }
   problems.push(
-    ...mainSubjectProblems(intermediate, '经济基础知识', 12),
-    ...mainSubjectProblems(intermediate, '人力资源管理', 8),
+    ...mainSubjectProblems(intermediate, '经济基础知识', 15, 20, ECONOMICS_TOPICS),
+    ...mainSubjectProblems(intermediate, '人力资源管理', 15, 20, HR_TOPICS),
     ...syllabusProblems(intermediate),
   );
   const economics = intermediate.subjects.find((s) => s.name === '经济基础知识');
   const hr = intermediate.subjects.find((s) => s.name === '人力资源管理');
   if (economics) problems.push(...fullPaperProblems('中级经济师', economics, ECONOMICS_LAYOUT));
   if (hr) problems.push(...fullPaperProblems('中级经济师', hr, SPECIALTY_LAYOUT));
+  for (const name of FULL_SPECIALTIES) {
+    const specialty = intermediate.subjects.find((s) => s.name === name);
+    if (!specialty) continue;
+    problems.push(
+      ...specialtyProblems(specialty),
+      ...fullPaperProblems('中级经济师', specialty, SPECIALTY_LAYOUT),
+    );
+  }
   const cases = hr?.chapters
     .flatMap((c) => c.questions)
     .filter((q) => q.type === 'caseStudy' && (q.children?.length ?? 0) >= 4);

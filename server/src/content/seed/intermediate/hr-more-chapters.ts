@@ -238,7 +238,6 @@ export const selection: QuestionSpec[] = [
     ab: ['conclude'],
     c: [
       {
-        t: 'single',
         q: '公司对每位候选人提问相同的问题并按统一标准评分，这种面试属于（ ）。',
         o: ['非结构化面试', '结构化面试', '压力面试', '集体面试'],
         a: 'B',
@@ -247,7 +246,6 @@ export const selection: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'indefinite',
         q: '关于复试中使用的测评方法，说法正确的有（ ）。',
         o: [
           '评分无需统一标准',
@@ -261,7 +259,6 @@ export const selection: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'single',
         q: '两个月后重新施测、两次成绩高度一致，说明该套测试的（ ）较高。',
         o: ['内容效度', '效标效度', '构想效度', '重测信度'],
         a: 'D',
@@ -270,7 +267,6 @@ export const selection: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'multiple',
         q: '为提高本次甄选的效度，公司可以采取的做法有（ ）。',
         o: [
           '仅凭简历照片决定录用',
@@ -538,7 +534,6 @@ export const insuranceAndDisputes: QuestionSpec[] = [
     ab: ['deduction'],
     c: [
       {
-        t: 'single',
         q: '张某申请劳动争议仲裁的时效期间为（ ）。',
         o: ['6个月', '1年', '2年', '3年'],
         a: 'B',
@@ -547,7 +542,6 @@ export const insuranceAndDisputes: QuestionSpec[] = [
         ab: ['memory'],
       },
       {
-        t: 'indefinite',
         q: '本案中，可以受理双方调解申请的组织有（ ）。',
         o: ['人民法院执行庭', '企业劳动争议调解委员会', '公司工会主席个人', '依法设立的基层人民调解组织'],
         a: 'BD',
@@ -556,7 +550,6 @@ export const insuranceAndDisputes: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'single',
         q: '就张某追索的9000元加班工资，劳动争议仲裁委员会作出的裁决（ ）。',
         o: [
           '对用人单位为终局裁决，张某不服可以向人民法院起诉',
@@ -570,7 +563,6 @@ export const insuranceAndDisputes: QuestionSpec[] = [
         ab: ['compute', 'deduction'],
       },
       {
-        t: 'multiple',
         q: '关于本案仲裁程序的说法，正确的有（ ）。',
         o: [
           '必须先经过调解才能申请仲裁',

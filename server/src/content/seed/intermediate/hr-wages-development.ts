@@ -285,7 +285,6 @@ export const moreCases: QuestionSpec[] = [
     ab: ['deduction'],
     c: [
       {
-        t: 'single',
         q: '按照规定，该企业使用的被派遣劳动者最多为（ ）。',
         o: ['50人', '100人', '150人', '200人'],
         a: 'B',
@@ -294,7 +293,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['compute'],
       },
       {
-        t: 'indefinite',
         q: '下列岗位中，可以使用被派遣劳动者的有（ ）。',
         o: [
           '生产线主操作岗位',
@@ -308,7 +306,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'single',
         q: '关于小李的工作时间，下列说法正确的是（ ）。',
         o: [
           '每周24小时，符合非全日制用工的规定',
@@ -322,7 +319,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['compute'],
       },
       {
-        t: 'multiple',
         q: '关于小李的用工安排，下列说法正确的有（ ）。',
         o: [
           '小时计酬标准不得低于当地最低小时工资标准',
@@ -345,7 +341,6 @@ export const moreCases: QuestionSpec[] = [
     ab: ['deduction'],
     c: [
       {
-        t: 'single',
         q: '关于该集体合同两年的期限，下列说法正确的是（ ）。',
         o: [
           '符合规定，集体合同期限一般为1至3年',
@@ -359,7 +354,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['memory'],
       },
       {
-        t: 'single',
         q: '王某每年可以享受的带薪年休假为（ ）。',
         o: ['5天', '10天', '15天', '20天'],
         a: 'B',
@@ -368,7 +362,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['memory'],
       },
       {
-        t: 'indefinite',
         q: '该集体合同可以约定的事项有（ ）。',
         o: ['劳动报酬', '休息休假', '女职工特殊保护', '公司产品的销售价格'],
         a: 'ABC',
@@ -377,7 +370,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'single',
         q: '本案中，代表职工一方与公司签订集体合同的是（ ）。',
         o: ['公司人力资源部', '劳动行政部门', '工会', '公司监事会'],
         a: 'C',
@@ -395,7 +387,6 @@ export const moreCases: QuestionSpec[] = [
     ab: ['compute'],
     c: [
       {
-        t: 'single',
         q: '该市的劳动力参与率为（ ）。',
         o: ['57%', '60%', '5%', '95%'],
         a: 'B',
@@ -404,7 +395,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['compute'],
       },
       {
-        t: 'single',
         q: '该市的失业率为（ ）。',
         o: ['3%', '6%', '5%', '4.5%'],
         a: 'C',
@@ -413,7 +403,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['compute'],
       },
       {
-        t: 'single',
         q: '技能与新兴岗位不匹配的纺织工人和正在求职的应届毕业生，分别属于（ ）。',
         o: [
           '结构性失业和摩擦性失业',
@@ -427,7 +416,6 @@ export const moreCases: QuestionSpec[] = [
         ab: ['conclude'],
       },
       {
-        t: 'multiple',
         q: '针对该市的失业状况，适宜采取的措施有（ ）。',
         o: [
           '为纺织工人开展转岗职业技能培训',
