@@ -26,16 +26,16 @@ describe('readable pages: question tables and lines that hold their text', () =>
   const system = useJourneySystem();
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the statistics question of 第九章 draws its table with readable columns (${scheme})`, async () => {
+    test(`the statistics question of 第十章 draws its table with readable columns (${scheme})`, async () => {
       const { context, page } = await phonePage(system.browser, scheme);
       await signInAsDemo(context, page, system.app.url);
       await openToolsTab(page);
       const subject = await currentSubject(page);
       await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
-      const chapter = page.getByText('第九章 描述统计与时间序列', { exact: true });
+      const chapter = page.getByText('第十章 统计与数据科学、描述统计与时间序列', { exact: true });
       await chapter.waitFor();
       // The chapter's row holds its "练习" button; the table question comes first in it.
-      await page.getByRole('button', { name: '练习' }).nth(8).click();
+      await page.getByRole('button', { name: '练习' }).nth(9).click();
       await waitForQuestion(page, 1);
       const table = page.getByTestId('html-table-scroll').first();
       await table.waitFor();
