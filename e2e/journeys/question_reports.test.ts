@@ -24,7 +24,8 @@ describe('a question’s error report and its video explanation', () => {
       await openToolsTab(page);
       const subject = await currentSubject(page);
       await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
-      await page.getByRole('button', { name: '练习' }).first().click();
+      // The demand and supply chapter, second in the list, carries the video explanation.
+      await page.getByRole('button', { name: '练习' }).nth(1).click();
       await waitForQuestion(page, 1);
 
       await page.getByRole('button', { name: '答案' }).click();

@@ -82,6 +82,9 @@ export async function checkAccessibility(
       (window as unknown as { axe: { run: (options: object) => Promise<unknown> } }).axe.run({
         runOnly: { type: 'tag', values: tags },
         resultTypes: ['violations'],
+        // The framed sign-on pages are the server's own, checked on their own; axe's messages into a frame of
+        // another origin would also be taken there for the app's.
+        iframes: false,
       }),
     ruleTags,
   )) as AxeResults;
