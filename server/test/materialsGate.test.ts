@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
@@ -112,6 +113,35 @@ describe('document links', () => {
     const res = await get(path());
     expect(res.status).toBe(status);
     if (status === 403) expect(JSON.stringify(res.json())).toMatch(/文档链接/);
+  });
+
+  // Over a real socket, exactly as written: every spelling of an unsigned document is refused.
+  it.each<[string, string]>([
+    ['a fragment', `${file}#/../../videos/`],
+    ['a fragment with a signed-looking query', `${file}#?expires=1&sig=x`],
+    ['the absolute form', `http://127.0.0.1/media/documents/exam-30-day-plan.pdf`],
+    ['the absolute form of another host', `http://evil.example/media/documents/exam-30-day-plan.pdf`],
+    ['an encoded slash', `/media/documents%2Fexam-30-day-plan.pdf`],
+    ['an encoded dot segment', `/media/videos/%2E%2E/documents/exam-30-day-plan.pdf`],
+    ['an encoded backslash', `/media/videos/..%5Cdocuments/exam-30-day-plan.pdf`],
+    ['a double-encoded segment', `/media/%2564ocuments/exam-30-day-plan.pdf`],
+    ['a dot segment and a query', `/media/videos/../documents/exam-30-day-plan.pdf?/../../videos/`],
+    ['upper case', `/media/DOCUMENTS/exam-30-day-plan.pdf`],
+    ['a matrix parameter', `${file};/../../videos/`],
+  ])('%s is never served unsigned', async (_name, target) => {
+    const api = new URL(t.apiUrl);
+    const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request({ host: api.hostname, port: api.port, path: target }, (r) => {
+        let body = '';
+        r.setEncoding('latin1');
+        r.on('data', (chunk: string) => (body += chunk));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.body).not.toContain('%PDF-');
+    expect([400, 403, 404]).toContain(res.status);
   });
 
   it('asks a HEAD for the signature too', async () => {
