@@ -144,7 +144,7 @@ describe('the limiter across addresses', () => {
     const others = [];
     for (let i = 0; i < 4; i++) others.push(await fail(acct, `10.0.1.${i}`));
     expect(waits(others)).toEqual([1000, 3000, 6000, 10000]);
-    // Beyond the longest wait an attempt is refused with the time to come back, and takes no slot.
+    // Beyond the longest wait an attempt is refused with the time to come back.
     const far = await limiter().admit(acct, '10.0.2.1');
     expect(far.admitted).toBe(false);
     clock += 30_000;
@@ -153,6 +153,55 @@ describe('the limiter across addresses', () => {
     if (owner.admitted) await owner.ticket.settle(true);
     // The owner's success ends the slowing down for everybody.
     expect(waits([await fail(acct, '10.0.4.1')])).toEqual([0]);
+  });
+
+  const userIdOf = async (userName: string) => {
+    await registerUser(userName, `${userName}-right`);
+    const row = await t.servers.api.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('user_name', '=', userName)
+      .executeTakeFirstOrThrow();
+    return row.id;
+  };
+
+  it('lets the owner in from a known address while 8 addresses poll wrong guesses', async () => {
+    const owner = await userIdOf('poll-victim');
+    const home = '10.50.0.1';
+    const first = await limiter().admit(owner, home, true);
+    expect(first.admitted).toBe(true);
+    if (first.admitted) await first.ticket.settle(true);
+    const attackers = Array.from({ length: 8 }, (_, i) => `10.60.0.${i + 1}`);
+    const checks = new Map(attackers.map((a) => [a, 0]));
+    const ownerWaits: (number | 'refused')[] = [];
+    // 150 s of guesses every 200 ms from each address; the owner tries every 10 s.
+    for (let tick = 0; tick < 750; tick++) {
+      const tries = await Promise.all(attackers.map((a) => fail(owner, a)));
+      tries.forEach((a, i) => a.admitted && checks.set(attackers[i], checks.get(attackers[i])! + 1));
+      if (tick % 50 === 49) {
+        const attempt = await limiter().admit(owner, home, true);
+        ownerWaits.push(attempt.admitted ? attempt.waitMs : 'refused');
+        if (attempt.admitted) await attempt.ticket.settle(true);
+      }
+      clock += 200;
+    }
+    expect(ownerWaits).toEqual(Array(15).fill(0));
+    // Refused guesses used up their own slots: no address got more than its 5 checks.
+    expect(Math.max(...checks.values())).toBeLessThanOrEqual(SIGN_IN_POLICY.maxPerAccountAddress);
+  });
+
+  it('queues an address again once its last sign-in is 30 days old', async () => {
+    const owner = await userIdOf('returning-owner');
+    const home = '10.51.0.1';
+    const first = await limiter().admit(owner, home, true);
+    if (first.admitted) await first.ticket.settle(true);
+    for (let i = 0; i < SIGN_IN_POLICY.freePerAccount; i++) await fail(owner, `10.61.0.${i}`);
+    const soon = await limiter().admit(owner, home, true);
+    expect(soon.admitted && soon.waitMs).toBe(0);
+    clock += SIGN_IN_POLICY.knownAddressSeconds * 1000 + SIGN_IN_POLICY.windowSeconds * 1000;
+    for (let i = 0; i < SIGN_IN_POLICY.freePerAccount; i++) await fail(owner, `10.62.0.${i}`);
+    const late = await limiter().admit(owner, home, true);
+    expect(late.admitted && late.waitMs).toBeGreaterThan(0);
   });
 
   it('counts 30 failures per address across accounts, and opens again after the window', async () => {
