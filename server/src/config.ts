@@ -31,6 +31,8 @@ export interface Config {
   /** The setting was left unset on an address others can reach, so development codes are refused. */
   wechatDevRefusedOnPublicHost: boolean;
   registrationsPerHour: number;
+  /** Feedback posts, and error reports, one user may send an hour. */
+  postsPerHour: number;
   /** Key of the signed document links; unset → a key generated into the data folder. */
   mediaLinkKey: string | undefined;
   mediaLinkSeconds: number;
@@ -144,6 +146,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
     wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
     registrationsPerHour: integer(env.LUMEQA_REGISTRATIONS_PER_HOUR, 10, 'LUMEQA_REGISTRATIONS_PER_HOUR'),
+    postsPerHour: integer(env.LUMEQA_POSTS_PER_HOUR, 20, 'LUMEQA_POSTS_PER_HOUR'),
     mediaLinkKey: env.LUMEQA_MEDIA_LINK_KEY || undefined,
     mediaLinkSeconds: integer(env.LUMEQA_MEDIA_LINK_SECONDS, 1800, 'LUMEQA_MEDIA_LINK_SECONDS') || 1800,
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),

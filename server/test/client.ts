@@ -17,6 +17,7 @@ export const BASE = {
 export interface Reply<T = unknown> {
   status: number;
   body: T;
+  headers: Headers;
 }
 
 /** A signed-in caller of the API, sending the headers the app's interceptor sends. */
@@ -44,7 +45,7 @@ export class ApiClient {
       body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
     });
     const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T, headers: res.headers };
   }
 
   get<T = unknown>(path: string) {

@@ -58,6 +58,22 @@ export class AttemptCounters {
     return result.rows.length > 0;
   }
 
+  /** Like `take`, but a refusal says how many seconds are left of the window. */
+  async takeOrWait(
+    key: string,
+    max: number,
+    windowSeconds: number,
+  ): Promise<{ taken: true } | { taken: false; retryAfterSeconds: number }> {
+    if (await this.take(key, max, windowSeconds)) return { taken: true };
+    const row = await this.db
+      .selectFrom('sign_in_failures')
+      .select('window_start')
+      .where('key', '=', key)
+      .executeTakeFirst();
+    const left = Number(row?.window_start ?? 0) + windowSeconds - Math.floor(this.clock() / 1000);
+    return { taken: false, retryAfterSeconds: Math.max(1, left) };
+  }
+
   /**
    * One more use of `key` with a turn: after `free` uses each turn comes a growing delay after the one
    * before. Refused when the turn is further than `maxWaitMs` away.
