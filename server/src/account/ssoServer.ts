@@ -176,13 +176,15 @@ export function buildSsoServer(
     return startSession(reply, user, clientId, 'local');
   });
 
-  // Ends the token session of the bearer token, so its tokens stop working on every instance.
+  // Ends the token session of the bearer token, so its tokens stop working on every instance, and the browser
+  // session it was signed in with, so the dashboard asks for a sign-in again.
   app.post('/app/api/logout', async (request, reply) => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
     const verified = match ? await tokens.verify(match[1]) : null;
     if (!verified) throw new HttpError(401, ['未授权，请登录']);
     await tokens.revoke(verified);
+    await sessions.endTokenSession(verified.sessionId);
     return reply.status(204).send();
   });
 
