@@ -120,7 +120,9 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
       sso = buildSsoServer(
         config,
         database.db,
-        new TokenService(keys, keys.verificationKey, settings, revocations),
+        new TokenService(keys, keys.verificationKey, settings, revocations, async () =>
+          (await keys.publicKeys()).map((k) => k.kid),
+        ),
         keys,
       );
     }
@@ -160,7 +162,8 @@ async function buildApiServer(
     const base = address && typeof address === 'object' ? reachable(address) : config.accountServer;
     return new URL(`${base}${JWKS_PATH}`);
   };
-  const tokens = new TokenService(null, remoteKeySet(jwksAddress), settings, revocations);
+  const keySet = remoteKeySet(jwksAddress);
+  const tokens = new TokenService(null, keySet, settings, revocations, keySet.kids);
 
   const api = Fastify({
     logger: loggerOptions(config.logLevel),

@@ -193,6 +193,34 @@ export class SigningKeyStore {
     return this.add(await generated(), true);
   }
 
+  /**
+   * For a leaked key: a new key signs at once and every other key is deleted with it, so every token signed so
+   * far is refused (verifiers that have not read the new key yet refuse new tokens for a few seconds too).
+   */
+  async rotateNow(): Promise<Rotation> {
+    const key = await generated();
+    const now = this.clock();
+    const superseded = await this.db.transaction().execute(async (trx) => {
+      const old = await trx.selectFrom('signing_keys').select('kid').execute();
+      await trx.deleteFrom('signing_keys').execute();
+      await trx
+        .insertInto('signing_keys')
+        .values({
+          kid: key.kid,
+          algorithm: key.algorithm,
+          public_jwk: JSON.stringify(key.jwk),
+          sealed_private_key: seal(key.privateKey, this.secret),
+          created_at: now,
+          signs_from: now,
+          drop_at: null,
+        })
+        .execute();
+      return old.map((r) => ({ kid: r.kid, dropAt: now }));
+    });
+    this.readUntil = 0;
+    return { kid: key.kid, signsFrom: now, superseded };
+  }
+
   async signingKey(): Promise<SigningKey> {
     await this.fresh();
     const now = this.clock();

@@ -18,10 +18,10 @@ const keyErrors = [errors.JWKSNoMatchingKey, errors.JWKSMultipleMatchingKeys, er
  * max-age, refetched for an unknown key id at most once per cooldown). While the sign-on server cannot be
  * reached, the last copy keeps verifying rather than turning every signed-in user away.
  */
-export function remoteKeySet(address: () => URL): JWTVerifyGetKey {
+export function remoteKeySet(address: () => URL): JWTVerifyGetKey & { kids(): Promise<string[] | null> } {
   let remote: ReturnType<typeof createRemoteJWKSet> | null = null;
   let href = '';
-  return async (header, token) => {
+  const key: JWTVerifyGetKey = async (header, token) => {
     const url = address();
     if (!remote || url.href !== href) {
       href = url.href;
@@ -39,4 +39,15 @@ export function remoteKeySet(address: () => URL): JWTVerifyGetKey {
       throw new KeySetUnavailable(error);
     }
   };
+  // Read afresh, past the cache: a key dropped at the sign-on server must be forgotten here as soon as it is gone.
+  const kids = async (): Promise<string[] | null> => {
+    if (!remote) return null;
+    try {
+      await remote.reload();
+    } catch {
+      return null;
+    }
+    return remote.jwks()?.keys.map((k) => k.kid ?? '') ?? null;
+  };
+  return Object.assign(key, { kids });
 }
