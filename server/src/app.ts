@@ -12,6 +12,7 @@ import { remoteKeySet } from './auth/remoteKeys.ts';
 import { JWKS_PATH } from './account/discovery.ts';
 import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { trustProxyOption } from './http/clientAddress.ts';
 import { installTextGuard } from './http/textGuard.ts';
 import { MediaLinks, loadMediaLinkKey } from './http/mediaLinks.ts';
 import { gateDocuments } from './http/documentGate.ts';
@@ -167,6 +168,7 @@ async function buildApiServer(
 
   const api = Fastify({
     logger: loggerOptions(config.logLevel),
+    trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.
     ajv: { customOptions: { allErrors: false, strictNumbers: true }, plugins: [finiteKeyword] },

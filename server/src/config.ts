@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import net from 'node:net';
 import path from 'node:path';
 
 export interface ClientCredentials {
@@ -30,6 +31,8 @@ export interface Config {
   wechatDev: boolean;
   /** The setting was left unset on an address others can reach, so development codes are refused. */
   wechatDevRefusedOnPublicHost: boolean;
+  /** Proxies whose forwarded client address is believed: false, a hop count, or addresses and ranges. */
+  trustProxy: false | number | string[];
   registrationsPerHour: number;
   /** Feedback posts, and error reports, one user may send an hour. */
   postsPerHour: number;
@@ -79,6 +82,35 @@ export function isLoopbackHost(host: string): boolean {
     .toLowerCase()
     .replace(/^\[|\]$/g, '');
   return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxyEntry(entry: string): boolean {
+  if (PROXY_NAMES.includes(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = Number(prefix);
+  return /^\d{1,3}$/.test(prefix) && bits <= (family === 4 ? 32 : 128);
+}
+
+/** Off, a hop count, or a list of addresses, ranges and proxy-addr's names, as Fastify's trustProxy takes them. */
+function trustProxy(value: string | undefined): false | number | string[] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const entries = text
+    .split(',')
+    .map((e) => e.trim())
+    .filter((e) => e.length > 0);
+  const bad = entries.find((e) => !proxyEntry(e));
+  if (bad !== undefined || entries.length === 0)
+    throw new Error(
+      `LUMEQA_TRUST_PROXY must be a hop count or a comma-separated list of proxy addresses or ranges (10.0.0.0/8, ${PROXY_NAMES.join(', ')}), got "${value}"`,
+    );
+  return entries;
 }
 
 function roleList(value: string): ServerRole[] {
@@ -145,6 +177,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .filter((o) => o.length > 0),
     wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
     wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
+    trustProxy: trustProxy(env.LUMEQA_TRUST_PROXY),
     registrationsPerHour: integer(env.LUMEQA_REGISTRATIONS_PER_HOUR, 10, 'LUMEQA_REGISTRATIONS_PER_HOUR'),
     postsPerHour: integer(env.LUMEQA_POSTS_PER_HOUR, 20, 'LUMEQA_POSTS_PER_HOUR'),
     mediaLinkKey: env.LUMEQA_MEDIA_LINK_KEY || undefined,

@@ -17,6 +17,7 @@ import { AccountRepository, type UserRow } from './accounts.ts';
 import { isKnownClient } from './clients.ts';
 import { AttemptCounters, SignInLimiter } from './rateLimit.ts';
 import { checkSignIn } from './signIn.ts';
+import { limitAddress, trustProxyOption } from '../http/clientAddress.ts';
 import { errorPage, signInPage } from './pages.ts';
 import { SessionStore } from './sessions.ts';
 import { dashboardPlugin } from './dashboard.ts';
@@ -56,7 +57,7 @@ export function buildSsoServer(
 ): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
-    trustProxy: false,
+    trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
@@ -154,7 +155,7 @@ export function buildSsoServer(
       limiter,
       request.body.userName,
       request.body.password,
-      request.ip,
+      limitAddress(request.ip),
     );
     if (!result.ok) {
       if (result.retryAfterSeconds) reply.header('Retry-After', String(result.retryAfterSeconds));
@@ -165,7 +166,9 @@ export function buildSsoServer(
 
   app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
-    if (!(await registrations.take(`register:${request.ip}`, config.registrationsPerHour, 3600))) {
+    if (
+      !(await registrations.take(`register:${limitAddress(request.ip)}`, config.registrationsPerHour, 3600))
+    ) {
       reply.header('Retry-After', '3600');
       throw new HttpError(429, ['注册过于频繁，请 1 小时后再试']);
     }

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import type { Config } from '../config.ts';
 import { installErrorHandling } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
+import { trustProxyOption } from '../http/clientAddress.ts';
 import { installTextGuard } from '../http/textGuard.ts';
 import { documentAddress } from './documentAddress.ts';
 import { fetchDocument } from './documentFetch.ts';
@@ -19,13 +20,16 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 type PreviewConfig = Pick<
   Config,
-  'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches'
+  'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches' | 'trustProxy'
 >;
 const BUSY_RETRY_SECONDS = 5;
 
 /** The file preview server: "/onlinePreview?url=" + Base64 of a document address renders that PDF. */
 export async function buildPreviewServer(config: PreviewConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(config.logLevel) });
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    trustProxy: trustProxyOption(config.trustProxy),
+  });
   installErrorHandling(app);
   installTextGuard(app);
   // The app's web build shows the preview in an iframe; nobody else may frame it.
