@@ -27,6 +27,36 @@ const types = {
 // Metro names bundles "index-<md5>.js" and assets "name.<md5>.png" (or "name.<md5>@2x.png").
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The build's own folders: a missing file there is a stale or mistyped address, not a route of the app.
+const BUILD_FOLDERS = /^\/(_expo|assets)\//;
+
+/**
+ * Scripts only from this server (the build has no inline script); styles inline too, as react-native-web
+ * writes them; the servers the build was configured for are on other origins, so their pictures, videos,
+ * calls and framed pages may come from any http(s) address. Nobody else may frame the app.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'SAMEORIGIN',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+};
 
 /** The encodings the request accepts, from its Accept-Encoding header (q=0 refuses one). */
 export function acceptedEncodings(header) {
@@ -59,7 +89,7 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } 
   if (compress) precompress(root);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...SECURITY_HEADERS, allow: 'GET, HEAD' }).end();
       return;
     }
     let pathname;
@@ -70,13 +100,25 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } 
     }
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
+    const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+    if (!found && BUILD_FOLDERS.test(pathname)) {
+      res
+        .writeHead(404, {
+          ...SECURITY_HEADERS,
+          'content-type': 'text/plain; charset=utf-8',
+          'cache-control': 'no-cache',
+        })
+        .end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
+    const file = found ? candidate : index;
     const encoding = compress ? pickEncoding(file, req.headers['accept-encoding']) : null;
     const sent = encoding?.file ?? file;
     const stat = statSync(sent);
     const hashed = file !== index && HASHED.test(file);
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
+      ...SECURITY_HEADERS,
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': hashed ? IMMUTABLE : 'no-cache',
       etag,
