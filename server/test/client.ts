@@ -17,7 +17,6 @@ export const BASE = {
 export interface Reply<T = unknown> {
   status: number;
   body: T;
-  headers: Headers;
 }
 
 /** A signed-in caller of the API, sending the headers the app's interceptor sends. */
@@ -45,7 +44,15 @@ export class ApiClient {
       body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
     });
     const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T, headers: res.headers };
+    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+  }
+
+  /** The answer as it came, headers and all. */
+  postRaw(path: string, body: unknown) {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.token) headers.authorization = `Bearer ${this.token}`;
+    if (this.tenantId) headers.TenantId = this.tenantId;
+    return fetch(this.t.apiUrl + path, { method: 'POST', headers, body: JSON.stringify(body) });
   }
 
   get<T = unknown>(path: string) {

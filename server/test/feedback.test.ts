@@ -84,9 +84,11 @@ describe('posts per user and hour', () => {
     const statuses = [];
     for (let i = 0; i < 20; i++) statuses.push((await sender.post(url, body)).status);
     expect(statuses).toEqual(Array(20).fill(200));
-    const refused = await sender.post<{ errors: string[] }>(url, body);
+    const refused = await sender.postRaw(url, body);
     expect(refused.status).toBe(429);
-    expect(refused.body.errors[0]).toMatch(/^提交过于频繁，请 \d+ 分钟后再试$/);
+    expect(((await refused.json()) as { errors: string[] }).errors[0]).toMatch(
+      /^提交过于频繁，请 \d+ 分钟后再试$/,
+    );
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
     expect((await demo.post(url, body)).status).toBe(200);
   });
