@@ -18,6 +18,7 @@ import { MediaLinks, loadMediaLinkKey } from './http/mediaLinks.ts';
 import { gateDocuments } from './http/documentGate.ts';
 import { finiteKeyword, requireFiniteNumbers } from './http/finiteNumbers.ts';
 import { installCors } from './http/cors.ts';
+import { databaseAnswers, installHealth } from './http/health.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installRequestContext } from './http/requestContext.ts';
@@ -164,6 +165,7 @@ async function buildApiServer(
     return new URL(`${base}${JWKS_PATH}`);
   };
   const keySet = remoteKeySet(jwksAddress);
+
   const tokens = new TokenService(null, keySet, settings, revocations, keySet.kids);
 
   const api = Fastify({
@@ -173,8 +175,13 @@ async function buildApiServer(
     // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.
     ajv: { customOptions: { allErrors: false, strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  // An API-only instance opens no secret it was not given: without one it needs the link key itself.
+  const sealingSecret =
+    config.jwtKeySecret !== undefined || config.roles.includes('sso')
+      ? loadKeySecret(config.dataDir, config.jwtKeySecret)
+      : null;
   const mediaLinks = new MediaLinks(
-    loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
+    await loadMediaLinkKey(db, { configured: config.mediaLinkKey, sealingSecret, dataDir: config.dataDir }),
     config.mediaLinkSeconds,
   );
   const context: ServiceContext = { db, reads, config, content: new ContentCache(), mediaLinks };
@@ -184,6 +191,10 @@ async function buildApiServer(
   requireFiniteNumbers(api);
   installCors(api, config.appOrigins);
   installRequestContext(api, tokens, db);
+  installHealth(api, [
+    databaseAnswers(db),
+    async () => ((await keySet.loaded()) ? null : 'the sign-on server key set cannot be read'),
+  ]);
   gateDocuments(api, mediaLinks);
   await installOpenApi(api, config);
   await api.register(fastifyStatic, {

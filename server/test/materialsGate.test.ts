@@ -3,7 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
-import { MediaLinks } from '../src/http/mediaLinks.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { MediaLinks, loadMediaLinkKey } from '../src/http/mediaLinks.ts';
 import { loadConfig } from '../src/config.ts';
 import { buildPreviewServer } from '../src/preview/previewServer.ts';
 
@@ -171,5 +175,54 @@ describe('document links', () => {
 
   it('leaves videos public', async () => {
     expect((await get('/media/videos/elasticity.mp4')).status).toBe(200);
+  });
+});
+
+describe('the link key of several machines over one database', () => {
+  const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-machine-'));
+  const secret = randomBytes(32);
+
+  it('is one key for every machine, kept sealed in the database, and an explicit key still wins', async () => {
+    const db = t.servers.api.ctx.db;
+    // An older machine's data folder kept its own key: the first machine to start hands it on.
+    const older = folder();
+    fs.writeFileSync(path.join(older, 'media-link-key'), randomBytes(32).toString('base64url'));
+    const first = await loadMediaLinkKey(db, {
+      configured: undefined,
+      sealingSecret: secret,
+      dataDir: older,
+    });
+    expect(first.toString('base64url')).toBe(fs.readFileSync(path.join(older, 'media-link-key'), 'utf8'));
+    const others = await Promise.all(
+      [folder(), folder()].map((dataDir) =>
+        loadMediaLinkKey(db, { configured: undefined, sealingSecret: secret, dataDir }),
+      ),
+    );
+    expect(others.map((k) => k.equals(first))).toEqual([true, true]);
+    const row = await db.selectFrom('sealed_secrets').select('sealed').executeTakeFirstOrThrow();
+    expect(row.sealed).not.toContain(first.toString('base64url'));
+    // A link signed on one machine is taken by another.
+    const link = new MediaLinks(first, 1800).sign(t.apiUrl, '/media/documents/exam-30-day-plan.pdf');
+    expect(new MediaLinks(others[0], 1800).check(new URL(link).pathname + new URL(link).search)).toBe('ok');
+
+    const explicit = await loadMediaLinkKey(db, {
+      configured: 'set-by-hand',
+      sealingSecret: secret,
+      dataDir: folder(),
+    });
+    expect(explicit.toString()).toBe('set-by-hand');
+  });
+
+  it.each<[string, Buffer | null, RegExp]>([
+    ['another sealing secret', randomBytes(32), /cannot be opened: LUMEQA_JWT_KEY_SECRET/],
+    [
+      'no sealing secret at all (an API-only machine)',
+      null,
+      /LUMEQA_MEDIA_LINK_KEY \(or LUMEQA_JWT_KEY_SECRET\) must be set/,
+    ],
+  ])('refuses to start with %s', async (_name, sealingSecret, message) => {
+    await expect(
+      loadMediaLinkKey(t.servers.api.ctx.db, { configured: undefined, sealingSecret, dataDir: folder() }),
+    ).rejects.toThrow(message);
   });
 });

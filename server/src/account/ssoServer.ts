@@ -9,6 +9,7 @@ import type { Db } from '../db/database.ts';
 import { installErrorHandling, badRequest, HttpError } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
 import { installTextGuard } from '../http/textGuard.ts';
+import { databaseAnswers, installHealth } from '../http/health.ts';
 import { finiteKeyword, requireFiniteNumbers } from '../http/finiteNumbers.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SigningKeyStore } from '../auth/keys.ts';
@@ -63,6 +64,17 @@ export function buildSsoServer(
   installErrorHandling(app);
   installTextGuard(app);
   requireFiniteNumbers(app);
+  installHealth(app, [
+    databaseAnswers(db),
+    async () => {
+      try {
+        await keys.signingKey();
+        return null;
+      } catch (error) {
+        return `no signing key: ${error instanceof Error ? error.message : String(error)}`;
+      }
+    },
+  ]);
   const accounts = new AccountRepository(db);
   const limiter = new SignInLimiter(db);
   const registrations = new AttemptCounters(db);

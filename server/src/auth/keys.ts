@@ -110,20 +110,29 @@ function readOrCreateSecretFile(dataDir: string): string {
   return secret;
 }
 
-function seal(privateKey: KeyObject, secret: Buffer): string {
+/** AES-256-GCM under `secret`: iv.ciphertext.tag in base64url. */
+export function sealBytes(bytes: Buffer | string, secret: Buffer): string {
   const iv = randomBytes(12);
   const cipher = createCipheriv('aes-256-gcm', secret, iv);
-  const pem = privateKey.export({ format: 'pem', type: 'pkcs8' });
-  const sealed = Buffer.concat([cipher.update(pem), cipher.final()]);
+  const sealed = Buffer.concat([cipher.update(bytes), cipher.final()]);
   return [iv, sealed, cipher.getAuthTag()].map((b) => b.toString('base64url')).join('.');
 }
 
-function unseal(text: string, secret: Buffer, kid: string): KeyObject {
+/** The bytes `sealBytes` sealed; throws when `secret` is not the one they were sealed with. */
+export function unsealBytes(text: string, secret: Buffer): Buffer {
   const [iv, sealed, tag] = text.split('.').map((part) => Buffer.from(part, 'base64url'));
+  const decipher = createDecipheriv('aes-256-gcm', secret, iv!);
+  decipher.setAuthTag(tag!);
+  return Buffer.concat([decipher.update(sealed!), decipher.final()]);
+}
+
+function seal(privateKey: KeyObject, secret: Buffer): string {
+  return sealBytes(privateKey.export({ format: 'pem', type: 'pkcs8' }), secret);
+}
+
+function unseal(text: string, secret: Buffer, kid: string): KeyObject {
   try {
-    const decipher = createDecipheriv('aes-256-gcm', secret, iv!);
-    decipher.setAuthTag(tag!);
-    return createPrivateKey(Buffer.concat([decipher.update(sealed!), decipher.final()]));
+    return createPrivateKey(unsealBytes(text, secret));
   } catch {
     throw new Error(
       `signing key ${kid} cannot be opened: LUMEQA_JWT_KEY_SECRET (or the data folder's ${SECRET_FILE}) differs from the one it was sealed with`,

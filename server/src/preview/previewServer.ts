@@ -9,6 +9,7 @@ import { installErrorHandling } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
 import { trustProxyOption } from '../http/clientAddress.ts';
 import { installTextGuard } from '../http/textGuard.ts';
+import { installHealth } from '../http/health.ts';
 import { documentAddress } from './documentAddress.ts';
 import { fetchDocument } from './documentFetch.ts';
 import { refusalPage, viewerPage } from './pages.ts';
@@ -32,6 +33,8 @@ export async function buildPreviewServer(config: PreviewConfig): Promise<Fastify
   });
   installErrorHandling(app);
   installTextGuard(app);
+  // Nothing to wait for: it keeps no database and no keys.
+  installHealth(app, []);
   // The app's web build shows the preview in an iframe; nobody else may frame it.
   const csp = [
     "default-src 'none'",
