@@ -169,7 +169,7 @@ async function buildApiServer(
   const tokens = new TokenService(null, keySet, settings, revocations, keySet.kids);
 
   const api = Fastify({
-    logger: loggerOptions(config.logLevel),
+    ...loggerOptions(config.log, 'api'),
     trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.

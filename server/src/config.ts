@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import net from 'node:net';
 import path from 'node:path';
+import { LOG_LEVELS, type LogSettings } from './http/logging.ts';
 
 export interface ClientCredentials {
   clientId: string;
@@ -49,7 +50,24 @@ export interface Config {
   jwtAudience: string;
   tokenTtlSeconds: number;
   examTimeZone: string;
-  logLevel: string;
+  log: LogSettings;
+}
+
+function oneOf<T extends string>(
+  value: string | undefined,
+  allowed: readonly T[],
+  fallback: T,
+  name: string,
+): T {
+  if (value === undefined || value === '') return fallback;
+  if ((allowed as readonly string[]).includes(value)) return value as T;
+  throw new Error(`${name} must be one of ${allowed.join(', ')}, got "${value}"`);
+}
+
+function onOff(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (value === '1' || value === '0') return value === '1';
+  throw new Error(`${name} must be 1 (on) or 0 (off), got "${value}"`);
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -190,6 +208,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     jwtAudience: env.LUMEQA_JWT_AUDIENCE || 'lumeqa-api',
     tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
     examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',
-    logLevel: env.LUMEQA_LOG_LEVEL || 'info',
+    log: {
+      level: oneOf(env.LUMEQA_LOG_LEVEL, LOG_LEVELS, 'info', 'LUMEQA_LOG_LEVEL'),
+      accessLog: onOff(env.LUMEQA_ACCESS_LOG, false, 'LUMEQA_ACCESS_LOG'),
+      format: oneOf(
+        env.LUMEQA_LOG_FORMAT,
+        ['text', 'json'] as const,
+        production ? 'json' : 'text',
+        'LUMEQA_LOG_FORMAT',
+      ),
+    },
   };
 }

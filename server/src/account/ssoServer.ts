@@ -57,7 +57,7 @@ export function buildSsoServer(
   keys: SigningKeyStore,
 ): FastifyInstance {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    ...loggerOptions(config.log, 'sign-on'),
     trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();

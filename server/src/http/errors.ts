@@ -100,7 +100,7 @@ export function installErrorHandling(app: FastifyInstance): void {
                 : '请求错误';
       return reply.status(status).send({ errors: [text] });
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: error, req: request }, 'request failed');
     return reply.status(500).send({ errors: ['服务器内部错误'] });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ errors: ['请求资源不存在'] }));

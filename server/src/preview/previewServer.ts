@@ -21,14 +21,14 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 type PreviewConfig = Pick<
   Config,
-  'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches' | 'trustProxy'
+  'log' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches' | 'trustProxy'
 >;
 const BUSY_RETRY_SECONDS = 5;
 
 /** The file preview server: "/onlinePreview?url=" + Base64 of a document address renders that PDF. */
 export async function buildPreviewServer(config: PreviewConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    ...loggerOptions(config.log, 'preview'),
     trustProxy: trustProxyOption(config.trustProxy),
   });
   installErrorHandling(app);
