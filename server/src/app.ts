@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
+import { databaseError } from './startErrors.ts';
 import { migrateToLatest, openDatabase, type Db } from './db/database.ts';
 import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { TokenService, type TokenSettings } from './auth/tokens.ts';
@@ -100,7 +101,7 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
     await seedIfEmpty(database.db, seed);
   } catch (error) {
     await database.close();
-    throw error;
+    throw databaseError(error, config);
   }
   const settings: TokenSettings = {
     issuer: config.accountServer,

@@ -80,6 +80,52 @@ function integer(value: string | undefined, fallback: number, name: string): num
   return n;
 }
 
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || n > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535 (0: any free port), got "${value}"`);
+  return n;
+}
+
+function hostSetting(value: string | undefined): string {
+  if (value === undefined || value === '') return '127.0.0.1';
+  if (
+    net.isIP(value) !== 0 ||
+    /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
+  )
+    return value;
+  throw new Error(
+    `LUMEQA_HOST must be an address to listen on (127.0.0.1, 0.0.0.0, ::, a host name), got "${value}"`,
+  );
+}
+
+function timeZone(value: string | undefined): string {
+  if (value === undefined || value === '') return 'Asia/Shanghai';
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return value;
+  } catch {
+    throw new Error(`LUMEQA_EXAM_TIMEZONE must be an IANA time zone such as Asia/Shanghai, got "${value}"`);
+  }
+}
+
+/** The address with its password hidden, for messages and the start banner. */
+export function redactedDatabaseUrl(databaseUrl: string): string {
+  const url = URL.parse(databaseUrl);
+  if (!url) return '(not an address)';
+  if (url.password) url.password = '***';
+  return url.toString();
+}
+
+function databaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (/^postgres(ql)?:\/\/./.test(value) && URL.parse(value)) return value;
+  throw new Error(
+    `DATABASE_URL must be a postgres:// or postgresql:// address (unset: SQLite in the data folder), got "${redactedDatabaseUrl(value)}"`,
+  );
+}
+
 function originList(value: string, name: string): string[] {
   return value
     .split(',')
@@ -150,29 +196,42 @@ function absoluteUrl(value: string | undefined, name: string): string | undefine
   return url.href;
 }
 
+/** The setting as it was written (tokens name the issuer by its exact text), once it is an http(s) address. */
+function checkedUrl(value: string | undefined, name: string): string | undefined {
+  return absoluteUrl(value, name) === undefined ? undefined : value;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
 /** Every setting comes from the environment with a default that works on a developer machine. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const host = env.LUMEQA_HOST || '127.0.0.1';
-  const apiPort = integer(env.LUMEQA_API_PORT, 5080, 'LUMEQA_API_PORT');
-  const ssoPort = integer(env.LUMEQA_SSO_PORT, 5081, 'LUMEQA_SSO_PORT');
-  const previewPort = integer(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
-  const apiHost = withoutTrailingSlash(env.LUMEQA_API_HOST || `http://127.0.0.1:${apiPort}`) + '/';
+  const host = hostSetting(env.LUMEQA_HOST);
+  const apiPort = port(env.LUMEQA_API_PORT, 5080, 'LUMEQA_API_PORT');
+  const ssoPort = port(env.LUMEQA_SSO_PORT, 5081, 'LUMEQA_SSO_PORT');
+  const previewPort = port(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
+  const apiHost =
+    withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_API_HOST, 'LUMEQA_API_HOST') ?? `http://127.0.0.1:${apiPort}`,
+    ) + '/';
   const production = env.NODE_ENV === 'production';
   const wechatDevSetting = env.LUMEQA_WECHAT_DEV;
   const wechatDevUnset = wechatDevSetting === undefined || wechatDevSetting === '';
+  if (!wechatDevUnset) onOff(wechatDevSetting, false, 'LUMEQA_WECHAT_DEV');
   return {
     roles: roleList(env.LUMEQA_SERVERS || ROLES.join(',')),
     host,
     apiPort,
     apiHost,
     ssoPort,
-    accountServer: withoutTrailingSlash(env.LUMEQA_ACCOUNT_SERVER || `http://127.0.0.1:${ssoPort}`),
+    accountServer: withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_ACCOUNT_SERVER, 'LUMEQA_ACCOUNT_SERVER') ?? `http://127.0.0.1:${ssoPort}`,
+    ),
     previewPort,
-    previewServer: withoutTrailingSlash(env.LUMEQA_PREVIEW_SERVER || `http://127.0.0.1:${previewPort}`),
+    previewServer: withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_PREVIEW_SERVER, 'LUMEQA_PREVIEW_SERVER') ?? `http://127.0.0.1:${previewPort}`,
+    ),
     previewAllowedOrigins: originList(
       env.LUMEQA_PREVIEW_ALLOWED_ORIGINS || new URL(apiHost).origin,
       'LUMEQA_PREVIEW_ALLOWED_ORIGINS',
@@ -189,10 +248,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         clientSecret: env.LUMEQA_WECHAT_CLIENT_SECRET || 'lumeqa-wechat-dev-secret',
       },
     ],
-    appOrigins: (env.LUMEQA_APP_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081')
-      .split(',')
-      .map((o) => withoutTrailingSlash(o.trim()))
-      .filter((o) => o.length > 0),
+    appOrigins: originList(
+      env.LUMEQA_APP_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081',
+      'LUMEQA_APP_ORIGINS',
+    ),
     wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
     wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
     trustProxy: trustProxy(env.LUMEQA_TRUST_PROXY),
@@ -201,13 +260,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mediaLinkKey: env.LUMEQA_MEDIA_LINK_KEY || undefined,
     mediaLinkSeconds: integer(env.LUMEQA_MEDIA_LINK_SECONDS, 1800, 'LUMEQA_MEDIA_LINK_SECONDS') || 1800,
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
-    databaseUrl: env.DATABASE_URL || undefined,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,
     jwtKeySecret: env.LUMEQA_JWT_KEY_SECRET || undefined,
     jwksUrl: absoluteUrl(env.LUMEQA_JWKS_URL, 'LUMEQA_JWKS_URL'),
     jwtAudience: env.LUMEQA_JWT_AUDIENCE || 'lumeqa-api',
     tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
-    examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',
+    examTimeZone: timeZone(env.LUMEQA_EXAM_TIMEZONE),
     log: {
       level: oneOf(env.LUMEQA_LOG_LEVEL, LOG_LEVELS, 'info', 'LUMEQA_LOG_LEVEL'),
       accessLog: onOff(env.LUMEQA_ACCESS_LOG, false, 'LUMEQA_ACCESS_LOG'),

@@ -2,6 +2,8 @@ import { loadConfig, type Config } from './config.ts';
 import { buildInstance } from './app.ts';
 import { buildPreviewServer } from './preview/previewServer.ts';
 import { runCluster, type Instance } from './cluster.ts';
+import { databaseLine, listenError } from './startErrors.ts';
+import type { FastifyInstance } from 'fastify';
 
 /** The listeners of one process: the API, sign-on and preview servers, or those LUMEQA_SERVERS names. */
 async function startInstance(config: Config): Promise<Instance> {
@@ -12,18 +14,25 @@ async function startInstance(config: Config): Promise<Instance> {
   };
   try {
     const addresses: string[] = [];
+    const listen = async (server: FastifyInstance, name: string, port: number, setting: string) => {
+      try {
+        return await server.listen({ host: config.host, port });
+      } catch (error) {
+        throw listenError(error, name, config.host, port, setting);
+      }
+    };
     // The sign-on server listens first: the API reads its key set from it.
     if (servers.sso)
       addresses.push(
-        `Sign-on listening on ${await servers.sso.listen({ host: config.host, port: config.ssoPort })}`,
+        `Sign-on listening on ${await listen(servers.sso, 'Sign-on', config.ssoPort, 'LUMEQA_SSO_PORT')}`,
       );
     if (servers.api)
       addresses.unshift(
-        `API listening on ${await servers.api.listen({ host: config.host, port: config.apiPort })}`,
+        `API listening on ${await listen(servers.api, 'API', config.apiPort, 'LUMEQA_API_PORT')}`,
       );
     if (preview)
       addresses.push(
-        `Preview listening on ${await preview.listen({ host: config.host, port: config.previewPort })}`,
+        `Preview listening on ${await listen(preview, 'Preview', config.previewPort, 'LUMEQA_PREVIEW_PORT')}`,
       );
     return { addresses, close };
   } catch (error) {
@@ -36,6 +45,7 @@ async function main() {
   const config = loadConfig();
   if (process.argv.includes('--cluster')) return runCluster(config, startInstance);
 
+  console.log(databaseLine(config));
   const instance = await startInstance(config);
   for (const line of instance.addresses) console.log(line);
   let stopping = false;
