@@ -140,7 +140,15 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true } 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir, port] = process.argv.slice(2);
-  await serveWeb(dir, Number(port ?? 8081));
-  console.log(`App (web build) listening on http://127.0.0.1:${port ?? 8081}`);
+  const [dir, port = '8081'] = process.argv.slice(2);
+  try {
+    await serveWeb(dir, Number(port));
+  } catch (error) {
+    const why = error?.code === 'EADDRINUSE' ? 'the port is taken' : (error?.message ?? String(error));
+    console.error(
+      `App (web build) cannot listen on 127.0.0.1:${port}: ${why}; set LUMEQA_WEB_PORT to a free port`,
+    );
+    process.exit(1);
+  }
+  console.log(`App (web build) listening on http://127.0.0.1:${port}`);
 }
