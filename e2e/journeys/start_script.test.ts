@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -128,4 +128,46 @@ describe('npm start', () => {
       },
     );
   }
+});
+
+describe('the first install', () => {
+  test(
+    'shows the packages being built and a line every 15 s, then how long it took',
+    { timeout: 60_000 },
+    () => {
+      // A copy of the script in a folder of its own, with an npm that takes a while: the real packages stay untouched.
+      const dir = mkdtempSync(join(tmpdir(), 'lumeqa-install-'));
+      try {
+        mkdirSync(join(dir, 'scripts'));
+        mkdirSync(join(dir, 'node_modules'));
+        mkdirSync(join(dir, 'bin'));
+        copyFileSync(join(root, 'scripts/ensure-deps.sh'), join(dir, 'scripts/ensure-deps.sh'));
+        writeFileSync(join(dir, 'package-lock.json'), '{}');
+        writeFileSync(
+          join(dir, 'bin/npm'),
+          '#!/usr/bin/env bash\necho "building better-sqlite3 ($*)"\nsleep 16\n',
+        );
+        chmodSync(join(dir, 'bin/npm'), 0o755);
+        const install = () =>
+          spawnSync('bash', ['-c', 'source scripts/ensure-deps.sh && ensure_npm_packages'], {
+            cwd: dir,
+            env: { ...process.env, PATH: `${join(dir, 'bin')}:${process.env.PATH}` },
+            encoding: 'utf8',
+          });
+        const first = install();
+        assert.equal(first.status, 0, first.stderr);
+        assert.match(first.stdout, /==> Installing npm packages/);
+        assert.match(
+          first.stdout,
+          /building better-sqlite3 \(ci --no-audit --no-fund --foreground-scripts\)/,
+        );
+        assert.match(first.stdout, /\.\.\. still installing \(15 s\)/);
+        assert.match(first.stdout, /installed in 1\d s/);
+        assert.ok(existsSync(join(dir, 'node_modules/.lumeqa-installed')));
+        assert.equal(install().stdout, '');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
