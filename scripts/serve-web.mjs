@@ -144,7 +144,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     await serveWeb(dir, Number(port));
   } catch (error) {
-    const why = error?.code === 'EADDRINUSE' ? 'the port is taken' : (error?.message ?? String(error));
+    const why =
+      error?.code === 'EADDRINUSE' ? 'the port is taken (EADDRINUSE)' : (error?.message ?? String(error));
     console.error(
       `App (web build) cannot listen on 127.0.0.1:${port}: ${why}; set LUMEQA_WEB_PORT to a free port`,
     );

@@ -100,7 +100,9 @@ describe('npm start', () => {
           assert.equal(lines.length, 1, text);
           assert.match(
             lines[0],
-            new RegExp(`127\\.0\\.0\\.1:${chosen[name]}: the port is taken; set ${setting} to a free port$`),
+            new RegExp(
+              `127\\.0\\.0\\.1:${chosen[name]}: the port is taken \\(EADDRINUSE\\); set ${setting} to a free port$`,
+            ),
           );
           for (const port of Object.values(chosen).filter((p) => p !== chosen[name]))
             assert.equal(await answers(port), false, `port ${port} still answers`);

@@ -36,7 +36,7 @@ export function listenError(
   const code = codeOf(error);
   const why =
     code === 'EADDRINUSE'
-      ? 'the port is taken'
+      ? 'the port is taken (EADDRINUSE)'
       : code === 'EACCES'
         ? 'the port needs privileges'
         : code === 'EADDRNOTAVAIL'

@@ -51,7 +51,7 @@ describe('a server that cannot start says why in one line and exits non-zero', (
   afterAll(() => new Promise<void>((resolve) => taken.close(() => resolve())));
 
   const portLine = () =>
-    `API cannot listen on 127.0.0.1:${takenPort}: the port is taken; set LUMEQA_API_PORT to a free port`;
+    `API cannot listen on 127.0.0.1:${takenPort}: the port is taken (EADDRINUSE); set LUMEQA_API_PORT to a free port`;
 
   it('a taken port', async () => {
     const run = await runServer(ports);
