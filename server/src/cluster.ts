@@ -4,7 +4,7 @@ import type { Config } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
 import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { seedIfEmpty } from './content/seeding.ts';
-import { databaseError } from './startErrors.ts';
+import { databaseError, databaseLine } from './startErrors.ts';
 
 export interface Instance {
   addresses: string[];
@@ -104,6 +104,7 @@ export async function runCluster(
       if (++ready === size) {
         announced = true;
         console.log(`Cluster of ${size} instances (${config.databaseUrl ? 'PostgreSQL' : 'SQLite, WAL'})`);
+        console.log(databaseLine(config));
         for (const line of message.ready) console.log(line);
       }
     });
