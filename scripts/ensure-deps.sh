@@ -8,7 +8,16 @@ ensure_npm_packages() {
   local stamp="$ROOT/node_modules/.lumeqa-installed"
   if [[ ! -f "$stamp" || "$ROOT/package-lock.json" -nt "$stamp" ]]; then
     echo "==> Installing npm packages (first run can take a few minutes: better-sqlite3 builds from source)"
-    (cd "$ROOT" && npm ci --no-audit --no-fund)
+    # The packages' own build output, and a line every 15 s, so a long first install never looks stuck.
+    local started=$SECONDS ticker status=0
+    # Short sleeps: once stopped, the ticker's last sleep holds the terminal's pipe open for a second at most.
+    (n=0; while sleep 1; do ((++n % 15 == 0)) && echo "    ... still installing ($((SECONDS - started)) s)"; done) &
+    ticker=$!
+    (cd "$ROOT" && npm ci --no-audit --no-fund --foreground-scripts) || status=$?
+    kill "$ticker" 2>/dev/null || true
+    wait "$ticker" 2>/dev/null || true
+    [[ $status -eq 0 ]] || return "$status"
+    echo "    installed in $((SECONDS - started)) s"
     touch "$stamp"
   fi
 }

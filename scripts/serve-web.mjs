@@ -28,6 +28,37 @@ const types = {
 // Metro names bundles "index-<md5>.js" and assets "name.<md5>.png" (or "name.<md5>@2x.png").
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The build's own folders: a missing file there is a stale or mistyped address, not a route of the app.
+const BUILD_FOLDERS = /^\/(_expo|assets)\//;
+
+/**
+ * Scripts only from this server (the build has no inline script; a page handed its settings allows that one by
+ * its hash); styles inline too, as react-native-web writes them; the servers the build was configured for are on
+ * other origins, so their pictures, videos, calls and framed pages may come from any http(s) address. Nobody else
+ * may frame the app.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'SAMEORIGIN',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+};
 
 /** The encodings the request accepts, from its Accept-Encoding header (q=0 refuses one). */
 export function acceptedEncodings(header) {
@@ -59,9 +90,11 @@ export function pageWithSettings(html, settings) {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  const script = `<script>window.__LUMEQA_SETTINGS__=${json};</script>`;
+  const code = `window.__LUMEQA_SETTINGS__=${json};`;
+  const script = `<script>${code}</script>`;
   const head = html.indexOf('<head>');
-  return head < 0 ? script + html : html.slice(0, head + 6) + script + html.slice(head + 6);
+  const page = head < 0 ? script + html : html.slice(0, head + 6) + script + html.slice(head + 6);
+  return { html: page, scriptHash: createHash('sha256').update(code).digest('base64') };
 }
 
 /**
@@ -75,7 +108,7 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true, s
   if (compress) precompress(root);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...SECURITY_HEADERS, allow: 'GET, HEAD' }).end();
       return;
     }
     let pathname;
@@ -86,11 +119,33 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true, s
     }
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
+    const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+    if (!found && BUILD_FOLDERS.test(pathname)) {
+      res
+        .writeHead(404, {
+          ...SECURITY_HEADERS,
+          'content-type': 'text/plain; charset=utf-8',
+          'cache-control': 'no-cache',
+        })
+        .end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
+    const file = found ? candidate : index;
     if (file === index && Object.keys(settings).length > 0) {
-      const body = Buffer.from(pageWithSettings(readFileSync(index, 'utf8'), settings));
+      const { html, scriptHash } = pageWithSettings(readFileSync(index, 'utf8'), settings);
+      const body = Buffer.from(html);
       const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
-      const headers = { 'content-type': types['.html'], 'cache-control': 'no-cache', etag };
+      const headers = {
+        ...SECURITY_HEADERS,
+        // The one inline script allowed is the settings script of this very answer.
+        'content-security-policy': CONTENT_SECURITY_POLICY.replace(
+          "script-src 'self'",
+          `script-src 'self' 'sha256-${scriptHash}'`,
+        ),
+        'content-type': types['.html'],
+        'cache-control': 'no-cache',
+        etag,
+      };
       if (req.headers['if-none-match'] === etag) res.writeHead(304, headers).end();
       else
         res
@@ -104,6 +159,7 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true, s
     const hashed = file !== index && HASHED.test(file);
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
+      ...SECURITY_HEADERS,
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': hashed ? IMMUTABLE : 'no-cache',
       etag,
@@ -125,7 +181,16 @@ export function serveWeb(rootDir, port, host = '127.0.0.1', { compress = true, s
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir, port] = process.argv.slice(2);
-  await serveWeb(dir, Number(port ?? 8081));
-  console.log(`App (web build) listening on http://127.0.0.1:${port ?? 8081}`);
+  const [dir, port = '8081'] = process.argv.slice(2);
+  try {
+    await serveWeb(dir, Number(port));
+  } catch (error) {
+    const why =
+      error?.code === 'EADDRINUSE' ? 'the port is taken (EADDRINUSE)' : (error?.message ?? String(error));
+    console.error(
+      `App (web build) cannot listen on 127.0.0.1:${port}: ${why}; set LUMEQA_WEB_PORT to a free port`,
+    );
+    process.exit(1);
+  }
+  console.log(`App (web build) listening on http://127.0.0.1:${port}`);
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -108,6 +109,34 @@ describe('the web server of npm start', () => {
     assert.equal(again.body.length, 0);
   });
 
+  test('answers 404 for a missing file of the build, and the page for any route of the app', async () => {
+    const table: [string, number][] = [
+      ['/_expo/static/js/web/missing.js', 404],
+      ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404],
+      ['/assets/missing.0123456789abcdef0123456789abcdef.png', 404],
+      ['/layout/filePreview/http%3A%2F%2F127.0.0.1%3A5080%2Fmedia%2Fdocuments%2Fplan.pdf', 200],
+      ['/videoPlayerPage/elasticity.mp4', 200],
+      ['/clock/completed', 200],
+    ];
+    for (const [path, status] of table) {
+      const reply = await get(port, path);
+      assert.equal(reply.status, status, path);
+      if (status === 404) assert.doesNotMatch(reply.body.toString('utf8'), /启动/, path);
+    }
+  });
+
+  test('sends the usual security headers with every answer', async () => {
+    for (const path of ['/', bundlePath, '/metadata.json', '/_expo/missing.js', '/clock/completed']) {
+      const reply = await get(port, path);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(reply.headers['referrer-policy'], 'strict-origin-when-cross-origin', path);
+      const policy = String(reply.headers['content-security-policy']);
+      assert.match(policy, /script-src 'self'(;|$)/, path);
+      assert.match(policy, /frame-ancestors 'self'/, path);
+      assert.match(policy, /object-src 'none'/, path);
+    }
+  });
+
   test('never serves a file outside its folder', async () => {
     const reply = await get(port, '/..%2f..%2fetc%2fpasswd');
     assert.equal(reply.status, 200);
@@ -127,6 +156,11 @@ describe('the web server of npm start', () => {
       const script = /<script>window\.__LUMEQA_SETTINGS__=(.*?);<\/script>/.exec(html);
       assert.ok(script, html.slice(0, 200));
       assert.deepEqual(JSON.parse(script[1]), settings);
+      const hash = createHash('sha256').update(`window.__LUMEQA_SETTINGS__=${script[1]};`).digest('base64');
+      assert.match(
+        String(page.headers['content-security-policy']),
+        new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
+      );
       assert.equal(html.match(/<script>/g)?.length, 1);
       assert.match(html, /启动/);
     } finally {

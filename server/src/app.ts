@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
+import { databaseError } from './startErrors.ts';
 import { migrateToLatest, openDatabase, type Db } from './db/database.ts';
 import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { TokenService, type TokenSettings } from './auth/tokens.ts';
@@ -12,11 +13,13 @@ import { remoteKeySet } from './auth/remoteKeys.ts';
 import { JWKS_PATH } from './account/discovery.ts';
 import { RevocationList } from './auth/revocations.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { trustProxyOption } from './http/clientAddress.ts';
 import { installTextGuard } from './http/textGuard.ts';
 import { MediaLinks, loadMediaLinkKey } from './http/mediaLinks.ts';
 import { gateDocuments } from './http/documentGate.ts';
 import { finiteKeyword, requireFiniteNumbers } from './http/finiteNumbers.ts';
 import { installCors } from './http/cors.ts';
+import { databaseAnswers, installHealth } from './http/health.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installRequestContext } from './http/requestContext.ts';
@@ -98,7 +101,7 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
     await seedIfEmpty(database.db, seed);
   } catch (error) {
     await database.close();
-    throw error;
+    throw databaseError(error, config);
   }
   const settings: TokenSettings = {
     issuer: config.accountServer,
@@ -120,7 +123,9 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
       sso = buildSsoServer(
         config,
         database.db,
-        new TokenService(keys, keys.verificationKey, settings, revocations),
+        new TokenService(keys, keys.verificationKey, settings, revocations, async () =>
+          (await keys.publicKeys()).map((k) => k.kid),
+        ),
         keys,
       );
     }
@@ -160,16 +165,24 @@ async function buildApiServer(
     const base = address && typeof address === 'object' ? reachable(address) : config.accountServer;
     return new URL(`${base}${JWKS_PATH}`);
   };
-  const tokens = new TokenService(null, remoteKeySet(jwksAddress), settings, revocations);
+  const keySet = remoteKeySet(jwksAddress);
+
+  const tokens = new TokenService(null, keySet, settings, revocations, keySet.kids);
 
   const api = Fastify({
-    logger: loggerOptions(config.logLevel),
+    ...loggerOptions(config.log, 'api'),
+    trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Strict numbers: Infinity and NaN ("1e309", "Infinity") are not numbers of any schema.
     ajv: { customOptions: { allErrors: false, strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  // An API-only instance opens no secret it was not given: without one it needs the link key itself.
+  const sealingSecret =
+    config.jwtKeySecret !== undefined || config.roles.includes('sso')
+      ? loadKeySecret(config.dataDir, config.jwtKeySecret)
+      : null;
   const mediaLinks = new MediaLinks(
-    loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
+    await loadMediaLinkKey(db, { configured: config.mediaLinkKey, sealingSecret, dataDir: config.dataDir }),
     config.mediaLinkSeconds,
   );
   const context: ServiceContext = { db, reads, config, content: new ContentCache(), mediaLinks };
@@ -179,6 +192,10 @@ async function buildApiServer(
   requireFiniteNumbers(api);
   installCors(api, config.appOrigins);
   installRequestContext(api, tokens, db);
+  installHealth(api, [
+    databaseAnswers(db),
+    async () => ((await keySet.loaded()) ? null : 'the sign-on server key set cannot be read'),
+  ]);
   gateDocuments(api, mediaLinks);
   await installOpenApi(api, config);
   await api.register(fastifyStatic, {

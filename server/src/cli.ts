@@ -23,7 +23,7 @@ const USAGE = [
   '       npm run server -- reports [COUNT]',
   '       npm run server -- feedback [COUNT]',
   '       npm run server -- group-join SITUATION_ID N',
-  '       npm run server -- rotate-key',
+  '       npm run server -- rotate-key [--now]',
 ].join('\n');
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -184,8 +184,10 @@ const groupJoinCommand: Command = ([situationId, text, ...rest]) => {
 const when = (ms: number) => new Date(ms).toISOString();
 
 // A new signing key for every sign-on instance of this database; the running servers pick it up themselves.
+// `--now` is for a leaked key: it signs everybody out.
 const rotateKeyCommand: Command = (args) => {
-  if (args.length > 0) return null;
+  const now = args.length === 1 && args[0] === '--now';
+  if (args.length > 0 && !now) return null;
   return async (db, config) => {
     const keys = new SigningKeyStore(
       db,
@@ -193,6 +195,15 @@ const rotateKeyCommand: Command = (args) => {
       config.tokenTtlSeconds,
     );
     await keys.ensure(config.dataDir, config.jwtPrivateKey);
+    if (now) {
+      const rotation = await keys.rotateNow();
+      const ended = await db.deleteFrom('sso_sessions').executeTakeFirst();
+      console.log(`new signing key ${rotation.kid}: signs now`);
+      for (const old of rotation.superseded)
+        console.log(`key ${old.kid} dropped now: the tokens it signed are refused within 20 s`);
+      console.log(`${Number(ended.numDeletedRows)} sign-on browser sessions ended: everyone signs in again`);
+      return 0;
+    }
     const rotation = await keys.rotate();
     console.log(`new signing key ${rotation.kid}: published now, signs from ${when(rotation.signsFrom)}`);
     for (const old of rotation.superseded)

@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
+import net from 'node:net';
 import path from 'node:path';
+import { LOG_LEVELS, type LogSettings } from './http/logging.ts';
 
 export interface ClientCredentials {
   clientId: string;
@@ -30,7 +32,11 @@ export interface Config {
   wechatDev: boolean;
   /** The setting was left unset on an address others can reach, so development codes are refused. */
   wechatDevRefusedOnPublicHost: boolean;
+  /** Proxies whose forwarded client address is believed: false, a hop count, or addresses and ranges. */
+  trustProxy: false | number | string[];
   registrationsPerHour: number;
+  /** Feedback posts, and error reports, one user may send an hour. */
+  postsPerHour: number;
   /** Key of the signed document links; unset → a key generated into the data folder. */
   mediaLinkKey: string | undefined;
   mediaLinkSeconds: number;
@@ -44,13 +50,30 @@ export interface Config {
   jwtAudience: string;
   tokenTtlSeconds: number;
   examTimeZone: string;
-  logLevel: string;
+  log: LogSettings;
   /** The app's identity in the link-verification files its web host serves. */
   appleTeamId: string;
   iosBundleId: string;
   androidPackage: string;
   /** SHA-256 fingerprints of the certificates the Android app is signed with, "AA:BB:…". */
   androidCertFingerprints: string[];
+}
+
+function oneOf<T extends string>(
+  value: string | undefined,
+  allowed: readonly T[],
+  fallback: T,
+  name: string,
+): T {
+  if (value === undefined || value === '') return fallback;
+  if ((allowed as readonly string[]).includes(value)) return value as T;
+  throw new Error(`${name} must be one of ${allowed.join(', ')}, got "${value}"`);
+}
+
+function onOff(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (value === '1' || value === '0') return value === '1';
+  throw new Error(`${name} must be 1 (on) or 0 (off), got "${value}"`);
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -61,6 +84,52 @@ function integer(value: string | undefined, fallback: number, name: string): num
   if (!Number.isInteger(n) || n < 0)
     throw new Error(`${name} must be a non-negative integer, got "${value}"`);
   return n;
+}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || n > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535 (0: any free port), got "${value}"`);
+  return n;
+}
+
+function hostSetting(value: string | undefined): string {
+  if (value === undefined || value === '') return '127.0.0.1';
+  if (
+    net.isIP(value) !== 0 ||
+    /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
+  )
+    return value;
+  throw new Error(
+    `LUMEQA_HOST must be an address to listen on (127.0.0.1, 0.0.0.0, ::, a host name), got "${value}"`,
+  );
+}
+
+function timeZone(value: string | undefined): string {
+  if (value === undefined || value === '') return 'Asia/Shanghai';
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return value;
+  } catch {
+    throw new Error(`LUMEQA_EXAM_TIMEZONE must be an IANA time zone such as Asia/Shanghai, got "${value}"`);
+  }
+}
+
+/** The address with its password hidden, for messages and the start banner. */
+export function redactedDatabaseUrl(databaseUrl: string): string {
+  const url = URL.parse(databaseUrl);
+  if (!url) return '(not an address)';
+  if (url.password) url.password = '***';
+  return url.toString();
+}
+
+function databaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (/^postgres(ql)?:\/\/./.test(value) && URL.parse(value)) return value;
+  throw new Error(
+    `DATABASE_URL must be a postgres:// or postgresql:// address (unset: SQLite in the data folder), got "${redactedDatabaseUrl(value)}"`,
+  );
 }
 
 function originList(value: string, name: string): string[] {
@@ -85,6 +154,35 @@ export function isLoopbackHost(host: string): boolean {
   return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
 
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxyEntry(entry: string): boolean {
+  if (PROXY_NAMES.includes(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = Number(prefix);
+  return /^\d{1,3}$/.test(prefix) && bits <= (family === 4 ? 32 : 128);
+}
+
+/** Off, a hop count, or a list of addresses, ranges and proxy-addr's names, as Fastify's trustProxy takes them. */
+function trustProxy(value: string | undefined): false | number | string[] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const entries = text
+    .split(',')
+    .map((e) => e.trim())
+    .filter((e) => e.length > 0);
+  const bad = entries.find((e) => !proxyEntry(e));
+  if (bad !== undefined || entries.length === 0)
+    throw new Error(
+      `LUMEQA_TRUST_PROXY must be a hop count or a comma-separated list of proxy addresses or ranges (10.0.0.0/8, ${PROXY_NAMES.join(', ')}), got "${value}"`,
+    );
+  return entries;
+}
+
 function roleList(value: string): ServerRole[] {
   const roles = value
     .split(',')
@@ -102,6 +200,11 @@ function absoluteUrl(value: string | undefined, name: string): string | undefine
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
     throw new Error(`${name} must be an absolute http(s) address, got "${value}"`);
   return url.href;
+}
+
+/** The setting as it was written (tokens name the issuer by its exact text), once it is an http(s) address. */
+function checkedUrl(value: string | undefined, name: string): string | undefined {
+  return absoluteUrl(value, name) === undefined ? undefined : value;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -136,23 +239,31 @@ const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Every setting comes from the environment with a default that works on a developer machine. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const host = env.LUMEQA_HOST || '127.0.0.1';
-  const apiPort = integer(env.LUMEQA_API_PORT, 5080, 'LUMEQA_API_PORT');
-  const ssoPort = integer(env.LUMEQA_SSO_PORT, 5081, 'LUMEQA_SSO_PORT');
-  const previewPort = integer(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
-  const apiHost = withoutTrailingSlash(env.LUMEQA_API_HOST || `http://127.0.0.1:${apiPort}`) + '/';
+  const host = hostSetting(env.LUMEQA_HOST);
+  const apiPort = port(env.LUMEQA_API_PORT, 5080, 'LUMEQA_API_PORT');
+  const ssoPort = port(env.LUMEQA_SSO_PORT, 5081, 'LUMEQA_SSO_PORT');
+  const previewPort = port(env.LUMEQA_PREVIEW_PORT, 5082, 'LUMEQA_PREVIEW_PORT');
+  const apiHost =
+    withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_API_HOST, 'LUMEQA_API_HOST') ?? `http://127.0.0.1:${apiPort}`,
+    ) + '/';
   const production = env.NODE_ENV === 'production';
   const wechatDevSetting = env.LUMEQA_WECHAT_DEV;
   const wechatDevUnset = wechatDevSetting === undefined || wechatDevSetting === '';
+  if (!wechatDevUnset) onOff(wechatDevSetting, false, 'LUMEQA_WECHAT_DEV');
   return {
     roles: roleList(env.LUMEQA_SERVERS || ROLES.join(',')),
     host,
     apiPort,
     apiHost,
     ssoPort,
-    accountServer: withoutTrailingSlash(env.LUMEQA_ACCOUNT_SERVER || `http://127.0.0.1:${ssoPort}`),
+    accountServer: withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_ACCOUNT_SERVER, 'LUMEQA_ACCOUNT_SERVER') ?? `http://127.0.0.1:${ssoPort}`,
+    ),
     previewPort,
-    previewServer: withoutTrailingSlash(env.LUMEQA_PREVIEW_SERVER || `http://127.0.0.1:${previewPort}`),
+    previewServer: withoutTrailingSlash(
+      checkedUrl(env.LUMEQA_PREVIEW_SERVER, 'LUMEQA_PREVIEW_SERVER') ?? `http://127.0.0.1:${previewPort}`,
+    ),
     previewAllowedOrigins: originList(
       env.LUMEQA_PREVIEW_ALLOWED_ORIGINS || new URL(apiHost).origin,
       'LUMEQA_PREVIEW_ALLOWED_ORIGINS',
@@ -169,24 +280,35 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         clientSecret: env.LUMEQA_WECHAT_CLIENT_SECRET || 'lumeqa-wechat-dev-secret',
       },
     ],
-    appOrigins: (env.LUMEQA_APP_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081')
-      .split(',')
-      .map((o) => withoutTrailingSlash(o.trim()))
-      .filter((o) => o.length > 0),
+    appOrigins: originList(
+      env.LUMEQA_APP_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081',
+      'LUMEQA_APP_ORIGINS',
+    ),
     wechatDev: wechatDevUnset ? !production && isLoopbackHost(host) : wechatDevSetting === '1',
     wechatDevRefusedOnPublicHost: wechatDevUnset && !production && !isLoopbackHost(host),
+    trustProxy: trustProxy(env.LUMEQA_TRUST_PROXY),
     registrationsPerHour: integer(env.LUMEQA_REGISTRATIONS_PER_HOUR, 10, 'LUMEQA_REGISTRATIONS_PER_HOUR'),
+    postsPerHour: integer(env.LUMEQA_POSTS_PER_HOUR, 20, 'LUMEQA_POSTS_PER_HOUR'),
     mediaLinkKey: env.LUMEQA_MEDIA_LINK_KEY || undefined,
     mediaLinkSeconds: integer(env.LUMEQA_MEDIA_LINK_SECONDS, 1800, 'LUMEQA_MEDIA_LINK_SECONDS') || 1800,
     dataDir: path.resolve(env.LUMEQA_DATA_DIR || path.join(repositoryRoot, 'data')),
-    databaseUrl: env.DATABASE_URL || undefined,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     jwtPrivateKey: env.LUMEQA_JWT_PRIVATE_KEY || undefined,
     jwtKeySecret: env.LUMEQA_JWT_KEY_SECRET || undefined,
     jwksUrl: absoluteUrl(env.LUMEQA_JWKS_URL, 'LUMEQA_JWKS_URL'),
     jwtAudience: env.LUMEQA_JWT_AUDIENCE || 'lumeqa-api',
     tokenTtlSeconds: integer(env.LUMEQA_TOKEN_TTL_SECONDS, 604800, 'LUMEQA_TOKEN_TTL_SECONDS') || 604800,
-    examTimeZone: env.LUMEQA_EXAM_TIMEZONE || 'Asia/Shanghai',
-    logLevel: env.LUMEQA_LOG_LEVEL || 'info',
+    examTimeZone: timeZone(env.LUMEQA_EXAM_TIMEZONE),
+    log: {
+      level: oneOf(env.LUMEQA_LOG_LEVEL, LOG_LEVELS, 'info', 'LUMEQA_LOG_LEVEL'),
+      accessLog: onOff(env.LUMEQA_ACCESS_LOG, false, 'LUMEQA_ACCESS_LOG'),
+      format: oneOf(
+        env.LUMEQA_LOG_FORMAT,
+        ['text', 'json'] as const,
+        production ? 'json' : 'text',
+        'LUMEQA_LOG_FORMAT',
+      ),
+    },
     appleTeamId: matching(env.LUMEQA_APPLE_TEAM_ID, 'LUMEQA0000', /^[A-Z0-9]{10}$/, 'LUMEQA_APPLE_TEAM_ID'),
     iosBundleId: matching(
       env.LUMEQA_IOS_BUNDLE_ID,

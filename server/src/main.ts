@@ -2,6 +2,7 @@ import { loadConfig, type Config } from './config.ts';
 import { buildInstance } from './app.ts';
 import { buildPreviewServer } from './preview/previewServer.ts';
 import { runCluster, type Instance } from './cluster.ts';
+import { databaseLine, listenError } from './startErrors.ts';
 import type { FastifyInstance } from 'fastify';
 
 import { listenOn, reservePorts, type PortSetting, type ReservedPorts } from './reservedPorts.ts';
@@ -15,16 +16,25 @@ async function startInstance(config: Config, reserved?: ReservedPorts): Promise<
   };
   try {
     const addresses: string[] = [];
-    const listen = (app: FastifyInstance, port: number, setting: PortSetting) =>
-      listenOn(app, config.host, port, reserved?.take(setting));
+    const listen = async (server: FastifyInstance, name: string, port: number, setting: PortSetting) => {
+      try {
+        return await listenOn(server, config.host, port, reserved?.take(setting));
+      } catch (error) {
+        throw listenError(error, name, config.host, port, setting);
+      }
+    };
     // The sign-on server listens first: the API reads its key set from it.
     if (servers.sso)
-      addresses.push(`Sign-on listening on ${await listen(servers.sso, config.ssoPort, 'LUMEQA_SSO_PORT')}`);
+      addresses.push(
+        `Sign-on listening on ${await listen(servers.sso, 'Sign-on', config.ssoPort, 'LUMEQA_SSO_PORT')}`,
+      );
     if (servers.api)
-      addresses.unshift(`API listening on ${await listen(servers.api, config.apiPort, 'LUMEQA_API_PORT')}`);
+      addresses.unshift(
+        `API listening on ${await listen(servers.api, 'API', config.apiPort, 'LUMEQA_API_PORT')}`,
+      );
     if (preview)
       addresses.push(
-        `Preview listening on ${await listen(preview, config.previewPort, 'LUMEQA_PREVIEW_PORT')}`,
+        `Preview listening on ${await listen(preview, 'Preview', config.previewPort, 'LUMEQA_PREVIEW_PORT')}`,
       );
     return { addresses, close };
   } catch (error) {
@@ -36,10 +46,14 @@ async function startInstance(config: Config, reserved?: ReservedPorts): Promise<
 async function main() {
   if (process.argv.includes('--cluster')) return runCluster(loadConfig(), startInstance);
 
+  // Settings are checked before any port is taken, so a bad one is reported as itself.
+  loadConfig();
   const reserved = await reservePorts(process.env);
   let instance: Instance;
   try {
-    instance = await startInstance(loadConfig(reserved.env), reserved);
+    const config = loadConfig(reserved.env);
+    console.log(databaseLine(config));
+    instance = await startInstance(config, reserved);
   } finally {
     reserved.release();
   }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, signIn, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
-import { findControlCharacter } from '../src/http/textGuard.ts';
+import { inspectText, MAX_DEPTH } from '../src/http/textGuard.ts';
 import { handInBody } from './handIn.ts';
 import { loadConfig } from '../src/config.ts';
 import { buildPreviewServer } from '../src/preview/previewServer.ts';
@@ -233,6 +233,14 @@ describe('the path named in the refusal', () => {
       'questionGroups.0.answers.1.content',
     ],
   ])('%s', (_name, value, path) => {
-    expect(findControlCharacter(value)).toBe(path);
+    const found = inspectText(value);
+    expect(found && found.kind === 'control' ? found.path : null).toBe(path);
+  });
+
+  it('finds a control character at the deepest level allowed, and refuses one level more', () => {
+    const nest = (depth: number, inner: unknown): unknown =>
+      Array.from({ length: depth }).reduce<unknown>((v, _, i) => (i % 2 ? [v] : { k: v }), inner);
+    expect(inspectText(nest(MAX_DEPTH, '\u0001'))).toMatchObject({ kind: 'control' });
+    expect(inspectText(nest(MAX_DEPTH + 1, 'clean'))).toEqual({ kind: 'tooDeep' });
   });
 });

@@ -47,6 +47,14 @@ export class ApiClient {
     return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
   }
 
+  /** The answer as it came, headers and all. */
+  postRaw(path: string, body: unknown) {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.token) headers.authorization = `Bearer ${this.token}`;
+    if (this.tenantId) headers.TenantId = this.tenantId;
+    return fetch(this.t.apiUrl + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  }
+
   get<T = unknown>(path: string) {
     return this.request<T>('GET', path);
   }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
-import { signIn, type ApiClient } from './client.ts';
+import { register, signIn, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
+import { postLimit } from '../src/services/postLimit.ts';
 
 const FEEDBACK = 'Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService';
 
@@ -70,5 +71,36 @@ describe('feedback', () => {
       body: JSON.stringify({ description: 'a', contact: 'b' }),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('posts per user and hour', () => {
+  const REPORTS = 'Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService';
+  it.each([
+    ['feedback', FEEDBACK, { description: '建议', contact: 'x' }],
+    ['error reports', REPORTS, { questionId: ids.single1, description: '答案有误', questionTypes: '2' }],
+  ])('%s: 20 an hour, then 429 with Retry-After, and nobody else pays', async (kind, url, body) => {
+    const sender = await register(t, `posts-${kind.replace(' ', '-')}`, ids.tenant);
+    const statuses = [];
+    for (let i = 0; i < 20; i++) statuses.push((await sender.post(url, body)).status);
+    expect(statuses).toEqual(Array(20).fill(200));
+    const refused = await sender.postRaw(url, body);
+    expect(refused.status).toBe(429);
+    expect(((await refused.json()) as { errors: string[] }).errors[0]).toMatch(
+      /^提交过于频繁，请 \d+ 分钟后再试$/,
+    );
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
+    expect((await demo.post(url, body)).status).toBe(200);
+  });
+
+  it('opens again when the hour is over', async () => {
+    let clock = Date.parse('2026-03-01T08:00:00Z');
+    const limit = postLimit(t.servers.api.ctx.db, 'test-kind', 2, () => clock);
+    await limit.take('someone');
+    clock += 1000;
+    await limit.take('someone');
+    await expect(limit.take('someone')).rejects.toMatchObject({ statusCode: 429, retryAfterSeconds: 3599 });
+    clock += 3600_000;
+    await expect(limit.take('someone')).resolves.toBeUndefined();
   });
 });

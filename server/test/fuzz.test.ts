@@ -328,3 +328,24 @@ describe('fuzzed requests never answer 5xx', () => {
     );
   });
 });
+
+describe('deeply nested JSON', () => {
+  const deep = `${'{"a":'.repeat(50_000)}1${'}'.repeat(50_000)}`;
+  const deepArray = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+  const ssoPosts = ['/app/api/login', '/app/api/register', '/app/api/wechat', '/app/api/logout'];
+  it.each([
+    ...posts.map(([url]) => ['api', `/${url}`] as const),
+    ...ssoPosts.map((url) => ['sso', url] as const),
+  ])('%s %s answers a clear 400', async (server, url) => {
+    for (const payload of [deep, deepArray]) {
+      const res = await t.servers[server].inject({
+        method: 'POST',
+        url,
+        headers: server === 'api' ? headers : { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ errors: ['请求内容嵌套过深'] });
+    }
+  });
+});

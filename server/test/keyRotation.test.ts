@@ -14,15 +14,16 @@ const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** `npm run server -- rotate-key` over the servers' database, as an operator runs it beside them. */
-async function rotateKey(t: TestServers) {
+async function rotateKey(t: TestServers, ...flags: string[]) {
   const env: NodeJS.ProcessEnv = { ...process.env, LUMEQA_DATA_DIR: t.dataDir, LUMEQA_LOG_LEVEL: 'silent' };
   if (t.config.databaseUrl) env.DATABASE_URL = t.config.databaseUrl;
   else delete env.DATABASE_URL;
-  const { stdout } = await run('npx', ['tsx', 'src/cli.ts', 'rotate-key'], { cwd: serverDir, env });
+  const { stdout } = await run('npx', ['tsx', 'src/cli.ts', 'rotate-key', ...flags], { cwd: serverDir, env });
+  if (flags.includes('--now')) return { kid: /new signing key (\S+): signs now/.exec(stdout)?.[1], stdout };
   const kid = /new signing key (\S+):/.exec(stdout)?.[1];
   const dropAt = /stays published until (\S+),/.exec(stdout)?.[1];
   if (!kid || !dropAt) throw new Error(`unexpected rotate-key output: ${stdout}`);
-  return { kid, dropAt: Date.parse(dropAt) };
+  return { kid, dropAt: Date.parse(dropAt), stdout };
 }
 
 const status = async (t: TestServers, token: string) =>
@@ -36,6 +37,9 @@ const published = async (t: TestServers) =>
   ((await (await fetch(`${t.ssoUrl}/.well-known/jwks.json`)).json()) as { keys: { kid: string }[] }).keys.map(
     (k) => k.kid,
   );
+
+// The sign-on instances re-read the key set, then the API holds its remembered tokens against it: 10 s each.
+const FORGOTTEN_WITHIN_MS = 21_000;
 
 const kidOf = (token: string) => decodeProtectedHeader(token).kid;
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
@@ -69,7 +73,7 @@ describe('key rotation', () => {
       expect(await status(t, old)).toBe(200);
       expect(await status(t, fresh)).toBe(200);
 
-      vi.setSystemTime(rotation.dropAt + 1000);
+      vi.setSystemTime(rotation.dropAt! + 1000);
       expect(await status(t, old)).toBe(401);
       expect(await published(t)).toEqual([rotation.kid]);
       const keys = await t.servers.api.ctx.db.selectFrom('signing_keys').select('kid').execute();
@@ -78,6 +82,59 @@ describe('key rotation', () => {
       expect(await status(t, newest)).toBe(200);
     } finally {
       await t.close();
+    }
+  });
+
+  it('forgets a remembered token once its key has left the key set', async () => {
+    const t = await build({ banks: fixtureBanks() });
+    try {
+      const old = (await t.login('demo', 'demo12345')).access_token;
+      expect(await status(t, old)).toBe(200);
+      const rotation = await rotateKey(t);
+      later(PUBLISH_LEAD_MS);
+      // An operator removes the old key by hand; the token was checked a moment ago and is remembered.
+      await t.servers.api.ctx.db.deleteFrom('signing_keys').where('kid', '=', kidOf(old)!).execute();
+      expect(rotation.kid).not.toBe(kidOf(old));
+      later(FORGOTTEN_WITHIN_MS);
+      expect(await status(t, old)).toBe(401);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('with --now drops every key at once and signs everybody out, on every instance', async () => {
+    const a = await build({ banks: fixtureBanks() });
+    const b = await build({ banks: fixtureBanks(), shareWith: a });
+    try {
+      const login = await fetch(`${a.ssoUrl}/app/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          userName: 'demo',
+          password: 'demo12345',
+          client_id: a.config.clients[0].clientId,
+          client_secret: a.config.clients[0].clientSecret,
+        }),
+      });
+      const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+      const old = ((await login.json()) as { access_token: string }).access_token;
+      expect([await status(a, old), await status(b, old)]).toEqual([200, 200]);
+
+      const rotation = await rotateKey(a, '--now');
+      expect(rotation.stdout).toMatch(/1 sign-on browser sessions ended/);
+      later(FORGOTTEN_WITHIN_MS);
+      expect([await status(a, old), await status(b, old)]).toEqual([401, 401]);
+      const page = await (
+        await fetch(`${b.ssoUrl}/personal/dashboard/userInfo`, { headers: { cookie } })
+      ).text();
+      expect(page).not.toContain('name="csrf"');
+      expect(await published(b)).toEqual([rotation.kid]);
+      const fresh = (await b.login('demo', 'demo12345')).access_token;
+      expect(kidOf(fresh)).toBe(rotation.kid);
+      expect([await status(a, fresh), await status(b, fresh)]).toEqual([200, 200]);
+    } finally {
+      await b.close();
+      await a.close();
     }
   });
 

@@ -1,8 +1,13 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
-import { MediaLinks } from '../src/http/mediaLinks.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { MediaLinks, loadMediaLinkKey } from '../src/http/mediaLinks.ts';
 import { loadConfig } from '../src/config.ts';
 import { buildPreviewServer } from '../src/preview/previewServer.ts';
 
@@ -114,6 +119,35 @@ describe('document links', () => {
     if (status === 403) expect(JSON.stringify(res.json())).toMatch(/文档链接/);
   });
 
+  // Over a real socket, exactly as written: every spelling of an unsigned document is refused.
+  it.each<[string, string]>([
+    ['a fragment', `${file}#/../../videos/`],
+    ['a fragment with a signed-looking query', `${file}#?expires=1&sig=x`],
+    ['the absolute form', `http://127.0.0.1/media/documents/exam-30-day-plan.pdf`],
+    ['the absolute form of another host', `http://evil.example/media/documents/exam-30-day-plan.pdf`],
+    ['an encoded slash', `/media/documents%2Fexam-30-day-plan.pdf`],
+    ['an encoded dot segment', `/media/videos/%2E%2E/documents/exam-30-day-plan.pdf`],
+    ['an encoded backslash', `/media/videos/..%5Cdocuments/exam-30-day-plan.pdf`],
+    ['a double-encoded segment', `/media/%2564ocuments/exam-30-day-plan.pdf`],
+    ['a dot segment and a query', `/media/videos/../documents/exam-30-day-plan.pdf?/../../videos/`],
+    ['upper case', `/media/DOCUMENTS/exam-30-day-plan.pdf`],
+    ['a matrix parameter', `${file};/../../videos/`],
+  ])('%s is never served unsigned', async (_name, target) => {
+    const api = new URL(t.apiUrl);
+    const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request({ host: api.hostname, port: api.port, path: target }, (r) => {
+        let body = '';
+        r.setEncoding('latin1');
+        r.on('data', (chunk: string) => (body += chunk));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.body).not.toContain('%PDF-');
+    expect([400, 403, 404]).toContain(res.status);
+  });
+
   it('asks a HEAD for the signature too', async () => {
     const head = (url: string) => t.servers.api.inject({ method: 'HEAD', url }).then((r) => r.statusCode);
     expect([await head(file), await head(good())]).toEqual([403, 200]);
@@ -141,5 +175,54 @@ describe('document links', () => {
 
   it('leaves videos public', async () => {
     expect((await get('/media/videos/elasticity.mp4')).status).toBe(200);
+  });
+});
+
+describe('the link key of several machines over one database', () => {
+  const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-machine-'));
+  const secret = randomBytes(32);
+
+  it('is one key for every machine, kept sealed in the database, and an explicit key still wins', async () => {
+    const db = t.servers.api.ctx.db;
+    // An older machine's data folder kept its own key: the first machine to start hands it on.
+    const older = folder();
+    fs.writeFileSync(path.join(older, 'media-link-key'), randomBytes(32).toString('base64url'));
+    const first = await loadMediaLinkKey(db, {
+      configured: undefined,
+      sealingSecret: secret,
+      dataDir: older,
+    });
+    expect(first.toString('base64url')).toBe(fs.readFileSync(path.join(older, 'media-link-key'), 'utf8'));
+    const others = await Promise.all(
+      [folder(), folder()].map((dataDir) =>
+        loadMediaLinkKey(db, { configured: undefined, sealingSecret: secret, dataDir }),
+      ),
+    );
+    expect(others.map((k) => k.equals(first))).toEqual([true, true]);
+    const row = await db.selectFrom('sealed_secrets').select('sealed').executeTakeFirstOrThrow();
+    expect(row.sealed).not.toContain(first.toString('base64url'));
+    // A link signed on one machine is taken by another.
+    const link = new MediaLinks(first, 1800).sign(t.apiUrl, '/media/documents/exam-30-day-plan.pdf');
+    expect(new MediaLinks(others[0], 1800).check(new URL(link).pathname + new URL(link).search)).toBe('ok');
+
+    const explicit = await loadMediaLinkKey(db, {
+      configured: 'set-by-hand',
+      sealingSecret: secret,
+      dataDir: folder(),
+    });
+    expect(explicit.toString()).toBe('set-by-hand');
+  });
+
+  it.each<[string, Buffer | null, RegExp]>([
+    ['another sealing secret', randomBytes(32), /cannot be opened: LUMEQA_JWT_KEY_SECRET/],
+    [
+      'no sealing secret at all (an API-only machine)',
+      null,
+      /LUMEQA_MEDIA_LINK_KEY \(or LUMEQA_JWT_KEY_SECRET\) must be set/,
+    ],
+  ])('refuses to start with %s', async (_name, sealingSecret, message) => {
+    await expect(
+      loadMediaLinkKey(t.servers.api.ctx.db, { configured: undefined, sealingSecret, dataDir: folder() }),
+    ).rejects.toThrow(message);
   });
 });

@@ -84,11 +84,19 @@ describe('ending a session revokes its tokens', () => {
     expect(await apiStatus(second, other.tokens.access_token)).toBe(200);
   });
 
-  it('the app’s sign-out call ends the bearer token’s session', async () => {
-    const { tokens } = await signIn();
+  it('the app’s sign-out call ends the bearer token’s session and its browser session', async () => {
+    const { cookie, tokens } = await signIn();
+    const other = await signIn();
+    // A signed-in dashboard carries its session's CSRF token; the sign-in form does not.
+    const signedIn = async (base: string, c: string) =>
+      (await (await fetch(`${base}${DASHBOARD}`, { headers: { cookie: c } })).text()).includes('name="csrf"');
+    expect(await signedIn(t.ssoUrl, cookie)).toBe(true);
     const logout = (token: string) =>
       fetch(`${t.ssoUrl}/app/api/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
     expect((await logout(tokens.access_token)).status).toBe(204);
+    // The dashboard no longer opens for that sign-in, on any instance; another sign-in keeps its own.
+    expect([await signedIn(t.ssoUrl, cookie), await signedIn(second.ssoUrl, cookie)]).toEqual([false, false]);
+    expect(await signedIn(t.ssoUrl, other.cookie)).toBe(true);
     expect(await eventually(() => apiStatus(second, tokens.access_token), 401)).toBe(401);
     expect((await logout(tokens.access_token)).status).toBe(401);
     expect((await logout('not.a.token')).status).toBe(401);

@@ -95,6 +95,91 @@ describe('sign-in limits over the HTTP API', () => {
   });
 });
 
+describe('behind a load balancer', () => {
+  let proxied: TestServers;
+  beforeAll(async () => {
+    proxied = await build({ banks: [], env: { LUMEQA_TRUST_PROXY: '127.0.0.1' } });
+  });
+  afterAll(async () => proxied?.close());
+
+  const login = (base: string, from: string, userName: string, password: string) =>
+    fetch(`${base}/app/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': from },
+      body: JSON.stringify({
+        userName,
+        password,
+        client_id: client().clientId,
+        client_secret: client().clientSecret,
+      }),
+    }).then((r) => r.status);
+  const registerAt = (base: string, userName: string) =>
+    fetch(`${base}/app/api/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userName,
+        password: `${userName}-right`,
+        client_id: client().clientId,
+        client_secret: client().clientSecret,
+      }),
+    }).then((r) => expect(r.status).toBe(200));
+
+  it('counts each forwarded client address, an IPv6 one by its /64, only when the proxy is trusted', async () => {
+    const fails = async (base: string, from: string, userName: string) => {
+      const statuses = [];
+      for (let i = 0; i < 6; i++) statuses.push(await login(base, from, userName, 'wrong'));
+      return statuses;
+    };
+    await registerAt(proxied.ssoUrl, 'proxied-v4');
+    expect(await fails(proxied.ssoUrl, '198.51.100.1', 'proxied-v4')).toEqual([400, 400, 400, 400, 400, 429]);
+    // Another client behind the same balancer keeps its own count (after the account's first step of waiting).
+    expect(await login(proxied.ssoUrl, '198.51.100.2', 'proxied-v4', 'wrong')).toBe(400);
+
+    await registerAt(proxied.ssoUrl, 'proxied-v6');
+    expect(await fails(proxied.ssoUrl, '2001:db8:1:2::1', 'proxied-v6')).toEqual([
+      400, 400, 400, 400, 400, 429,
+    ]);
+    // The same /64 is the same client.
+    expect(await login(proxied.ssoUrl, '2001:db8:1:2:ffff::9', 'proxied-v6', 'proxied-v6-right')).toBe(429);
+
+    // Untrusted, the header is the sender's own say: every attempt counts for the connection's address.
+    await registerUser('unproxied', 'unproxied-right');
+    const spoofed = [];
+    for (let i = 0; i < 6; i++)
+      spoofed.push(await login(t.ssoUrl, `198.51.100.${10 + i}`, 'unproxied', 'wrong'));
+    expect(spoofed).toEqual([400, 400, 400, 400, 400, 429]);
+  });
+
+  it(
+    'lets the owner in from a known address while 8 addresses poll wrong guesses every 200 ms',
+    { timeout: 30_000 },
+    async () => {
+      await registerAt(proxied.ssoUrl, 'polled-owner');
+      const home = '192.0.2.77';
+      expect(await login(proxied.ssoUrl, home, 'polled-owner', 'polled-owner-right')).toBe(200);
+      let polling = true;
+      const poll = async (from: string) => {
+        while (polling) {
+          await login(proxied.ssoUrl, from, 'polled-owner', 'wrong');
+          await new Promise((r) => setTimeout(r, 200));
+        }
+      };
+      const pollers = Array.from({ length: 8 }, (_, i) => poll(`203.0.113.${i + 1}`));
+      const owner = [];
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => setTimeout(r, 2000));
+        const started = Date.now();
+        owner.push(await login(proxied.ssoUrl, home, 'polled-owner', 'polled-owner-right'));
+        expect(Date.now() - started).toBeLessThan(1000);
+      }
+      polling = false;
+      await Promise.all(pollers);
+      expect(owner).toEqual([200, 200, 200]);
+    },
+  );
+});
+
 describe('registration per address', () => {
   it('allows the configured number an hour, then a clear 429', async () => {
     const limited = await build({ banks: [], env: { LUMEQA_REGISTRATIONS_PER_HOUR: '3' } });
@@ -144,7 +229,7 @@ describe('the limiter across addresses', () => {
     const others = [];
     for (let i = 0; i < 4; i++) others.push(await fail(acct, `10.0.1.${i}`));
     expect(waits(others)).toEqual([1000, 3000, 6000, 10000]);
-    // Beyond the longest wait an attempt is refused with the time to come back, and takes no slot.
+    // Beyond the longest wait an attempt is refused with the time to come back.
     const far = await limiter().admit(acct, '10.0.2.1');
     expect(far.admitted).toBe(false);
     clock += 30_000;
@@ -153,6 +238,55 @@ describe('the limiter across addresses', () => {
     if (owner.admitted) await owner.ticket.settle(true);
     // The owner's success ends the slowing down for everybody.
     expect(waits([await fail(acct, '10.0.4.1')])).toEqual([0]);
+  });
+
+  const userIdOf = async (userName: string) => {
+    await registerUser(userName, `${userName}-right`);
+    const row = await t.servers.api.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('user_name', '=', userName)
+      .executeTakeFirstOrThrow();
+    return row.id;
+  };
+
+  it('lets the owner in from a known address while 8 addresses poll wrong guesses', async () => {
+    const owner = await userIdOf('poll-victim');
+    const home = '10.50.0.1';
+    const first = await limiter().admit(owner, home, true);
+    expect(first.admitted).toBe(true);
+    if (first.admitted) await first.ticket.settle(true);
+    const attackers = Array.from({ length: 8 }, (_, i) => `10.60.0.${i + 1}`);
+    const checks = new Map(attackers.map((a) => [a, 0]));
+    const ownerWaits: (number | 'refused')[] = [];
+    // 150 s of guesses every 200 ms from each address; the owner tries every 10 s.
+    for (let tick = 0; tick < 750; tick++) {
+      const tries = await Promise.all(attackers.map((a) => fail(owner, a)));
+      tries.forEach((a, i) => a.admitted && checks.set(attackers[i], checks.get(attackers[i])! + 1));
+      if (tick % 50 === 49) {
+        const attempt = await limiter().admit(owner, home, true);
+        ownerWaits.push(attempt.admitted ? attempt.waitMs : 'refused');
+        if (attempt.admitted) await attempt.ticket.settle(true);
+      }
+      clock += 200;
+    }
+    expect(ownerWaits).toEqual(Array(15).fill(0));
+    // Refused guesses used up their own slots: no address got more than its 5 checks.
+    expect(Math.max(...checks.values())).toBeLessThanOrEqual(SIGN_IN_POLICY.maxPerAccountAddress);
+  });
+
+  it('queues an address again once its last sign-in is 30 days old', async () => {
+    const owner = await userIdOf('returning-owner');
+    const home = '10.51.0.1';
+    const first = await limiter().admit(owner, home, true);
+    if (first.admitted) await first.ticket.settle(true);
+    for (let i = 0; i < SIGN_IN_POLICY.freePerAccount; i++) await fail(owner, `10.61.0.${i}`);
+    const soon = await limiter().admit(owner, home, true);
+    expect(soon.admitted && soon.waitMs).toBe(0);
+    clock += SIGN_IN_POLICY.knownAddressSeconds * 1000 + SIGN_IN_POLICY.windowSeconds * 1000;
+    for (let i = 0; i < SIGN_IN_POLICY.freePerAccount; i++) await fail(owner, `10.62.0.${i}`);
+    const late = await limiter().admit(owner, home, true);
+    expect(late.admitted && late.waitMs).toBeGreaterThan(0);
   });
 
   it('counts 30 failures per address across accounts, and opens again after the window', async () => {

@@ -32,6 +32,7 @@ async function apiOnly(env: Record<string, string>) {
     loadConfig({
       LUMEQA_SERVERS: 'api',
       LUMEQA_DATA_DIR: dataDir,
+      LUMEQA_MEDIA_LINK_KEY: 'api-only-media-link-key',
       LUMEQA_LOG_LEVEL: 'silent',
       ...(schema ? { DATABASE_URL: schema.databaseUrl } : {}),
       ...env,

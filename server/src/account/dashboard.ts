@@ -18,6 +18,7 @@ import {
 } from './dashboardPage.ts';
 import { deleteAccount } from './deletion.ts';
 import { checkSignIn } from './signIn.ts';
+import { limitAddress } from '../http/clientAddress.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SignInLimiter } from './rateLimit.ts';
 import type { SessionStore } from './sessions.ts';
@@ -122,7 +123,7 @@ export function dashboardPlugin(deps: DashboardDeps) {
       const userName = request.body.userName?.trim() ?? '';
       const password = request.body.password ?? '';
       if (!userName || !password) return html(reply, 400, dashboardSignInPage('请输入账号和密码'));
-      const result = await checkSignIn(accounts, limiter, userName, password, request.ip);
+      const result = await checkSignIn(accounts, limiter, userName, password, limitAddress(request.ip));
       if (!result.ok) {
         if (result.retryAfterSeconds) reply.header('Retry-After', String(result.retryAfterSeconds));
         return html(reply, result.status, dashboardSignInPage(result.text));

@@ -14,6 +14,8 @@ export interface SignInPolicy {
   maxDelayMs: number;
   /** An attempt whose turn is further away than this is refused instead of held. */
   maxWaitMs: number;
+  /** An address the account signed in from within this time skips the account's queue. */
+  knownAddressSeconds: number;
 }
 
 export const SIGN_IN_POLICY: SignInPolicy = {
@@ -24,6 +26,7 @@ export const SIGN_IN_POLICY: SignInPolicy = {
   firstDelayMs: 1000,
   maxDelayMs: 30_000,
   maxWaitMs: 10_000,
+  knownAddressSeconds: 30 * 24 * 3600,
 };
 
 export type SlotOutcome = { granted: true; waitMs: number } | { granted: false; retryAfterSeconds: number };
@@ -53,6 +56,22 @@ export class AttemptCounters {
       where sign_in_failures.window_start <= ${since} or sign_in_failures.failures < ${max}
       returning failures`.execute(this.db);
     return result.rows.length > 0;
+  }
+
+  /** Like `take`, but a refusal says how many seconds are left of the window. */
+  async takeOrWait(
+    key: string,
+    max: number,
+    windowSeconds: number,
+  ): Promise<{ taken: true } | { taken: false; retryAfterSeconds: number }> {
+    if (await this.take(key, max, windowSeconds)) return { taken: true };
+    const row = await this.db
+      .selectFrom('sign_in_failures')
+      .select('window_start')
+      .where('key', '=', key)
+      .executeTakeFirst();
+    const left = Number(row?.window_start ?? 0) + windowSeconds - Math.floor(this.clock() / 1000);
+    return { taken: false, retryAfterSeconds: Math.max(1, left) };
   }
 
   /**
@@ -133,24 +152,26 @@ export type SignInAdmission =
 
 /**
  * Sign-in attempts are counted per account and address, per address, and per account across addresses; the
- * last only spaces attempts out, so strangers guessing from elsewhere slow the owner down but never lock them out.
+ * last only spaces attempts out, and an address the account has signed in from skips it, so strangers guessing
+ * from elsewhere cannot keep the owner out.
  */
 export class SignInLimiter {
   private readonly counters: AttemptCounters;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly policy: SignInPolicy = SIGN_IN_POLICY,
-    clock: () => number = Date.now,
+    private readonly clock: () => number = Date.now,
   ) {
     this.counters = new AttemptCounters(db, clock);
   }
 
   /**
-   * Takes the attempt's slots before its password is checked. `account` is the account's identity (its id),
-   * or for a name nobody holds, that name folded to lower case.
+   * Takes the attempt's slots before its password is checked. `account` is the account's identity: its user id
+   * when `held` (someone holds the name), else the name folded to lower case. An attempt refused by the account's
+   * queue keeps its slots: guessing on against the queue uses up the guesser's own allowance, not the owner's.
    */
-  async admit(account: string, address: string): Promise<SignInAdmission> {
+  async admit(account: string, address: string, held = false): Promise<SignInAdmission> {
     const { policy, counters } = this;
     const addressKey = `address:${address}`;
     const pairKey = `account:${account}@${address}`;
@@ -159,15 +180,15 @@ export class SignInLimiter {
       return { admitted: false, retryAfterSeconds: policy.windowSeconds };
     }
     if (!(await counters.take(pairKey, policy.maxPerAccountAddress, policy.windowSeconds))) {
+      // A closed pair checks nothing more; guessing on at it must not use up the address's other accounts.
       await counters.release(addressKey);
       return { admitted: false, retryAfterSeconds: policy.windowSeconds };
     }
-    const turn = await counters.takeTurn(accountKey, policy.freePerAccount, policy.windowSeconds, policy);
-    if (!turn.granted) {
-      await counters.release(pairKey);
-      await counters.release(addressKey);
-      return { admitted: false, retryAfterSeconds: turn.retryAfterSeconds };
-    }
+    const known = held && (await this.isKnown(account, address));
+    const turn = known
+      ? ({ granted: true, waitMs: 0 } as const)
+      : await counters.takeTurn(accountKey, policy.freePerAccount, policy.windowSeconds, policy);
+    if (!turn.granted) return { admitted: false, retryAfterSeconds: turn.retryAfterSeconds };
     return {
       admitted: true,
       waitMs: turn.waitMs,
@@ -177,9 +198,31 @@ export class SignInLimiter {
           if (!success) return;
           await counters.clear(pairKey, accountKey);
           await counters.release(addressKey);
+          if (held) await this.remember(account, address);
         },
       },
     };
+  }
+
+  private async isKnown(userId: string, address: string): Promise<boolean> {
+    const since = Math.floor(this.clock() / 1000) - this.policy.knownAddressSeconds;
+    const row = await this.db
+      .selectFrom('known_sign_in_addresses')
+      .select('signed_in_at')
+      .where('user_id', '=', userId)
+      .where('address', '=', address)
+      .where('signed_in_at', '>', since)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  private async remember(userId: string, address: string): Promise<void> {
+    const now = Math.floor(this.clock() / 1000);
+    await this.db
+      .insertInto('known_sign_in_addresses')
+      .values({ user_id: userId, address, signed_in_at: now })
+      .onConflict((c) => c.columns(['user_id', 'address']).doUpdateSet({ signed_in_at: now }))
+      .execute();
   }
 }
 

@@ -58,6 +58,11 @@ export class SessionStore {
     return row ? { userId: row.user_id, csrfToken: row.csrf_token } : null;
   }
 
+  /** Ends the browser sessions started with the token session `sid` (a sign-out through the API). */
+  async endTokenSession(sid: string): Promise<void> {
+    await this.db.deleteFrom('sso_sessions').where('sid', '=', sid).execute();
+  }
+
   /** Deletes the session; answers the token session it was started with, for revocation. */
   async end(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     const token = request.cookies[SESSION_COOKIE];

@@ -22,7 +22,9 @@ export async function checkSignIn(
   address: string,
 ): Promise<SignInResult> {
   const user = await accounts.byUserName(userName);
-  const admission = await limiter.admit(user ? user.id : `name:${foldUserName(userName)}`, address);
+  const admission = user
+    ? await limiter.admit(user.id, address, true)
+    : await limiter.admit(`name:${foldUserName(userName)}`, address);
   if (!admission.admitted) {
     const seconds = admission.retryAfterSeconds;
     return { ok: false, status: 429, text: limitedText(seconds), retryAfterSeconds: seconds };

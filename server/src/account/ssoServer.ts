@@ -9,6 +9,7 @@ import type { Db } from '../db/database.ts';
 import { installErrorHandling, badRequest, HttpError } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
 import { installTextGuard } from '../http/textGuard.ts';
+import { databaseAnswers, installHealth } from '../http/health.ts';
 import { finiteKeyword, requireFiniteNumbers } from '../http/finiteNumbers.ts';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SigningKeyStore } from '../auth/keys.ts';
@@ -17,6 +18,7 @@ import { AccountRepository, type UserRow } from './accounts.ts';
 import { isKnownClient } from './clients.ts';
 import { AttemptCounters, SignInLimiter } from './rateLimit.ts';
 import { checkSignIn } from './signIn.ts';
+import { limitAddress, trustProxyOption } from '../http/clientAddress.ts';
 import { errorPage, signInPage } from './pages.ts';
 import { AGREEMENT_PATH, PRIVACY_PATH, agreementPage, privacyPage } from './legalPages.ts';
 import { SessionStore } from './sessions.ts';
@@ -56,13 +58,24 @@ export function buildSsoServer(
   keys: SigningKeyStore,
 ): FastifyInstance {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
-    trustProxy: false,
+    ...loggerOptions(config.log, 'sign-on'),
+    trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { strictNumbers: true }, plugins: [finiteKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
   installTextGuard(app);
   requireFiniteNumbers(app);
+  installHealth(app, [
+    databaseAnswers(db),
+    async () => {
+      try {
+        await keys.signingKey();
+        return null;
+      } catch (error) {
+        return `no signing key: ${error instanceof Error ? error.message : String(error)}`;
+      }
+    },
+  ]);
   const accounts = new AccountRepository(db);
   const limiter = new SignInLimiter(db);
   const registrations = new AttemptCounters(db);
@@ -159,7 +172,7 @@ export function buildSsoServer(
       limiter,
       request.body.userName,
       request.body.password,
-      request.ip,
+      limitAddress(request.ip),
     );
     if (!result.ok) {
       if (result.retryAfterSeconds) reply.header('Retry-After', String(result.retryAfterSeconds));
@@ -170,7 +183,9 @@ export function buildSsoServer(
 
   app.post('/app/api/register', { schema: { body: RegisterBody } }, async (request, reply) => {
     const clientId = requireClient(request.body);
-    if (!(await registrations.take(`register:${request.ip}`, config.registrationsPerHour, 3600))) {
+    if (
+      !(await registrations.take(`register:${limitAddress(request.ip)}`, config.registrationsPerHour, 3600))
+    ) {
       reply.header('Retry-After', '3600');
       throw new HttpError(429, ['注册过于频繁，请 1 小时后再试']);
     }
@@ -181,13 +196,15 @@ export function buildSsoServer(
     return startSession(reply, user, clientId, 'local');
   });
 
-  // Ends the token session of the bearer token, so its tokens stop working on every instance.
+  // Ends the token session of the bearer token, so its tokens stop working on every instance, and the browser
+  // session it was signed in with, so the dashboard asks for a sign-in again.
   app.post('/app/api/logout', async (request, reply) => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
     const verified = match ? await tokens.verify(match[1]) : null;
     if (!verified) throw new HttpError(401, ['未授权，请登录']);
     await tokens.revoke(verified);
+    await sessions.endTokenSession(verified.sessionId);
     return reply.status(204).send();
   });
 

@@ -110,20 +110,29 @@ function readOrCreateSecretFile(dataDir: string): string {
   return secret;
 }
 
-function seal(privateKey: KeyObject, secret: Buffer): string {
+/** AES-256-GCM under `secret`: iv.ciphertext.tag in base64url. */
+export function sealBytes(bytes: Buffer | string, secret: Buffer): string {
   const iv = randomBytes(12);
   const cipher = createCipheriv('aes-256-gcm', secret, iv);
-  const pem = privateKey.export({ format: 'pem', type: 'pkcs8' });
-  const sealed = Buffer.concat([cipher.update(pem), cipher.final()]);
+  const sealed = Buffer.concat([cipher.update(bytes), cipher.final()]);
   return [iv, sealed, cipher.getAuthTag()].map((b) => b.toString('base64url')).join('.');
 }
 
-function unseal(text: string, secret: Buffer, kid: string): KeyObject {
+/** The bytes `sealBytes` sealed; throws when `secret` is not the one they were sealed with. */
+export function unsealBytes(text: string, secret: Buffer): Buffer {
   const [iv, sealed, tag] = text.split('.').map((part) => Buffer.from(part, 'base64url'));
+  const decipher = createDecipheriv('aes-256-gcm', secret, iv!);
+  decipher.setAuthTag(tag!);
+  return Buffer.concat([decipher.update(sealed!), decipher.final()]);
+}
+
+function seal(privateKey: KeyObject, secret: Buffer): string {
+  return sealBytes(privateKey.export({ format: 'pem', type: 'pkcs8' }), secret);
+}
+
+function unseal(text: string, secret: Buffer, kid: string): KeyObject {
   try {
-    const decipher = createDecipheriv('aes-256-gcm', secret, iv!);
-    decipher.setAuthTag(tag!);
-    return createPrivateKey(Buffer.concat([decipher.update(sealed!), decipher.final()]));
+    return createPrivateKey(unsealBytes(text, secret));
   } catch {
     throw new Error(
       `signing key ${kid} cannot be opened: LUMEQA_JWT_KEY_SECRET (or the data folder's ${SECRET_FILE}) differs from the one it was sealed with`,
@@ -191,6 +200,34 @@ export class SigningKeyStore {
   /** Adds a new key that signs once every verifier can have it; the keys it supersedes leave later. */
   async rotate(): Promise<Rotation> {
     return this.add(await generated(), true);
+  }
+
+  /**
+   * For a leaked key: a new key signs at once and every other key is deleted with it, so every token signed so
+   * far is refused (verifiers that have not read the new key yet refuse new tokens for a few seconds too).
+   */
+  async rotateNow(): Promise<Rotation> {
+    const key = await generated();
+    const now = this.clock();
+    const superseded = await this.db.transaction().execute(async (trx) => {
+      const old = await trx.selectFrom('signing_keys').select('kid').execute();
+      await trx.deleteFrom('signing_keys').execute();
+      await trx
+        .insertInto('signing_keys')
+        .values({
+          kid: key.kid,
+          algorithm: key.algorithm,
+          public_jwk: JSON.stringify(key.jwk),
+          sealed_private_key: seal(key.privateKey, this.secret),
+          created_at: now,
+          signs_from: now,
+          drop_at: null,
+        })
+        .execute();
+      return old.map((r) => ({ kid: r.kid, dropAt: now }));
+    });
+    this.readUntil = 0;
+    return { kid: key.kid, signsFrom: now, superseded };
   }
 
   async signingKey(): Promise<SigningKey> {

@@ -18,10 +18,12 @@ const keyErrors = [errors.JWKSNoMatchingKey, errors.JWKSMultipleMatchingKeys, er
  * max-age, refetched for an unknown key id at most once per cooldown). While the sign-on server cannot be
  * reached, the last copy keeps verifying rather than turning every signed-in user away.
  */
-export function remoteKeySet(address: () => URL): JWTVerifyGetKey {
+export function remoteKeySet(
+  address: () => URL,
+): JWTVerifyGetKey & { kids(): Promise<string[] | null>; loaded(): Promise<boolean> } {
   let remote: ReturnType<typeof createRemoteJWKSet> | null = null;
   let href = '';
-  return async (header, token) => {
+  const current = () => {
     const url = address();
     if (!remote || url.href !== href) {
       href = url.href;
@@ -30,13 +32,39 @@ export function remoteKeySet(address: () => URL): JWTVerifyGetKey {
         cooldownDuration: UNKNOWN_KID_COOLDOWN_MS,
       });
     }
+    return remote;
+  };
+  const key: JWTVerifyGetKey = async (header, token) => {
+    const set = current();
     try {
-      return await remote(header, token);
+      return await set(header, token);
     } catch (error) {
       if (keyErrors.some((kind) => error instanceof kind)) throw error;
-      const last = remote.jwks();
+      const last = set.jwks();
       if (last) return createLocalJWKSet(last)(header, token);
       throw new KeySetUnavailable(error);
     }
   };
+  // Read afresh, past the cache: a key dropped at the sign-on server must be forgotten here as soon as it is gone.
+  const kids = async (): Promise<string[] | null> => {
+    if (!remote) return null;
+    try {
+      await remote.reload();
+    } catch {
+      return null;
+    }
+    return remote.jwks()?.keys.map((k) => k.kid ?? '') ?? null;
+  };
+  // A copy at hand, fetched now if there is none yet.
+  const loaded = async (): Promise<boolean> => {
+    const set = current();
+    if (set.jwks()) return true;
+    try {
+      await set.reload();
+    } catch {
+      return false;
+    }
+    return set.jwks() !== undefined;
+  };
+  return Object.assign(key, { kids, loaded });
 }

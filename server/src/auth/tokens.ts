@@ -67,11 +67,16 @@ export const ISSUED_CLAIMS = [
 ];
 const CACHE_LIMIT = 10_000;
 const CACHE_SECONDS = 300;
+/** How often the remembered tokens are held against the current key set, forgetting those of a dropped key. */
+export const KEY_SWEEP_MS = 10_000;
 
 /** A token whose signature was checked: its exact text, what it says, and until when that answer holds. */
 export interface RememberedToken {
   readonly text: string;
   readonly token: VerifiedToken;
+  readonly kid: string;
+  /** Its key has left the key set: the answer no longer holds, even where a connection still keeps it. */
+  dropped: boolean;
   readonly until: number;
   /** The revocation entry of the token's account, made once rather than on every request. */
   readonly accountKey: string;
@@ -80,6 +85,9 @@ export interface RememberedToken {
 /** Revocation entries of whole accounts sit beside the session ids, which are plain hex and never contain ":". */
 const accountKey = (userId: string) => `account:${userId}`;
 
+/** The key ids of the current key set, or null while it cannot be read (then nothing is forgotten). */
+export type CurrentKids = () => Promise<string[] | null>;
+
 /** The part after the last dot: the signature of a compact JWT, the whole text of anything else. */
 const signatureOf = (token: string) => token.slice(token.lastIndexOf('.') + 1);
 
@@ -87,16 +95,20 @@ export class TokenService {
   // Signature checks cost far more than the rest of a read; a verified token is remembered until it expires (at
   // most a few minutes). Keyed by its signature, which is short to hash, and matched against its exact text.
   private readonly verified = new Map<string, RememberedToken>();
+  private sweepAt = 0;
+  private sweeping: Promise<void> | null = null;
 
   /**
    * @param signer the key store of the sign-on server; an API instance has none and only verifies
    * @param verificationKey the published key set (by key id) that every token is checked against
+   * @param currentKids the key ids of that set, read afresh, so that tokens of a dropped key are forgotten
    */
   constructor(
     private readonly signer: SigningKeyStore | null,
     private readonly verificationKey: JWTVerifyGetKey,
     private readonly settings: TokenSettings,
     private readonly revocations?: RevocationList,
+    private readonly currentKids?: CurrentKids,
   ) {}
 
   async issue(account: AccountClaims, clientId: string): Promise<UserTokenInfo> {
@@ -184,7 +196,8 @@ export class TokenService {
 
   /** A remembered check's answer while it holds and the revocation list is fresh, else undefined. */
   answerNow(remembered: RememberedToken): VerifiedToken | null | undefined {
-    if (remembered.until <= Date.now() / 1000) return undefined;
+    const nowMs = Date.now();
+    if (remembered.dropped || remembered.until <= nowMs / 1000 || nowMs >= this.sweepAt) return undefined;
     if (!this.revocations) return remembered.token;
     const revoked = this.revocations.isRevokedNow(remembered.token.sessionId);
     if (revoked === undefined) return undefined;
@@ -210,6 +223,7 @@ export class TokenService {
   }
 
   private async verifyRemembered(token: string): Promise<VerifiedToken | null> {
+    if (Date.now() >= this.sweepAt) await this.sweep();
     const now = Date.now() / 1000;
     const key = signatureOf(token);
     const cached = this.verified.get(key);
@@ -221,15 +235,42 @@ export class TokenService {
     if (fresh) {
       if (this.verified.size >= CACHE_LIMIT)
         this.verified.delete(this.verified.keys().next().value as string);
-      const until = Math.min(fresh.expiresAt, now + CACHE_SECONDS);
-      this.verified.set(key, { text: token, token: fresh, until, accountKey: accountKey(fresh.userId) });
+      const until = Math.min(fresh.token.expiresAt, now + CACHE_SECONDS);
+      this.verified.set(key, {
+        text: token,
+        token: fresh.token,
+        kid: fresh.kid,
+        dropped: false,
+        until,
+        accountKey: accountKey(fresh.token.userId),
+      });
     }
-    return fresh;
+    return fresh?.token ?? null;
   }
 
-  private async verifySignature(token: string): Promise<VerifiedToken | null> {
+  /** Forgets the remembered tokens whose key has left the key set. */
+  private sweep(): Promise<void> {
+    this.sweeping ??= (async () => {
+      try {
+        const kids = this.currentKids ? await this.currentKids() : null;
+        if (kids === null) return;
+        const held = new Set(kids);
+        for (const [key, remembered] of this.verified) {
+          if (held.has(remembered.kid)) continue;
+          remembered.dropped = true;
+          this.verified.delete(key);
+        }
+      } finally {
+        this.sweepAt = Date.now() + KEY_SWEEP_MS;
+        this.sweeping = null;
+      }
+    })();
+    return this.sweeping;
+  }
+
+  private async verifySignature(token: string): Promise<{ token: VerifiedToken; kid: string } | null> {
     try {
-      const { payload } = await jwtVerify(token, this.verificationKey, {
+      const { payload, protectedHeader } = await jwtVerify(token, this.verificationKey, {
         algorithms: SIGNING_ALGORITHMS,
         issuer: this.settings.issuer,
         audience: this.settings.audience,
@@ -237,7 +278,10 @@ export class TokenService {
         requiredClaims: ['sub', 'exp', 'iat'],
       });
       if (typeof payload.sub !== 'string' || payload.exp === undefined) return null;
-      return { userId: payload.sub, sessionId: String(payload.sid ?? ''), expiresAt: payload.exp };
+      return {
+        token: { userId: payload.sub, sessionId: String(payload.sid ?? ''), expiresAt: payload.exp },
+        kid: protectedHeader.kid ?? '',
+      };
     } catch (error) {
       if (error instanceof joseErrors.JOSEError || error instanceof TypeError) return null;
       throw error;

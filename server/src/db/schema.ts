@@ -107,6 +107,19 @@ export interface SignInFailureTable {
   next_at: Generated<number | string>;
 }
 
+export interface KnownSignInAddressTable {
+  user_id: string;
+  /** The address as the limits group it (an IPv6 address by its /64). */
+  address: string;
+  signed_in_at: number | string;
+}
+
+export interface SealedSecretTable {
+  name: string;
+  /** AES-256-GCM under the signing keys' sealing secret: iv.ciphertext.tag in base64url. */
+  sealed: string;
+}
+
 export interface AnswerRecordTable {
   id: string;
   user_id: string;
@@ -334,4 +347,6 @@ export interface Database {
   revoked_sessions: RevokedSessionTable;
   idempotency_keys: IdempotencyKeyTable;
   signing_keys: SigningKeyTable;
+  known_sign_in_addresses: KnownSignInAddressTable;
+  sealed_secrets: SealedSecretTable;
 }

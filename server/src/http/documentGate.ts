@@ -3,16 +3,24 @@ import type { FastifyInstance, onRequestHookHandler, RouteOptions } from 'fastif
 import { HttpError } from './errors.ts';
 import type { MediaLinks } from './mediaLinks.ts';
 
-const DOCUMENTS = '/media/documents/';
+const DOCUMENTS = '/documents/';
+const SLASH = 47;
 
-/** The file a request names, as the static files see it: decoded once, dot segments resolved. */
-function servedPath(url: string): string | null {
-  const pathname = url.split('?', 1)[0];
-  try {
-    return path.posix.normalize(decodeURIComponent(pathname).replace(/\\/g, '/'));
-  } catch {
-    return null;
-  }
+/**
+ * Only a plain path ("/…", no "#") is served: with an absolute form or a fragment the router and a reading of
+ * `request.url` disagree on which file is meant.
+ */
+function isOriginForm(target: string): boolean {
+  return target.charCodeAt(0) === SLASH && !target.includes('#');
+}
+
+/**
+ * The file the static files will serve: the router's decoded wildcard, dot segments resolved, in lower case
+ * so that a case-blind file system cannot serve a document under another spelling.
+ */
+function servedPath(params: unknown): string {
+  const rest = (params as { '*'?: string })['*'] ?? '';
+  return path.posix.normalize(`/${rest.replace(/\\/g, '/')}`).toLowerCase();
 }
 
 /** Study-material documents are served only through signed links that have not expired. */
@@ -24,9 +32,8 @@ export function gateDocuments(app: FastifyInstance, links: MediaLinks): void {
     route.onRequest = own === undefined ? [gate] : [gate, ...(Array.isArray(own) ? own : [own])];
   });
   const gate: onRequestHookHandler = (request, _reply, done) => {
-    const served = servedPath(request.url);
-    if (served === null) return done(new HttpError(400, ['请求地址格式不正确']));
-    if (!served.startsWith(DOCUMENTS)) return done();
+    if (!isOriginForm(request.url)) return done(new HttpError(400, ['请求地址格式不正确']));
+    if (!servedPath(request.params).startsWith(DOCUMENTS)) return done();
     // The signature covers the path exactly as it was handed out, so any other spelling of it fails.
     const check = links.check(request.url);
     if (check === 'expired') return done(new HttpError(403, ['文档链接已过期，请重新打开资料']));

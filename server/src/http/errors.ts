@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly texts: string[],
+    /** Seconds for a `Retry-After` header. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(texts.join(','));
   }
@@ -13,6 +15,8 @@ export class HttpError extends Error {
 export const badRequest = (...texts: string[]) => new HttpError(400, texts);
 export const notFound = (text = '请求资源不存在') => new HttpError(404, [text]);
 export const unauthorized = (text = '未授权，请登录') => new HttpError(401, [text]);
+export const tooManyRequests = (text: string, retryAfterSeconds: number) =>
+  new HttpError(429, [text], retryAfterSeconds);
 
 interface AjvError {
   keyword: string;
@@ -74,6 +78,7 @@ export function validationTexts(errors: AjvError[], context: string | undefined)
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.status(error.statusCode).send({ errors: error.texts });
     }
     if (error.validation) {
@@ -95,7 +100,7 @@ export function installErrorHandling(app: FastifyInstance): void {
                 : '请求错误';
       return reply.status(status).send({ errors: [text] });
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: error, req: request }, 'request failed');
     return reply.status(500).send({ errors: ['服务器内部错误'] });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ errors: ['请求资源不存在'] }));

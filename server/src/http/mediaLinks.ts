@@ -1,24 +1,50 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { sealBytes, unsealBytes } from '../auth/keys.ts';
+import type { Db } from '../db/database.ts';
 
 const KEY_FILE = 'media-link-key';
+const SECRET_NAME = 'media-link-key';
 
-/** The configured key, else the one kept in the data folder (shared by the instances), else a new one written there. */
-export function loadMediaLinkKey(dataDir: string, configured: string | undefined): Buffer {
-  if (configured) return Buffer.from(configured, 'utf8');
-  const file = path.join(dataDir, KEY_FILE);
-  if (fs.existsSync(file)) return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64url');
-  fs.mkdirSync(dataDir, { recursive: true });
-  const key = randomBytes(32).toString('base64url');
-  try {
-    // wx: two instances starting at once must not overwrite each other's key.
-    fs.writeFileSync(file, key, { mode: 0o600, flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64url');
+/**
+ * The configured key, else the one kept sealed in the database, so that every machine over one database signs
+ * and checks the same links. The first instance to need one stores it: the key an older data folder kept
+ * (`media-link-key`), else a new one; instances starting at once all end up with the one stored first.
+ * `sealingSecret` is null where this process holds no sealing secret (an API-only instance without one).
+ */
+export async function loadMediaLinkKey(
+  db: Db,
+  options: { configured: string | undefined; sealingSecret: Buffer | null; dataDir: string },
+): Promise<Buffer> {
+  if (options.configured) return Buffer.from(options.configured, 'utf8');
+  const secret = options.sealingSecret;
+  if (!secret)
+    throw new Error(
+      'LUMEQA_MEDIA_LINK_KEY (or LUMEQA_JWT_KEY_SECRET) must be set where the API runs without the sign-on server: every machine signs study-material links with one shared key',
+    );
+  const stored = () =>
+    db.selectFrom('sealed_secrets').select('sealed').where('name', '=', SECRET_NAME).executeTakeFirst();
+  let row = await stored();
+  if (!row) {
+    const legacy = path.join(options.dataDir, KEY_FILE);
+    const key = fs.existsSync(legacy)
+      ? Buffer.from(fs.readFileSync(legacy, 'utf8').trim(), 'base64url')
+      : randomBytes(32);
+    await db
+      .insertInto('sealed_secrets')
+      .values({ name: SECRET_NAME, sealed: sealBytes(key, secret) })
+      .onConflict((c) => c.column('name').doNothing())
+      .execute();
+    row = await stored();
   }
-  return Buffer.from(key, 'base64url');
+  try {
+    return unsealBytes(row!.sealed, secret);
+  } catch {
+    throw new Error(
+      "the study-material link key cannot be opened: LUMEQA_JWT_KEY_SECRET (or the data folder's jwt-key-secret) differs from the one it was sealed with",
+    );
+  }
 }
 
 export type LinkCheck = 'ok' | 'unsigned' | 'expired' | 'forged';

@@ -8,27 +8,57 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 const sourceNames = { body: '请求内容', querystring: '查询参数', params: '路径参数' } as const;
 
-const joined = (head: string, rest: string) => (rest === '' ? head : `${head}.${rest}`);
+/** Deeper input is refused: no form of ours nests past a handful of levels. */
+export const MAX_DEPTH = 64;
+
+export type TextFinding = { kind: 'control'; path: string } | { kind: 'tooDeep' };
+
+interface Frame {
+  value: unknown[] | Record<string, unknown>;
+  keys: string[] | null;
+  next: number;
+}
+
+const frameOf = (value: object): Frame =>
+  Array.isArray(value)
+    ? { value, keys: null, next: 0 }
+    : { value: value as Record<string, unknown>, keys: Object.keys(value), next: 0 };
+
+/** The keys and indexes of the walk's current position, from the top. */
+const pathOf = (stack: Frame[]): TextFinding => ({
+  kind: 'control',
+  path: stack.map((f) => (f.keys ? f.keys[f.next - 1] : String(f.next - 1))).join('.'),
+});
 
 /**
- * The path of the first text holding a control character ("" for the value itself), or null. The path is built
- * only on the way back from a find: a clean input, the usual one, allocates nothing per key.
+ * The first text or key holding a control character (its path, "" for the value itself), or input nested
+ * deeper than MAX_DEPTH. Walked with a stack of its own, so no depth of input can exhaust the call stack; the
+ * path is built only for a find.
  */
-export function findControlCharacter(value: unknown): string | null {
-  if (typeof value === 'string') return CONTROL.test(value) ? '' : null;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const found = findControlCharacter(value[i]);
-      if (found !== null) return joined(String(i), found);
+export function inspectText(input: unknown): TextFinding | null {
+  if (typeof input === 'string') return CONTROL.test(input) ? { kind: 'control', path: '' } : null;
+  if (input === null || typeof input !== 'object') return null;
+  const stack = [frameOf(input)];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const { keys } = frame;
+    if (frame.next >= (keys ?? (frame.value as unknown[])).length) {
+      stack.pop();
+      continue;
     }
-    return null;
-  }
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      if (CONTROL.test(key)) return key;
-      const found = findControlCharacter(record[key]);
-      if (found !== null) return joined(key, found);
+    const i = frame.next++;
+    let child: unknown;
+    if (keys) {
+      if (CONTROL.test(keys[i])) return pathOf(stack);
+      child = (frame.value as Record<string, unknown>)[keys[i]];
+    } else {
+      child = (frame.value as unknown[])[i];
+    }
+    if (typeof child === 'string') {
+      if (CONTROL.test(child)) return pathOf(stack);
+    } else if (child !== null && typeof child === 'object') {
+      if (stack.length >= MAX_DEPTH) return { kind: 'tooDeep' };
+      stack.push(frameOf(child));
     }
   }
   return null;
@@ -40,10 +70,12 @@ export function installTextGuard(app: FastifyInstance): void {
   app.addHook('preValidation', (request: FastifyRequest, _reply, done) => {
     for (const source of ['params', 'querystring', 'body'] as const) {
       const value = source === 'querystring' ? request.query : request[source];
-      const found = findControlCharacter(value);
+      const found = inspectText(value);
       if (found !== null) {
         const where = sourceNames[source];
-        return done(new HttpError(400, [found ? `${where}“${found}”包含非法字符` : `${where}包含非法字符`]));
+        if (found.kind === 'tooDeep') return done(new HttpError(400, [`${where}嵌套过深`]));
+        const { path } = found;
+        return done(new HttpError(400, [path ? `${where}“${path}”包含非法字符` : `${where}包含非法字符`]));
       }
     }
     done();

@@ -7,7 +7,9 @@ import fastifyStatic from '@fastify/static';
 import type { Config } from '../config.ts';
 import { installErrorHandling } from '../http/errors.ts';
 import { loggerOptions } from '../http/logging.ts';
+import { trustProxyOption } from '../http/clientAddress.ts';
 import { installTextGuard } from '../http/textGuard.ts';
+import { installHealth } from '../http/health.ts';
 import { documentAddress } from './documentAddress.ts';
 import { fetchDocument } from './documentFetch.ts';
 import { refusalPage, viewerPage } from './pages.ts';
@@ -19,15 +21,20 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 type PreviewConfig = Pick<
   Config,
-  'logLevel' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches'
+  'log' | 'appOrigins' | 'previewAllowedOrigins' | 'previewMaxBytes' | 'previewMaxFetches' | 'trustProxy'
 >;
 const BUSY_RETRY_SECONDS = 5;
 
 /** The file preview server: "/onlinePreview?url=" + Base64 of a document address renders that PDF. */
 export async function buildPreviewServer(config: PreviewConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(config.logLevel) });
+  const app = Fastify({
+    ...loggerOptions(config.log, 'preview'),
+    trustProxy: trustProxyOption(config.trustProxy),
+  });
   installErrorHandling(app);
   installTextGuard(app);
+  // Nothing to wait for: it keeps no database and no keys.
+  installHealth(app, []);
   // The app's web build shows the preview in an iframe; nobody else may frame it.
   const csp = [
     "default-src 'none'",

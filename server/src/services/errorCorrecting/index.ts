@@ -5,6 +5,7 @@ import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { NewIdSchema, replies } from '../../http/responses.ts';
 import { addErrorReport, parseErrorTypes } from './repository.ts';
 import { questionOfTenant } from '../question/repository.ts';
+import { postLimit } from '../postLimit.ts';
 
 const Text = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 
@@ -24,7 +25,8 @@ const ErrorCorrectingBody = Type.Object({
 });
 
 export default async function errorCorrectingService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, config } = app.ctx;
+  const limit = postLimit(db, 'error-report', config.postsPerHour);
 
   // The question's own subject is stored; the names and texts the app copies along are not trusted.
   app.post(
@@ -39,6 +41,7 @@ export default async function errorCorrectingService(app: FastifyTypebox) {
       if (!types) throw badRequest('纠错类型不正确，应为 1 至 6 的编号，以英文逗号分隔');
       const question = await questionOfTenant(db, tenantId, lower(body.questionId));
       if (!question) throw notFound('试题不存在');
+      await limit.take(request.userId);
       const id = await addErrorReport(db, {
         userId: request.userId,
         tenantId,

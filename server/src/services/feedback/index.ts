@@ -3,6 +3,7 @@ import { badRequest } from '../../http/errors.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
 import { NewIdSchema, replies } from '../../http/responses.ts';
 import { addFeedback } from './repository.ts';
+import { postLimit } from '../postLimit.ts';
 
 const FeedbackBody = Type.Object({
   description: Type.String({ maxLength: 2000 }),
@@ -11,7 +12,8 @@ const FeedbackBody = Type.Object({
 
 /** Suggestions from the app's feedback page, kept for the product team with the sender's account. */
 export default async function feedbackService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, config } = app.ctx;
+  const limit = postLimit(db, 'feedback', config.postsPerHour);
 
   app.post(
     '/',
@@ -21,6 +23,7 @@ export default async function feedbackService(app: FastifyTypebox) {
       const contact = request.body.contact.trim();
       if (!description) throw badRequest('请输入您的建议');
       if (!contact) throw badRequest('请输入联系方式');
+      await limit.take(request.userId);
       const id = await addFeedback(db, {
         userId: request.userId,
         tenantId: request.tenantId ?? null,
