@@ -79,7 +79,10 @@ export async function openRoute(page: Page, appUrl: string, path: string): Promi
  * Only visible ones: a page left below (the clock-in calendar, whose days are radios too) stays in the document.
  */
 export function optionsOnScreen(page: Page): Locator {
-  return page.locator('[role="radio"], [role="checkbox"]').filter({ visible: true });
+  // The clock-in calendar's days are radios too, and its page can still be on its way out under the question.
+  return page
+    .locator('[role="radio"]:not([data-testid^="clockin-day-"]), [role="checkbox"]')
+    .filter({ visible: true });
 }
 
 export async function isChecked(option: Locator): Promise<boolean> {
