@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { optionsOnScreen, signInAsDemo } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
+import { examWallClock } from '../support/exam_days.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot, screenshotInBothSchemes } from '../support/screenshots.ts';
 
@@ -41,7 +42,7 @@ describe('the daily question and the clock-in calendar', () => {
   test('clock in today, see it done with the answer sheet, make up yesterday, and be refused four days ago (light)', async () => {
     const { context, page } = await phonePage(system.browser, 'light');
     await signInAsDemo(context, page, system.app.url);
-    const today = new Date();
+    const today = examWallClock();
     await page.getByRole('button', { name: '进入打卡' }).click();
     await page.getByText('打卡日历').waitFor();
     await waitForButton(page, `${label(today)} 今日打卡`);
@@ -96,7 +97,7 @@ describe('the daily question and the clock-in calendar', () => {
   test('the calendar after the light run, and a make-up two days back ends on the completion page (dark)', async () => {
     const { context, page } = await phonePage(system.browser, 'dark');
     await signInAsDemo(context, page, system.app.url);
-    const today = new Date();
+    const today = examWallClock();
     await page.getByRole('button', { name: '进入打卡' }).click();
     await page.getByText('打卡日历').waitFor();
     await waitForButton(page, `${label(today)} 已打卡`);

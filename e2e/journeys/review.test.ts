@@ -16,6 +16,7 @@ import {
   waitForQuestion,
 } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
+import { examWallClock } from '../support/exam_days.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
 
@@ -254,7 +255,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await signInAsDemo(context, page, system.app.url);
       await openToolsTab(page);
       const subject = await currentSubject(page);
-      const now = new Date();
+      const now = examWallClock();
       const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
         .map((n) => String(n).padStart(2, '0'))
         .join('-');
