@@ -19,6 +19,7 @@ import * as idempotencyKeys from './migrations/003_idempotency_keys.ts';
 import * as signInSlotsRevocation from './migrations/004_sign_in_slots_revocation.ts';
 import * as signingKeys from './migrations/006_signing_keys.ts';
 import * as feedback from './migrations/008_feedback.ts';
+import * as historyIndexes from './migrations/010_history_indexes.ts';
 
 export type Db = Kysely<Database>;
 
@@ -37,6 +38,7 @@ const migrations: Record<string, Migration> = {
   '004_sign_in_slots_revocation': signInSlotsRevocation,
   '006_signing_keys': signingKeys,
   '008_feedback': feedback,
+  '010_history_indexes': historyIndexes,
 };
 
 export interface DatabaseOptions {

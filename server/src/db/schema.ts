@@ -168,6 +168,8 @@ export interface CollectionTable {
   user_id: string;
   question_id: string;
   subject_id: string;
+  /** The type the favourite is listed under: a case's sub-question under the case type; null for a lost question. */
+  type_id: string | null;
   create_time: string;
 }
 

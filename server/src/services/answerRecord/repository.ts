@@ -25,7 +25,17 @@ export async function recordPage(
   const total = await base
     .select((eb) => eb.fn.countAll<string | number>().as('n'))
     .executeTakeFirstOrThrow();
-  const rows = await base
+  const offset = (f.pageIndex - 1) * f.pageSize;
+  if (offset >= Number(total.n)) return { total: Number(total.n), rows: [] };
+  // The skipped rows are walked in the index alone; only the page's own rows are read.
+  const pageIds = base
+    .select('id')
+    .orderBy('saved_at', 'desc')
+    .orderBy('id')
+    .limit(f.pageSize)
+    .offset(offset);
+  const rows = await db
+    .selectFrom('answer_records')
     .select([
       'id',
       'subject_id',
@@ -42,10 +52,9 @@ export async function recordPage(
       'correct_count',
       'create_time',
     ])
+    .where('id', 'in', pageIds)
     .orderBy('saved_at', 'desc')
     .orderBy('id')
-    .limit(f.pageSize)
-    .offset((f.pageIndex - 1) * f.pageSize)
     .execute();
   return { total: Number(total.n), rows };
 }

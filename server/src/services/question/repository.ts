@@ -276,14 +276,20 @@ export const wrongChapterCounts = (
   f: { userId: string; tenantId: string; active: boolean; subjectId: string },
 ) =>
   db
-    .selectFrom('wrong_questions as w')
+    .selectFrom((eb) =>
+      // Counted in the index alone; only the chapters found are read.
+      eb
+        .selectFrom('wrong_questions')
+        .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
+        .where('user_id', '=', f.userId)
+        .where('subject_id', '=', f.subjectId)
+        .where('is_active', '=', f.active ? 1 : 0)
+        .groupBy('chapter_id')
+        .as('w'),
+    )
     .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
-    .select((eb) => ['c.id', 'c.name', 'c.sort', eb.fn.countAll<string | number>().as('n')])
-    .where('w.user_id', '=', f.userId)
-    .where('w.subject_id', '=', f.subjectId)
-    .where('w.is_active', '=', f.active ? 1 : 0)
+    .select(['c.id', 'c.name', 'c.sort', 'w.n'])
     .where('c.tenant_id', '=', f.tenantId)
-    .groupBy(['c.id', 'c.name', 'c.sort'])
     .orderBy('c.sort')
     .execute();
 
@@ -291,7 +297,7 @@ export const wrongChapterCounts = (
 export const questionOfTenant = (db: Db, tenantId: string, questionId: string) =>
   db
     .selectFrom('questions')
-    .select(['id', 'subject_id'])
+    .select(['id', 'subject_id', 'parent_id', 'type_id'])
     .where('id', '=', questionId)
     .where('tenant_id', '=', tenantId)
     .executeTakeFirst();

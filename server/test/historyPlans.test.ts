@@ -1,0 +1,278 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CompiledQuery, sql, type KyselyPlugin } from 'kysely';
+import { migrateToLatest, openDatabase, type DatabaseHandle, type Db } from '../src/db/database.ts';
+import { recordPage } from '../src/services/answerRecord/repository.ts';
+import { collectionPage, collectionTypeCounts } from '../src/services/question/collectionRepository.ts';
+import { wrongChapterCounts } from '../src/services/question/repository.ts';
+import { createTestSchema, testPostgresUrl } from './testDatabase.ts';
+
+// A candidate's lists must stay cheap over years of history: each query reads its index, never the rows it
+// skips or counts. The plans are pinned here, so a lost or reordered index fails a test rather than a phone.
+
+const USER = 'u-1';
+const TENANT = 't-1';
+const SUBJECT = 's-1';
+
+/** Runs a repository call and hands back every query it sent, compiled as the database received it. */
+async function queriesOf(db: Db, call: (db: Db) => Promise<unknown>): Promise<CompiledQuery[]> {
+  const seen: CompiledQuery[] = [];
+  const capture: KyselyPlugin = {
+    transformQuery: (args) => {
+      seen.push(db.getExecutor().compileQuery(args.node, args.queryId));
+      return args.node;
+    },
+    transformResult: async (args) => args.result,
+  };
+  await call(db.withPlugin(capture));
+  return seen;
+}
+
+async function planOf(handle: DatabaseHandle, query: CompiledQuery): Promise<string> {
+  if (handle.dialect === 'sqlite') {
+    const rows = await handle.db.executeQuery<{ detail: string }>(
+      CompiledQuery.raw(`explain query plan ${query.sql}`, [...query.parameters]),
+    );
+    return rows.rows.map((r) => r.detail).join('\n');
+  }
+  // Tables this small are read whole by PostgreSQL whatever their indexes; without that way out the plan names
+  // the index a large history would use.
+  return handle.db.transaction().execute(async (trx) => {
+    await sql`set local enable_seqscan = off`.execute(trx);
+    await sql`set local enable_bitmapscan = off`.execute(trx);
+    const rows = await trx.executeQuery<{ 'QUERY PLAN': string }>(
+      CompiledQuery.raw(`explain ${query.sql}`, [...query.parameters]),
+    );
+    return rows.rows.map((r) => r['QUERY PLAN']).join('\n');
+  });
+}
+
+async function seed(db: Db) {
+  await db
+    .insertInto('tenants')
+    .values({
+      id: TENANT,
+      tenant_name: '中级',
+      tenant_no: '2',
+      annual_exam_time: '2025-11-15T09:00:00',
+      sort: 2,
+    })
+    .execute();
+  await db
+    .insertInto('categories')
+    .values({ id: 'k-1', tenant_id: TENANT, name: '章节', adapt_place: 1, is_show: 1, sort: 1 })
+    .execute();
+  await db
+    .insertInto('subjects')
+    .values({ id: SUBJECT, tenant_id: TENANT, name: '经济', is_common: 0, sort: 1 })
+    .execute();
+  await db
+    .insertInto('chapters')
+    .values({
+      id: 'c-1',
+      tenant_id: TENANT,
+      subject_id: SUBJECT,
+      category_id: 'k-1',
+      name: '第一章',
+      sort: 1,
+    })
+    .execute();
+  await db
+    .insertInto('users')
+    .values({
+      id: USER,
+      user_name: 'u',
+      password_hash: 'x',
+      nickname: 'u',
+      create_time: '2025-01-01T00:00:00',
+    })
+    .execute();
+  // More than two pages of each list, so that every query of a deep page runs.
+  const n = Array.from({ length: 50 }, (_, i) => i + 1);
+  await db.insertInto('answer_records').values(n.map(recordRow)).execute();
+  await db
+    .insertInto('questions')
+    .values(
+      n.map((i) => ({
+        id: `q-${i}`,
+        tenant_id: TENANT,
+        subject_id: SUBJECT,
+        chapter_id: 'c-1',
+        category_id: 'k-1',
+        parent_id: null,
+        type_id: 'type-1',
+        text: '题干',
+        analysis: '',
+        media_analysis: null,
+        ability_ids: '[]',
+        knowledge_points: '[]',
+        scoring_rules: null,
+        options: '[]',
+        sort: i,
+      })),
+    )
+    .execute();
+  const time = (i: number) => `2025-05-01T10:${String(i).padStart(2, '0')}:00`;
+  await db
+    .insertInto('collections')
+    .values(
+      n.map((i) => ({
+        user_id: USER,
+        question_id: `q-${i}`,
+        subject_id: SUBJECT,
+        type_id: `type-${i % 2}`,
+        create_time: time(i),
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('wrong_questions')
+    .values(
+      n.map((i) => ({
+        user_id: USER,
+        question_id: `q-${i}`,
+        subject_id: SUBJECT,
+        chapter_id: 'c-1',
+        is_active: 1,
+        wrong_count: 1,
+        update_time: time(i),
+      })),
+    )
+    .execute();
+}
+
+const pages = (pageIndex: number) => ({ pageIndex, pageSize: 20 });
+
+/** What each list asks, and the index each of its queries must be answered from. */
+const cases: {
+  name: string;
+  call: (db: Db) => Promise<unknown>;
+  index: string;
+}[] = [
+  {
+    name: 'answer records, first page',
+    call: (db) =>
+      recordPage(db, {
+        userId: USER,
+        tenantId: TENANT,
+        subjectId: SUBJECT,
+        answerType: 0,
+        categoryId: 'k-1',
+        ...pages(1),
+      }),
+    index: 'answer_records_user_page',
+  },
+  {
+    name: 'answer records, a deep page',
+    call: (db) =>
+      recordPage(db, {
+        userId: USER,
+        tenantId: TENANT,
+        subjectId: SUBJECT,
+        answerType: 0,
+        categoryId: 'k-1',
+        ...pages(3),
+      }),
+    index: 'answer_records_user_page',
+  },
+  {
+    name: 'favourites of every type',
+    call: (db) =>
+      collectionPage(db, { userId: USER, tenantId: TENANT, subjectId: SUBJECT, typeId: null, ...pages(2) }),
+    index: 'collections_user_page',
+  },
+  {
+    name: 'favourites of one type',
+    call: (db) =>
+      collectionPage(db, {
+        userId: USER,
+        tenantId: TENANT,
+        subjectId: SUBJECT,
+        typeId: 'type-1',
+        ...pages(2),
+      }),
+    index: 'collections_user_type',
+  },
+  {
+    name: 'favourites per type',
+    call: (db) => collectionTypeCounts(db, USER, TENANT, SUBJECT),
+    index: 'collections_user_type',
+  },
+  {
+    name: 'wrong-book chapter counts',
+    call: (db) =>
+      wrongChapterCounts(db, { userId: USER, tenantId: TENANT, active: true, subjectId: SUBJECT }),
+    index: 'wrong_questions_chapter',
+  },
+];
+
+describe('history list plans', () => {
+  let dir: string;
+  let handle: DatabaseHandle;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-plans-'));
+    const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
+    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
+    await migrateToLatest(handle.db);
+    await seed(handle.db);
+    // PostgreSQL plans from its statistics, which a live database keeps by itself.
+    if (handle.dialect === 'postgres')
+      await sql`analyze answer_records, collections, wrong_questions`.execute(handle.db);
+  });
+  afterAll(async () => {
+    await handle?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(cases)('$name: counted and skipped in its index, rows read only for the page', async (c) => {
+    const queries = await queriesOf(handle.db, c.call);
+    expect(queries.length).toBeGreaterThan(0);
+    for (const query of queries) {
+      const plan = await planOf(handle, query);
+      if (!/\b(answer_records|collections|wrong_questions)\b/.test(query.sql)) continue;
+      expect(plan, query.sql).toMatch(
+        handle.dialect === 'sqlite'
+          ? new RegExp(`USING COVERING INDEX ${c.index}\\b`)
+          : new RegExp(`Index Only Scan using ${c.index}\\b`),
+      );
+      if (handle.dialect === 'sqlite') {
+        for (const line of plan.split('\n')) {
+          // Nothing read whole but the page itself; any other table only by its key.
+          expect(line, query.sql).not.toMatch(/^SCAN (?!page$|w$)/);
+          const index = /USING (?:COVERING )?INDEX (\w+)/.exec(line)?.[1];
+          if (index) expect(index === c.index || index.startsWith('sqlite_autoindex_'), line).toBe(true);
+        }
+        // A sort is of the page's few rows (or the chapters found), never of the whole list.
+        if (!/ join | in \(select/.test(query.sql)) expect(plan, query.sql).not.toContain('TEMP B-TREE');
+      } else {
+        expect(plan, query.sql).not.toMatch(/Seq Scan on (answer_records|collections|wrong_questions)\b/);
+      }
+    }
+  });
+});
+
+function recordRow(recordNo: number) {
+  return {
+    id: `r-${recordNo}`,
+    user_id: USER,
+    tenant_id: TENANT,
+    subject_id: SUBJECT,
+    category_id: 'k-1',
+    answer_type: 0,
+    title_id: 'c-1',
+    record_identifier_name: '第一章',
+    elapsed_time: 60,
+    user_score: 1,
+    passing_score: 0,
+    total_score: 2,
+    question_count: 2,
+    answer_count: 2,
+    correct_count: 1,
+    lack_count: 0,
+    create_time: '2025-05-01T10:00:00',
+    saved_at: `2025-05-01T10:00:${String(recordNo).padStart(2, '0')}.000Z`,
+    questions: '[]',
+  };
+}
