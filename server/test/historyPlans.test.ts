@@ -5,7 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CompiledQuery, sql, type KyselyPlugin } from 'kysely';
 import { migrateToLatest, openDatabase, type DatabaseHandle, type Db } from '../src/db/database.ts';
 import { recordPage } from '../src/services/answerRecord/repository.ts';
-import { collectionPage, collectionTypeCounts } from '../src/services/question/collectionRepository.ts';
+import {
+  collectionPage,
+  collectionTypeCounts,
+  refileCollections,
+} from '../src/services/question/collectionRepository.ts';
+import * as historyIndexes from '../src/db/migrations/010_history_indexes.ts';
+import { CASE_TYPE_ID } from '../src/domain/questionTypes.ts';
 import { wrongChapterCounts } from '../src/services/question/repository.ts';
 import { createTestSchema, testPostgresUrl } from './testDatabase.ts';
 
@@ -276,3 +282,64 @@ function recordRow(recordNo: number) {
     questions: '[]',
   };
 }
+
+describe('favourites keep the type they are listed under', () => {
+  let dir: string;
+  let handle: DatabaseHandle;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-refile-'));
+    const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
+    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
+    await migrateToLatest(handle.db);
+    await seed(handle.db);
+  });
+  afterAll(async () => {
+    await handle?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const counts = async () =>
+    Object.fromEntries(
+      (await collectionTypeCounts(handle.db, USER, TENANT, SUBJECT)).map((r) => [r.type_id, Number(r.n)]),
+    );
+
+  it('an existing database: each favourite takes its question type, a case part the case type; lost ones go', async () => {
+    // Back to the database as it stood before the column, with a case part and a favourite of a lost question.
+    await historyIndexes.down(handle.db);
+    await handle.db.updateTable('questions').set({ parent_id: 'q-1' }).where('id', '=', 'q-2').execute();
+    await sql`insert into collections (user_id, question_id, subject_id, create_time)
+      values (${USER}, 'q-gone', ${SUBJECT}, '2025-05-01T11:00:00')`.execute(handle.db);
+    await historyIndexes.up(handle.db);
+    expect(await counts()).toEqual({ 'type-1': 49, [CASE_TYPE_ID]: 1 });
+    const left = await handle.db.selectFrom('collections').select('question_id').execute();
+    expect(left.map((r) => r.question_id)).not.toContain('q-gone');
+  });
+
+  it('after an import, a question whose type changed is listed under its new type', async () => {
+    await handle.db.updateTable('questions').set({ type_id: 'type-9' }).where('id', '=', 'q-3').execute();
+    await refileCollections(handle.db, TENANT);
+    expect(await counts()).toEqual({ 'type-1': 48, 'type-9': 1, [CASE_TYPE_ID]: 1 });
+    const page = await collectionPage(handle.db, {
+      userId: USER,
+      tenantId: TENANT,
+      subjectId: SUBJECT,
+      typeId: 'type-9',
+      pageIndex: 1,
+      pageSize: 20,
+    });
+    expect(page).toMatchObject({ total: 1, rows: [{ question_id: 'q-3', type_id: 'type-9' }] });
+  });
+
+  it('another level asking for the subject sees none of them', async () => {
+    expect(await collectionTypeCounts(handle.db, USER, 't-other', SUBJECT)).toEqual([]);
+    const page = await collectionPage(handle.db, {
+      userId: USER,
+      tenantId: 't-other',
+      subjectId: SUBJECT,
+      typeId: null,
+      pageIndex: 1,
+      pageSize: 20,
+    });
+    expect(page).toEqual({ total: 0, rows: [] });
+  });
+});
