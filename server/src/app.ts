@@ -25,6 +25,7 @@ import { buildSsoServer } from './account/ssoServer.ts';
 import { seedIfEmpty, type SeedOptions } from './content/seeding.ts';
 import type { ServiceContext } from './services/context.ts';
 import type { Reads } from './db/reads.ts';
+import type { ListReads } from './db/readPool.ts';
 import { ContentCache } from './services/contentCache.ts';
 import tenantService from './services/tenant/index.ts';
 import subjectService from './services/subject/index.ts';
@@ -92,7 +93,11 @@ function reachable(address: AddressInfo): string {
 
 /** Opens the database (migrated and seeded) and builds the servers of the configured roles. */
 export async function buildInstance(config: Config, seed: SeedOptions = {}): Promise<Instance> {
-  const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  const database = openDatabase({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    listReadThreads: config.listReadThreads,
+  });
   try {
     await migrateToLatest(database.db);
     await seedIfEmpty(database.db, seed);
@@ -125,7 +130,15 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
       );
     }
     const api = config.roles.includes('api')
-      ? await buildApiServer(config, database.db, database.reads, settings, revocations, () => sso)
+      ? await buildApiServer(
+          config,
+          database.db,
+          database.reads,
+          database.lists,
+          settings,
+          revocations,
+          () => sso,
+        )
       : null;
     let closed = false;
     return {
@@ -149,6 +162,7 @@ async function buildApiServer(
   config: Config,
   db: Db,
   reads: Reads,
+  lists: ListReads,
   settings: TokenSettings,
   revocations: RevocationList,
   localSso: () => FastifyInstance | null,
@@ -172,7 +186,7 @@ async function buildApiServer(
     loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
     config.mediaLinkSeconds,
   );
-  const context: ServiceContext = { db, reads, config, content: new ContentCache(), mediaLinks };
+  const context: ServiceContext = { db, reads, lists, config, content: new ContentCache(), mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);

@@ -13,6 +13,7 @@ import {
 import * as historyIndexes from '../src/db/migrations/010_history_indexes.ts';
 import { CASE_TYPE_ID } from '../src/domain/questionTypes.ts';
 import { wrongChapterCounts } from '../src/services/question/repository.ts';
+import type { ListReads } from '../src/db/readPool.ts';
 import { createTestSchema, testPostgresUrl } from './testDatabase.ts';
 
 // A candidate's lists must stay cheap over years of history: each query reads its index, never the rows it
@@ -23,7 +24,11 @@ const TENANT = 't-1';
 const SUBJECT = 's-1';
 
 /** Runs a repository call and hands back every query it sent, compiled as the database received it. */
-async function queriesOf(db: Db, call: (db: Db) => Promise<unknown>): Promise<CompiledQuery[]> {
+async function queriesOf(
+  db: Db,
+  lists: ListReads,
+  call: (db: Db, lists: ListReads) => Promise<unknown>,
+): Promise<CompiledQuery[]> {
   const seen: CompiledQuery[] = [];
   const capture: KyselyPlugin = {
     transformQuery: (args) => {
@@ -32,7 +37,7 @@ async function queriesOf(db: Db, call: (db: Db) => Promise<unknown>): Promise<Co
     },
     transformResult: async (args) => args.result,
   };
-  await call(db.withPlugin(capture));
+  await call(db.withPlugin(capture), lists);
   return seen;
 }
 
@@ -154,13 +159,13 @@ const pages = (pageIndex: number) => ({ pageIndex, pageSize: 20 });
 /** What each list asks, and the index each of its queries must be answered from. */
 const cases: {
   name: string;
-  call: (db: Db) => Promise<unknown>;
+  call: (db: Db, lists: ListReads) => Promise<unknown>;
   index: string;
 }[] = [
   {
     name: 'answer records, first page',
-    call: (db) =>
-      recordPage(db, {
+    call: (db, lists) =>
+      recordPage(db, lists, {
         userId: USER,
         tenantId: TENANT,
         subjectId: SUBJECT,
@@ -172,8 +177,8 @@ const cases: {
   },
   {
     name: 'answer records, a deep page',
-    call: (db) =>
-      recordPage(db, {
+    call: (db, lists) =>
+      recordPage(db, lists, {
         userId: USER,
         tenantId: TENANT,
         subjectId: SUBJECT,
@@ -185,14 +190,20 @@ const cases: {
   },
   {
     name: 'favourites of every type',
-    call: (db) =>
-      collectionPage(db, { userId: USER, tenantId: TENANT, subjectId: SUBJECT, typeId: null, ...pages(2) }),
+    call: (db, lists) =>
+      collectionPage(db, lists, {
+        userId: USER,
+        tenantId: TENANT,
+        subjectId: SUBJECT,
+        typeId: null,
+        ...pages(2),
+      }),
     index: 'collections_user_page',
   },
   {
     name: 'favourites of one type',
-    call: (db) =>
-      collectionPage(db, {
+    call: (db, lists) =>
+      collectionPage(db, lists, {
         userId: USER,
         tenantId: TENANT,
         subjectId: SUBJECT,
@@ -203,13 +214,13 @@ const cases: {
   },
   {
     name: 'favourites per type',
-    call: (db) => collectionTypeCounts(db, USER, TENANT, SUBJECT),
+    call: (db, lists) => collectionTypeCounts(db, lists, USER, TENANT, SUBJECT),
     index: 'collections_user_type',
   },
   {
     name: 'wrong-book chapter counts',
-    call: (db) =>
-      wrongChapterCounts(db, { userId: USER, tenantId: TENANT, active: true, subjectId: SUBJECT }),
+    call: (db, lists) =>
+      wrongChapterCounts(db, lists, { userId: USER, tenantId: TENANT, active: true, subjectId: SUBJECT }),
     index: 'wrong_questions_chapter',
   },
 ];
@@ -233,7 +244,7 @@ describe('history list plans', () => {
   });
 
   it.each(cases)('$name: counted and skipped in its index, rows read only for the page', async (c) => {
-    const queries = await queriesOf(handle.db, c.call);
+    const queries = await queriesOf(handle.db, handle.lists, c.call);
     expect(queries.length).toBeGreaterThan(0);
     for (const query of queries) {
       const plan = await planOf(handle, query);
@@ -241,7 +252,7 @@ describe('history list plans', () => {
       expect(plan, query.sql).toMatch(
         handle.dialect === 'sqlite'
           ? new RegExp(`USING COVERING INDEX ${c.index}\\b`)
-          : new RegExp(`Index Only Scan using ${c.index}\\b`),
+          : new RegExp(`Index Only Scan (Backward )?using ${c.index}\\b`),
       );
       if (handle.dialect === 'sqlite') {
         for (const line of plan.split('\n')) {
@@ -283,6 +294,88 @@ function recordRow(recordNo: number) {
   };
 }
 
+describe('pages found from either end', () => {
+  let dir: string;
+  let handle: DatabaseHandle;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-pages-'));
+    const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
+    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
+    await migrateToLatest(handle.db);
+    await seed(handle.db);
+    // Ties on the time, which the id orders.
+    await handle.db
+      .insertInto('answer_records')
+      .values([51, 52, 53].map((i) => ({ ...recordRow(i), saved_at: recordRow(10).saved_at })))
+      .execute();
+    await handle.db
+      .updateTable('collections')
+      .set({ create_time: '2025-05-01T10:30:00' })
+      .where('question_id', 'in', ['q-3', 'q-13', 'q-33'])
+      .execute();
+  });
+  afterAll(async () => {
+    await handle?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const walk = async <T>(page: (pageIndex: number) => Promise<{ total: number; rows: T[] }>) => {
+    const seen: T[] = [];
+    for (let pageIndex = 1; ; pageIndex++) {
+      const { total, rows } = await page(pageIndex);
+      if (rows.length === 0) return { total, seen };
+      seen.push(...rows);
+    }
+  };
+
+  it('answer records: every page joins up into the whole list, newest first', async () => {
+    const whole = await handle.db
+      .selectFrom('answer_records')
+      .select('id')
+      .orderBy('saved_at', 'desc')
+      .orderBy('id')
+      .execute();
+    for (const pageSize of [7, 20, 53]) {
+      const { total, seen } = await walk((pageIndex) =>
+        recordPage(handle.db, handle.lists, {
+          userId: USER,
+          tenantId: TENANT,
+          subjectId: SUBJECT,
+          answerType: 0,
+          categoryId: 'k-1',
+          pageIndex,
+          pageSize,
+        }),
+      );
+      expect(total).toBe(53);
+      expect(seen.map((r) => r.id)).toEqual(whole.map((r) => r.id));
+    }
+  });
+
+  it('favourites: every page joins up into the whole list, newest first', async () => {
+    const whole = await handle.db
+      .selectFrom('collections')
+      .select('question_id')
+      .orderBy('create_time', 'desc')
+      .orderBy('question_id')
+      .execute();
+    for (const pageSize of [7, 20, 50]) {
+      const { total, seen } = await walk((pageIndex) =>
+        collectionPage(handle.db, handle.lists, {
+          userId: USER,
+          tenantId: TENANT,
+          subjectId: SUBJECT,
+          typeId: null,
+          pageIndex,
+          pageSize,
+        }),
+      );
+      expect(total).toBe(50);
+      expect(seen.map((r) => r.question_id)).toEqual(whole.map((r) => r.question_id));
+    }
+  });
+});
+
 describe('favourites keep the type they are listed under', () => {
   let dir: string;
   let handle: DatabaseHandle;
@@ -300,7 +393,10 @@ describe('favourites keep the type they are listed under', () => {
 
   const counts = async () =>
     Object.fromEntries(
-      (await collectionTypeCounts(handle.db, USER, TENANT, SUBJECT)).map((r) => [r.type_id, Number(r.n)]),
+      (await collectionTypeCounts(handle.db, handle.lists, USER, TENANT, SUBJECT)).map((r) => [
+        r.type_id,
+        Number(r.n),
+      ]),
     );
 
   it('an existing database: each favourite takes its question type, a case part the case type; lost ones go', async () => {
@@ -319,7 +415,7 @@ describe('favourites keep the type they are listed under', () => {
     await handle.db.updateTable('questions').set({ type_id: 'type-9' }).where('id', '=', 'q-3').execute();
     await refileCollections(handle.db, TENANT);
     expect(await counts()).toEqual({ 'type-1': 48, 'type-9': 1, [CASE_TYPE_ID]: 1 });
-    const page = await collectionPage(handle.db, {
+    const page = await collectionPage(handle.db, handle.lists, {
       userId: USER,
       tenantId: TENANT,
       subjectId: SUBJECT,
@@ -331,8 +427,8 @@ describe('favourites keep the type they are listed under', () => {
   });
 
   it('another level asking for the subject sees none of them', async () => {
-    expect(await collectionTypeCounts(handle.db, USER, 't-other', SUBJECT)).toEqual([]);
-    const page = await collectionPage(handle.db, {
+    expect(await collectionTypeCounts(handle.db, handle.lists, USER, 't-other', SUBJECT)).toEqual([]);
+    const page = await collectionPage(handle.db, handle.lists, {
       userId: USER,
       tenantId: 't-other',
       subjectId: SUBJECT,

@@ -1,5 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import { pageWindow } from '../../db/paging.ts';
+import type { ListReads } from '../../db/readPool.ts';
 import type { Database } from '../../db/schema.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 
@@ -59,20 +61,28 @@ const subjectOfTenant =
     );
 
 /** The user's favourites of the subject per question type. */
-export const collectionTypeCounts = (db: Db, userId: string, tenantId: string, subjectId: string) =>
-  db
-    .selectFrom('collections')
-    .select((eb) => ['type_id', eb.fn.countAll<string | number>().as('n')])
-    .where('user_id', '=', userId)
-    .where('subject_id', '=', subjectId)
-    .where(subjectOfTenant(subjectId, tenantId))
-    .groupBy('type_id')
+export const collectionTypeCounts = (
+  db: Db,
+  lists: ListReads,
+  userId: string,
+  tenantId: string,
+  subjectId: string,
+) =>
+  lists.all(
+    db
+      .selectFrom('collections')
+      .select((eb) => ['type_id', eb.fn.countAll<string | number>().as('n')])
+      .where('user_id', '=', userId)
+      .where('subject_id', '=', subjectId)
+      .where(subjectOfTenant(subjectId, tenantId))
+      .groupBy('type_id'),
     // Every favourite has its type: the migration that added it dropped those of questions long gone.
-    .execute() as Promise<{ type_id: string; n: string | number }[]>;
+  ) as Promise<{ type_id: string; n: string | number }[]>;
 
 /** One page of the user's favourites, newest first, and how many there are. */
 export async function collectionPage(
   db: Db,
+  lists: ListReads,
   f: {
     userId: string;
     tenantId: string;
@@ -88,40 +98,40 @@ export async function collectionPage(
     .where('subject_id', '=', f.subjectId)
     .where(subjectOfTenant(f.subjectId, f.tenantId));
   if (f.typeId) base = base.where('type_id', '=', f.typeId);
-  const total = await base
-    .select((eb) => eb.fn.countAll<string | number>().as('n'))
-    .executeTakeFirstOrThrow();
-  const offset = (f.pageIndex - 1) * f.pageSize;
-  if (offset >= Number(total.n)) return { total: Number(total.n), rows: [] };
+  const counted = await lists.first(base.select((eb) => eb.fn.countAll<string | number>().as('n')));
+  const total = Number(counted?.n ?? 0);
+  const window = pageWindow(total, f.pageIndex, f.pageSize);
+  if (!window) return { total, rows: [] };
   // The skipped favourites are walked in the index alone; only the page's questions are read.
   const pageOf = base
     .select(['question_id', 'create_time'])
-    .orderBy('create_time', 'desc')
-    .orderBy('question_id')
-    .limit(f.pageSize)
-    .offset(offset);
-  const rows = await db
-    .selectFrom(pageOf.as('page'))
-    .innerJoin('questions as q', 'q.id', 'page.question_id')
-    .innerJoin('subjects as s', 's.id', 'q.subject_id')
-    .innerJoin('categories as k', 'k.id', 'q.category_id')
-    .leftJoin('chapters as ch', 'ch.id', 'q.chapter_id')
-    .select([
-      'page.question_id',
-      'page.create_time',
-      'q.subject_id',
-      's.name as subject_name',
-      'q.chapter_id',
-      'ch.name as chapter_name',
-      'q.category_id',
-      'k.name as category_name',
-      'q.type_id',
-      'q.text',
-    ])
-    .orderBy('page.create_time', 'desc')
-    .orderBy('page.question_id')
-    .execute();
-  return { total: Number(total.n), rows };
+    .orderBy('create_time', window.fromEnd ? 'asc' : 'desc')
+    .orderBy('question_id', window.fromEnd ? 'desc' : 'asc')
+    .limit(window.limit)
+    .offset(window.offset);
+  const rows = await lists.all(
+    db
+      .selectFrom(pageOf.as('page'))
+      .innerJoin('questions as q', 'q.id', 'page.question_id')
+      .innerJoin('subjects as s', 's.id', 'q.subject_id')
+      .innerJoin('categories as k', 'k.id', 'q.category_id')
+      .leftJoin('chapters as ch', 'ch.id', 'q.chapter_id')
+      .select([
+        'page.question_id',
+        'page.create_time',
+        'q.subject_id',
+        's.name as subject_name',
+        'q.chapter_id',
+        'ch.name as chapter_name',
+        'q.category_id',
+        'k.name as category_name',
+        'q.type_id',
+        'q.text',
+      ])
+      .orderBy('page.create_time', 'desc')
+      .orderBy('page.question_id'),
+  );
+  return { total, rows };
 }
 
 /** After an import: each favourite of the level is listed under its question's type as the bank now has it. */

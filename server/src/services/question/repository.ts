@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { whenReady, type Reads } from '../../db/reads.ts';
+import type { ListReads } from '../../db/readPool.ts';
 import type { QuestionTable } from '../../db/schema.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import type { ScoringRules } from '../../domain/scoring.ts';
@@ -256,42 +257,46 @@ export async function chapterQuestionCount(
 /** The user's wrong questions of a chapter, to clear (active) or cleared, with their case's order. */
 export const wrongQuestionsOf = (
   db: Db,
+  lists: ListReads,
   f: { userId: string; tenantId: string; active: boolean; subjectId: string; chapterId: string },
 ) =>
-  db
-    .selectFrom('wrong_questions as w')
-    .innerJoin('questions as q', 'q.id', 'w.question_id')
-    .leftJoin('questions as p', 'p.id', 'q.parent_id')
-    .select(['q.id', 'q.parent_id', 'q.type_id', 'q.scoring_rules', 'q.sort', 'p.sort as parent_sort'])
-    .where('w.user_id', '=', f.userId)
-    .where('w.is_active', '=', f.active ? 1 : 0)
-    .where('w.subject_id', '=', f.subjectId)
-    .where('w.chapter_id', '=', f.chapterId)
-    .where('q.tenant_id', '=', f.tenantId)
-    .execute();
+  lists.all(
+    db
+      .selectFrom('wrong_questions as w')
+      .innerJoin('questions as q', 'q.id', 'w.question_id')
+      .leftJoin('questions as p', 'p.id', 'q.parent_id')
+      .select(['q.id', 'q.parent_id', 'q.type_id', 'q.scoring_rules', 'q.sort', 'p.sort as parent_sort'])
+      .where('w.user_id', '=', f.userId)
+      .where('w.is_active', '=', f.active ? 1 : 0)
+      .where('w.subject_id', '=', f.subjectId)
+      .where('w.chapter_id', '=', f.chapterId)
+      .where('q.tenant_id', '=', f.tenantId),
+  );
 
 /** The user's wrong questions per chapter of the subject, in chapter order. */
 export const wrongChapterCounts = (
   db: Db,
+  lists: ListReads,
   f: { userId: string; tenantId: string; active: boolean; subjectId: string },
 ) =>
-  db
-    .selectFrom((eb) =>
-      // Counted in the index alone; only the chapters found are read.
-      eb
-        .selectFrom('wrong_questions')
-        .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
-        .where('user_id', '=', f.userId)
-        .where('subject_id', '=', f.subjectId)
-        .where('is_active', '=', f.active ? 1 : 0)
-        .groupBy('chapter_id')
-        .as('w'),
-    )
-    .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
-    .select(['c.id', 'c.name', 'c.sort', 'w.n'])
-    .where('c.tenant_id', '=', f.tenantId)
-    .orderBy('c.sort')
-    .execute();
+  lists.all(
+    db
+      .selectFrom((eb) =>
+        // Counted in the index alone; only the chapters found are read.
+        eb
+          .selectFrom('wrong_questions')
+          .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
+          .where('user_id', '=', f.userId)
+          .where('subject_id', '=', f.subjectId)
+          .where('is_active', '=', f.active ? 1 : 0)
+          .groupBy('chapter_id')
+          .as('w'),
+      )
+      .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
+      .select(['c.id', 'c.name', 'c.sort', 'w.n'])
+      .where('c.tenant_id', '=', f.tenantId)
+      .orderBy('c.sort'),
+  );
 
 /** A question of the level, with its subject. */
 export const questionOfTenant = (db: Db, tenantId: string, questionId: string) =>

@@ -5,7 +5,7 @@ import { IdGroupMapSchema, replies } from '../../http/responses.ts';
 import { buildIdGroups, childrenMap, wrongChapterCounts, wrongQuestionsOf } from './repository.ts';
 
 export default async function wrongQuestionService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, lists } = app.ctx;
 
   app.get(
     '/WrongQuestionIdGroup',
@@ -17,7 +17,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await wrongQuestionsOf(db, {
+      const rows = await wrongQuestionsOf(db, lists, {
         userId: request.userId,
         tenantId,
         active: request.query.isActive,
@@ -51,7 +51,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await wrongChapterCounts(db, {
+      const rows = await wrongChapterCounts(db, lists, {
         userId: request.userId,
         tenantId,
         active: request.query.isActive,
