@@ -103,6 +103,7 @@ async function seed(db: Db) {
   // More than two pages of each list, so that every query of a deep page runs.
   const n = Array.from({ length: 50 }, (_, i) => i + 1);
   await db.insertInto('answer_records').values(n.map(recordRow)).execute();
+  await recount(db);
   await db
     .insertInto('questions')
     .values(
@@ -248,6 +249,13 @@ describe('history list plans', () => {
     expect(queries.length).toBeGreaterThan(0);
     for (const query of queries) {
       const plan = await planOf(handle, query);
+      if (query.sql.includes('answer_record_counts')) {
+        // A list's count is one row, found by its key.
+        expect(plan, query.sql).toMatch(
+          /sqlite_autoindex_answer_record_counts_1 \(user_id=\? AND subject_id=\? AND answer_type=\? AND tenant_id=\?|Index (Only )?Scan using answer_record_counts_pk/,
+        );
+        continue;
+      }
       if (!/\b(answer_records|collections|wrong_questions)\b/.test(query.sql)) continue;
       expect(plan, query.sql).toMatch(
         handle.dialect === 'sqlite'
@@ -269,6 +277,14 @@ describe('history list plans', () => {
     }
   });
 });
+
+/** The lists' counts as the hand-ins would have kept them, for records written here directly. */
+async function recount(db: Db) {
+  await db.deleteFrom('answer_record_counts').execute();
+  await sql`insert into answer_record_counts (user_id, subject_id, answer_type, tenant_id, category_id, n)
+    select user_id, subject_id, answer_type, tenant_id, category_id, count(*) from answer_records
+    group by user_id, subject_id, answer_type, tenant_id, category_id`.execute(db);
+}
 
 function recordRow(recordNo: number) {
   return {
@@ -308,6 +324,7 @@ describe('pages found from either end', () => {
       .insertInto('answer_records')
       .values([51, 52, 53].map((i) => ({ ...recordRow(i), saved_at: recordRow(10).saved_at })))
       .execute();
+    await recount(handle.db);
     await handle.db
       .updateTable('collections')
       .set({ create_time: '2025-05-01T10:30:00' })
@@ -399,7 +416,7 @@ describe('favourites keep the type they are listed under', () => {
       ]),
     );
 
-  it('an existing database: each favourite takes its question type, a case part the case type; lost ones go', async () => {
+  it('an existing database: record lists are counted, each favourite takes its question type (a case part the case type), lost ones go', async () => {
     // Back to the database as it stood before the column, with a case part and a favourite of a lost question.
     await historyIndexes.down(handle.db);
     await handle.db.updateTable('questions').set({ parent_id: 'q-1' }).where('id', '=', 'q-2').execute();
@@ -407,6 +424,9 @@ describe('favourites keep the type they are listed under', () => {
       values (${USER}, 'q-gone', ${SUBJECT}, '2025-05-01T11:00:00')`.execute(handle.db);
     await historyIndexes.up(handle.db);
     expect(await counts()).toEqual({ 'type-1': 49, [CASE_TYPE_ID]: 1 });
+    // The lists' counts are taken from the records already there.
+    const counted = await handle.db.selectFrom('answer_record_counts').select(['category_id', 'n']).execute();
+    expect(counted.map((r) => [r.category_id, Number(r.n)])).toEqual([['k-1', 50]]);
     const left = await handle.db.selectFrom('collections').select('question_id').execute();
     expect(left.map((r) => r.question_id)).not.toContain('q-gone');
   });

@@ -178,6 +178,16 @@ export interface QuestionMarkTable {
   question_id: string;
 }
 
+/** How many answer records one list of a user holds (see the hand-in). */
+export interface AnswerRecordCountTable {
+  user_id: string;
+  subject_id: string;
+  answer_type: number;
+  tenant_id: string;
+  category_id: string;
+  n: number;
+}
+
 export interface UserStatTable {
   user_id: string;
   subject_id: string;
@@ -325,6 +335,7 @@ export interface Database {
   collections: CollectionTable;
   question_marks: QuestionMarkTable;
   user_stats: UserStatTable;
+  answer_record_counts: AnswerRecordCountTable;
   punch_ins: PunchInTable;
   error_reports: ErrorReportTable;
   feedback: FeedbackTable;

@@ -16,6 +16,26 @@ export async function up(db: AnyDb): Promise<void> {
     .columns(['user_id', 'subject_id', 'answer_type', 'tenant_id', 'category_id', 'saved_at desc', 'id'])
     .execute();
   await db.schema.dropIndex('answer_records_user').execute();
+  // How many records each list holds, kept by the hand-in that adds one: a page's count reads one row, not all.
+  await db.schema
+    .createTable('answer_record_counts')
+    .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('subject_id', 'text', (c) => c.notNull())
+    .addColumn('answer_type', 'integer', (c) => c.notNull())
+    .addColumn('tenant_id', 'text', (c) => c.notNull())
+    .addColumn('category_id', 'text', (c) => c.notNull())
+    .addColumn('n', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('answer_record_counts_pk', [
+      'user_id',
+      'subject_id',
+      'answer_type',
+      'tenant_id',
+      'category_id',
+    ])
+    .execute();
+  await sql`insert into answer_record_counts (user_id, subject_id, answer_type, tenant_id, category_id, n)
+    select user_id, subject_id, answer_type, tenant_id, category_id, count(*) from answer_records
+    group by user_id, subject_id, answer_type, tenant_id, category_id`.execute(db);
 
   // A favourite keeps the type it is listed under (a case's sub-question under the case), so its lists and
   // counts per type never read the question itself.
@@ -59,4 +79,5 @@ export async function down(db: AnyDb): Promise<void> {
     .columns(['user_id', 'subject_id', 'answer_type', 'saved_at'])
     .execute();
   await db.schema.dropIndex('answer_records_user_page').execute();
+  await db.schema.dropTable('answer_record_counts').execute();
 }

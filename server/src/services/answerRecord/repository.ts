@@ -25,8 +25,15 @@ export async function recordPage(
     .where('subject_id', '=', f.subjectId)
     .where('answer_type', '=', f.answerType);
   if (f.categoryId) base = base.where('category_id', '=', f.categoryId);
-  const counted = await lists.first(base.select((eb) => eb.fn.countAll<string | number>().as('n')));
-  const total = Number(counted?.n ?? 0);
+  let counts = db
+    .selectFrom('answer_record_counts')
+    .select((eb) => eb.fn.sum<string | number | null>('n').as('n'))
+    .where('user_id', '=', f.userId)
+    .where('subject_id', '=', f.subjectId)
+    .where('answer_type', '=', f.answerType)
+    .where('tenant_id', '=', f.tenantId);
+  if (f.categoryId) counts = counts.where('category_id', '=', f.categoryId);
+  const total = Number((await lists.first(counts))?.n ?? 0);
   const window = pageWindow(total, f.pageIndex, f.pageSize);
   if (!window) return { total, rows: [] };
   // The skipped rows are walked in the index alone; only the page's own rows are read.
