@@ -155,7 +155,11 @@ async function seed(db: Db) {
     .execute();
 }
 
-const pages = (pageIndex: number) => ({ pageIndex, pageSize: 20 });
+const mine = { userId: USER, tenantId: TENANT, subjectId: SUBJECT };
+const records = (pageIndex: number) => (db: Db, lists: ListReads) =>
+  recordPage(db, lists, { ...mine, answerType: 0, categoryId: 'k-1', pageIndex, pageSize: 20 });
+const favourites = (typeId: string | null) => (db: Db, lists: ListReads) =>
+  collectionPage(db, lists, { ...mine, typeId, pageIndex: 2, pageSize: 20 });
 
 /** What each list asks, and the index each of its queries must be answered from. */
 const cases: {
@@ -163,56 +167,10 @@ const cases: {
   call: (db: Db, lists: ListReads) => Promise<unknown>;
   index: string;
 }[] = [
-  {
-    name: 'answer records, first page',
-    call: (db, lists) =>
-      recordPage(db, lists, {
-        userId: USER,
-        tenantId: TENANT,
-        subjectId: SUBJECT,
-        answerType: 0,
-        categoryId: 'k-1',
-        ...pages(1),
-      }),
-    index: 'answer_records_user_page',
-  },
-  {
-    name: 'answer records, a deep page',
-    call: (db, lists) =>
-      recordPage(db, lists, {
-        userId: USER,
-        tenantId: TENANT,
-        subjectId: SUBJECT,
-        answerType: 0,
-        categoryId: 'k-1',
-        ...pages(3),
-      }),
-    index: 'answer_records_user_page',
-  },
-  {
-    name: 'favourites of every type',
-    call: (db, lists) =>
-      collectionPage(db, lists, {
-        userId: USER,
-        tenantId: TENANT,
-        subjectId: SUBJECT,
-        typeId: null,
-        ...pages(2),
-      }),
-    index: 'collections_user_page',
-  },
-  {
-    name: 'favourites of one type',
-    call: (db, lists) =>
-      collectionPage(db, lists, {
-        userId: USER,
-        tenantId: TENANT,
-        subjectId: SUBJECT,
-        typeId: 'type-1',
-        ...pages(2),
-      }),
-    index: 'collections_user_type',
-  },
+  { name: 'answer records, first page', call: records(1), index: 'answer_records_user_page' },
+  { name: 'answer records, a deep page', call: records(3), index: 'answer_records_user_page' },
+  { name: 'favourites of every type', call: favourites(null), index: 'collections_user_page' },
+  { name: 'favourites of one type', call: favourites('type-1'), index: 'collections_user_type' },
   {
     name: 'favourites per type',
     call: (db, lists) => collectionTypeCounts(db, lists, USER, TENANT, SUBJECT),
@@ -220,35 +178,42 @@ const cases: {
   },
   {
     name: 'wrong-book chapter counts',
-    call: (db, lists) =>
-      wrongChapterCounts(db, lists, { userId: USER, tenantId: TENANT, active: true, subjectId: SUBJECT }),
+    call: (db, lists) => wrongChapterCounts(db, lists, { ...mine, active: true }),
     index: 'wrong_questions_chapter',
   },
 ];
 
-describe('history list plans', () => {
-  let dir: string;
-  let handle: DatabaseHandle;
+/** A migrated database of its own with the seeded history, for the tests of one block. */
+function seededDatabase(prefix: string, prepare?: (handle: DatabaseHandle) => Promise<void>) {
+  let dir = '';
+  const seeded = { handle: undefined as unknown as DatabaseHandle };
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-plans-'));
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
     const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
-    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
-    await migrateToLatest(handle.db);
-    await seed(handle.db);
+    seeded.handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
+    await migrateToLatest(seeded.handle.db);
+    await seed(seeded.handle.db);
+    await prepare?.(seeded.handle);
+  });
+  afterAll(async () => {
+    await seeded.handle?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  return seeded;
+}
+
+describe('history list plans', () => {
+  const seeded = seededDatabase('lumeqa-plans-', async (handle) => {
     // PostgreSQL plans from its statistics, which a live database keeps by itself.
     if (handle.dialect === 'postgres')
       await sql`analyze answer_records, collections, wrong_questions`.execute(handle.db);
   });
-  afterAll(async () => {
-    await handle?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
 
   it.each(cases)('$name: counted and skipped in its index, rows read only for the page', async (c) => {
-    const queries = await queriesOf(handle.db, handle.lists, c.call);
+    const queries = await queriesOf(seeded.handle.db, seeded.handle.lists, c.call);
     expect(queries.length).toBeGreaterThan(0);
     for (const query of queries) {
-      const plan = await planOf(handle, query);
+      const plan = await planOf(seeded.handle, query);
       if (query.sql.includes('answer_record_counts')) {
         // A list's count is one row, found by its key.
         expect(plan, query.sql).toMatch(
@@ -258,11 +223,11 @@ describe('history list plans', () => {
       }
       if (!/\b(answer_records|collections|wrong_questions)\b/.test(query.sql)) continue;
       expect(plan, query.sql).toMatch(
-        handle.dialect === 'sqlite'
+        seeded.handle.dialect === 'sqlite'
           ? new RegExp(`USING COVERING INDEX ${c.index}\\b`)
           : new RegExp(`Index Only Scan (Backward )?using ${c.index}\\b`),
       );
-      if (handle.dialect === 'sqlite') {
+      if (seeded.handle.dialect === 'sqlite') {
         for (const line of plan.split('\n')) {
           // Nothing read whole but the page itself; any other table only by its key.
           expect(line, query.sql).not.toMatch(/^SCAN (?!page$|w$)/);
@@ -311,14 +276,7 @@ function recordRow(recordNo: number) {
 }
 
 describe('pages found from either end', () => {
-  let dir: string;
-  let handle: DatabaseHandle;
-  beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-pages-'));
-    const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
-    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
-    await migrateToLatest(handle.db);
-    await seed(handle.db);
+  const seeded = seededDatabase('lumeqa-pages-', async (handle) => {
     // Ties on the time, which the id orders.
     await handle.db
       .insertInto('answer_records')
@@ -331,10 +289,6 @@ describe('pages found from either end', () => {
       .where('question_id', 'in', ['q-3', 'q-13', 'q-33'])
       .execute();
   });
-  afterAll(async () => {
-    await handle?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
 
   const walk = async <T>(page: (pageIndex: number) => Promise<{ total: number; rows: T[] }>) => {
     const seen: T[] = [];
@@ -346,7 +300,7 @@ describe('pages found from either end', () => {
   };
 
   it('answer records: every page joins up into the whole list, newest first', async () => {
-    const whole = await handle.db
+    const whole = await seeded.handle.db
       .selectFrom('answer_records')
       .select('id')
       .orderBy('saved_at', 'desc')
@@ -354,7 +308,7 @@ describe('pages found from either end', () => {
       .execute();
     for (const pageSize of [7, 20, 53]) {
       const { total, seen } = await walk((pageIndex) =>
-        recordPage(handle.db, handle.lists, {
+        recordPage(seeded.handle.db, seeded.handle.lists, {
           userId: USER,
           tenantId: TENANT,
           subjectId: SUBJECT,
@@ -370,7 +324,7 @@ describe('pages found from either end', () => {
   });
 
   it('favourites: every page joins up into the whole list, newest first', async () => {
-    const whole = await handle.db
+    const whole = await seeded.handle.db
       .selectFrom('collections')
       .select('question_id')
       .orderBy('create_time', 'desc')
@@ -378,7 +332,7 @@ describe('pages found from either end', () => {
       .execute();
     for (const pageSize of [7, 20, 50]) {
       const { total, seen } = await walk((pageIndex) =>
-        collectionPage(handle.db, handle.lists, {
+        collectionPage(seeded.handle.db, seeded.handle.lists, {
           userId: USER,
           tenantId: TENANT,
           subjectId: SUBJECT,
@@ -394,23 +348,11 @@ describe('pages found from either end', () => {
 });
 
 describe('favourites keep the type they are listed under', () => {
-  let dir: string;
-  let handle: DatabaseHandle;
-  beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeqa-refile-'));
-    const schema = testPostgresUrl ? await createTestSchema(testPostgresUrl) : undefined;
-    handle = openDatabase({ dataDir: dir, databaseUrl: schema?.databaseUrl });
-    await migrateToLatest(handle.db);
-    await seed(handle.db);
-  });
-  afterAll(async () => {
-    await handle?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  const seeded = seededDatabase('lumeqa-refile-');
 
   const counts = async () =>
     Object.fromEntries(
-      (await collectionTypeCounts(handle.db, handle.lists, USER, TENANT, SUBJECT)).map((r) => [
+      (await collectionTypeCounts(seeded.handle.db, seeded.handle.lists, USER, TENANT, SUBJECT)).map((r) => [
         r.type_id,
         Number(r.n),
       ]),
@@ -418,24 +360,35 @@ describe('favourites keep the type they are listed under', () => {
 
   it('an existing database: record lists are counted, each favourite takes its question type (a case part the case type), lost ones go', async () => {
     // Back to the database as it stood before the column, with a case part and a favourite of a lost question.
-    await historyIndexes.down(handle.db);
-    await handle.db.updateTable('questions').set({ parent_id: 'q-1' }).where('id', '=', 'q-2').execute();
+    await historyIndexes.down(seeded.handle.db);
+    await seeded.handle.db
+      .updateTable('questions')
+      .set({ parent_id: 'q-1' })
+      .where('id', '=', 'q-2')
+      .execute();
     await sql`insert into collections (user_id, question_id, subject_id, create_time)
-      values (${USER}, 'q-gone', ${SUBJECT}, '2025-05-01T11:00:00')`.execute(handle.db);
-    await historyIndexes.up(handle.db);
+      values (${USER}, 'q-gone', ${SUBJECT}, '2025-05-01T11:00:00')`.execute(seeded.handle.db);
+    await historyIndexes.up(seeded.handle.db);
     expect(await counts()).toEqual({ 'type-1': 49, [CASE_TYPE_ID]: 1 });
     // The lists' counts are taken from the records already there.
-    const counted = await handle.db.selectFrom('answer_record_counts').select(['category_id', 'n']).execute();
+    const counted = await seeded.handle.db
+      .selectFrom('answer_record_counts')
+      .select(['category_id', 'n'])
+      .execute();
     expect(counted.map((r) => [r.category_id, Number(r.n)])).toEqual([['k-1', 50]]);
-    const left = await handle.db.selectFrom('collections').select('question_id').execute();
+    const left = await seeded.handle.db.selectFrom('collections').select('question_id').execute();
     expect(left.map((r) => r.question_id)).not.toContain('q-gone');
   });
 
   it('after an import, a question whose type changed is listed under its new type', async () => {
-    await handle.db.updateTable('questions').set({ type_id: 'type-9' }).where('id', '=', 'q-3').execute();
-    await refileCollections(handle.db, TENANT);
+    await seeded.handle.db
+      .updateTable('questions')
+      .set({ type_id: 'type-9' })
+      .where('id', '=', 'q-3')
+      .execute();
+    await refileCollections(seeded.handle.db, TENANT);
     expect(await counts()).toEqual({ 'type-1': 48, 'type-9': 1, [CASE_TYPE_ID]: 1 });
-    const page = await collectionPage(handle.db, handle.lists, {
+    const page = await collectionPage(seeded.handle.db, seeded.handle.lists, {
       userId: USER,
       tenantId: TENANT,
       subjectId: SUBJECT,
@@ -447,8 +400,10 @@ describe('favourites keep the type they are listed under', () => {
   });
 
   it('another level asking for the subject sees none of them', async () => {
-    expect(await collectionTypeCounts(handle.db, handle.lists, USER, 't-other', SUBJECT)).toEqual([]);
-    const page = await collectionPage(handle.db, handle.lists, {
+    expect(
+      await collectionTypeCounts(seeded.handle.db, seeded.handle.lists, USER, 't-other', SUBJECT),
+    ).toEqual([]);
+    const page = await collectionPage(seeded.handle.db, seeded.handle.lists, {
       userId: USER,
       tenantId: 't-other',
       subjectId: SUBJECT,
