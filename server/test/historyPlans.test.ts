@@ -178,7 +178,7 @@ const cases: {
   },
   {
     name: 'wrong-book chapter counts',
-    call: (db, lists) => wrongChapterCounts(db, lists, { ...mine, active: true }),
+    call: (db, lists) => wrongChapterCounts(db, lists, { userId: USER, subjectId: SUBJECT, active: true }),
     index: 'wrong_questions_chapter',
   },
 ];

@@ -273,30 +273,31 @@ export const wrongQuestionsOf = (
       .where('q.tenant_id', '=', f.tenantId),
   );
 
-/** The user's wrong questions per chapter of the subject, in chapter order. */
+/** The user's wrong questions per chapter of the subject, counted in the index alone. */
 export const wrongChapterCounts = (
   db: Db,
   lists: ListReads,
-  f: { userId: string; tenantId: string; active: boolean; subjectId: string },
+  f: { userId: string; active: boolean; subjectId: string },
 ) =>
   lists.all(
     db
-      .selectFrom((eb) =>
-        // Counted in the index alone; only the chapters found are read.
-        eb
-          .selectFrom('wrong_questions')
-          .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
-          .where('user_id', '=', f.userId)
-          .where('subject_id', '=', f.subjectId)
-          .where('is_active', '=', f.active ? 1 : 0)
-          .groupBy('chapter_id')
-          .as('w'),
-      )
-      .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
-      .select(['c.id', 'c.name', 'c.sort', 'w.n'])
-      .where('c.tenant_id', '=', f.tenantId)
-      .orderBy('c.sort'),
+      .selectFrom('wrong_questions')
+      .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
+      .where('user_id', '=', f.userId)
+      .where('subject_id', '=', f.subjectId)
+      .where('is_active', '=', f.active ? 1 : 0)
+      .groupBy('chapter_id'),
   );
+
+/** Every chapter of the level by id: bank content, kept in memory beside the rest of it. */
+export async function levelChapters(db: Db, tenantId: string) {
+  const rows = await db
+    .selectFrom('chapters')
+    .select(['id', 'name', 'sort'])
+    .where('tenant_id', '=', tenantId)
+    .execute();
+  return new Map(rows.map((r) => [r.id, r] as const));
+}
 
 /** A question of the level, with its subject. */
 export const questionOfTenant = (db: Db, tenantId: string, questionId: string) =>
