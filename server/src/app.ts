@@ -27,6 +27,7 @@ import type { ServiceContext } from './services/context.ts';
 import type { Reads } from './db/reads.ts';
 import type { ListReads } from './db/readPool.ts';
 import { ContentCache } from './services/contentCache.ts';
+import { bankGeneration } from './db/bankGeneration.ts';
 import tenantService from './services/tenant/index.ts';
 import subjectService from './services/subject/index.ts';
 import studentService from './services/student/index.ts';
@@ -55,6 +56,10 @@ export interface Instance {
   sso: FastifyInstance | null;
   close(): Promise<void>;
 }
+
+const BANK_GENERATION_CHECK_MS = 2_000;
+/** A safety net only: an import shows through the bank's generation long before. */
+const CONTENT_MAX_AGE_MS = 10 * 60_000;
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -186,7 +191,11 @@ async function buildApiServer(
     loadMediaLinkKey(config.dataDir, config.mediaLinkKey),
     config.mediaLinkSeconds,
   );
-  const context: ServiceContext = { db, reads, lists, config, content: new ContentCache(), mediaLinks };
+  // Bank content is remembered until an import raises the bank's generation, seen here within a check.
+  const content = new ContentCache(CONTENT_MAX_AGE_MS);
+  const stopFollowing = content.follow(() => bankGeneration(db), BANK_GENERATION_CHECK_MS);
+  api.addHook('onClose', async () => stopFollowing());
+  const context: ServiceContext = { db, reads, lists, config, content, mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);

@@ -178,6 +178,12 @@ export interface QuestionMarkTable {
   question_id: string;
 }
 
+/** One row: raised by every import of a bank (see bankGeneration.ts). */
+export interface BankGenerationTable {
+  id: number;
+  generation: number;
+}
+
 /** How many answer records one list of a user holds (see the hand-in). */
 export interface AnswerRecordCountTable {
   user_id: string;
@@ -336,6 +342,7 @@ export interface Database {
   question_marks: QuestionMarkTable;
   user_stats: UserStatTable;
   answer_record_counts: AnswerRecordCountTable;
+  bank_generation: BankGenerationTable;
   punch_ins: PunchInTable;
   error_reports: ErrorReportTable;
   feedback: FeedbackTable;

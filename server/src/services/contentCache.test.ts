@@ -23,3 +23,48 @@ describe('content memory', () => {
     expect(cache.size).toBe(after);
   });
 });
+
+describe('content memory following the bank generation', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  it('forgets everything when an import raises the generation, and keeps no load that spanned it', async () => {
+    let generation = 1;
+    const cache = new ContentCache(60_000, 1024 * 1024);
+    const stop = cache.follow(async () => generation, 10);
+    try {
+      await cache.get('question', async () => 'old text');
+      await settle();
+      expect(cache.peek('question')?.value).toBe('old text');
+
+      // A load still reading the old bank when the import lands is answered but not remembered.
+      let finish!: (text: string) => void;
+      const loading = cache.get('other', () => new Promise<string>((resolve) => (finish = resolve)));
+      generation = 2;
+      await settle();
+      expect(cache.peek('question')).toBeUndefined();
+      finish('old other');
+      expect(await loading).toBe('old other');
+      expect(cache.peek('other')).toBeUndefined();
+    } finally {
+      stop();
+    }
+  });
+
+  it('keeps what it holds while the generation cannot be read', async () => {
+    const cache = new ContentCache(60_000, 1024 * 1024);
+    let calls = 0;
+    const stop = cache.follow(async () => {
+      calls++;
+      if (calls > 1) throw new Error('database away');
+      return 1;
+    }, 10);
+    try {
+      await cache.get('question', async () => 'text');
+      await settle();
+      expect(calls).toBeGreaterThan(1);
+      expect(cache.peek('question')?.value).toBe('text');
+    } finally {
+      stop();
+    }
+  });
+});

@@ -11,13 +11,16 @@ function sizeOf(key: string, value: unknown): number {
 }
 
 /**
- * A short-lived memory of bank content (questions, id groups). Content changes only when a bank
- * is imported, so a reader may see an import up to `ttlMs` late; user data is never kept here.
+ * A memory of bank content (questions, id groups). Content changes only when a bank is imported, so a reader
+ * may see an import up to `ttlMs` late, or one check late when it follows the bank's generation; user data is
+ * never kept here.
  * It is bounded by the size of what it holds, not by a count, so a bigger bank is remembered whole.
  */
 export class ContentCache {
   private readonly entries = new Map<string, { value: unknown; until: number; size: number }>();
   private bytes = 0;
+  /** Raised by every clear: a load that started before one is not kept, its content may be the old bank's. */
+  private clears = 0;
 
   constructor(
     private readonly ttlMs = 30_000,
@@ -35,9 +38,36 @@ export class ContentCache {
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;
+    const clears = this.clears;
     const value = await load();
-    this.remember(key, value, now + this.ttlMs);
+    if (clears === this.clears) this.remember(key, value, now + this.ttlMs);
     return value;
+  }
+
+  /**
+   * Follows the bank's generation, read every `everyMs`: a new one (an import, on any instance) empties the
+   * memory, so entries may live long without a reader seeing an import late. Returns the stop.
+   */
+  follow(generation: () => Promise<number>, everyMs: number): () => void {
+    let known: number | undefined;
+    let checking = false;
+    const check = async () => {
+      if (checking) return;
+      checking = true;
+      try {
+        const now = await generation();
+        if (known !== undefined && now !== known) this.clear();
+        known = now;
+      } catch {
+        // Kept as it is; the next check asks again.
+      } finally {
+        checking = false;
+      }
+    };
+    void check();
+    const timer = setInterval(() => void check(), everyMs);
+    timer.unref();
+    return () => clearInterval(timer);
   }
 
   /** Bytes held now, about. */
@@ -65,5 +95,6 @@ export class ContentCache {
   clear(): void {
     this.entries.clear();
     this.bytes = 0;
+    this.clears++;
   }
 }

@@ -61,9 +61,18 @@ export async function up(db: AnyDb): Promise<void> {
     .columns(['user_id', 'subject_id', 'is_active', 'chapter_id', 'question_id'])
     .execute();
   await db.schema.dropIndex('wrong_questions_subject').execute();
+
+  // Raised by every import: the content memories of all instances follow it instead of reloading on a timer.
+  await db.schema
+    .createTable('bank_generation')
+    .addColumn('id', 'integer', (c) => c.primaryKey())
+    .addColumn('generation', 'integer', (c) => c.notNull())
+    .execute();
+  await db.insertInto('bank_generation').values({ id: 1, generation: 0 }).execute();
 }
 
 export async function down(db: AnyDb): Promise<void> {
+  await db.schema.dropTable('bank_generation').execute();
   await db.schema
     .createIndex('wrong_questions_subject')
     .on('wrong_questions')
