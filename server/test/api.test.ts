@@ -388,9 +388,12 @@ describe('wrong-question book', () => {
         { type: 'caseStudy', id: ids.caseChild2, letters: 'A', parentId: ids.case1 },
       ]),
     );
-    expect(await counts(true)).toEqual([
-      { chapterNodeId: ids.chapter1, chapterNodeName: '第一章 市场需求与供给', questionCount: 3 },
-    ]);
+    // Written out by hand from the bank content: the keys in the order of the schema.
+    expect(JSON.stringify(await counts(true))).toBe(
+      JSON.stringify([
+        { chapterNodeId: ids.chapter1, chapterNodeName: '第一章 市场需求与供给', questionCount: 3 },
+      ]),
+    );
     expect(await counts(false)).toEqual([]);
     const toClear = await group(true);
     expect(Object.keys(toClear)).toEqual([
