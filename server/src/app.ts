@@ -28,7 +28,9 @@ import { buildSsoServer } from './account/ssoServer.ts';
 import { seedIfEmpty, type SeedOptions } from './content/seeding.ts';
 import type { ServiceContext } from './services/context.ts';
 import type { Reads } from './db/reads.ts';
+import type { ListReads } from './db/readPool.ts';
 import { ContentCache } from './services/contentCache.ts';
+import { bankGeneration } from './db/bankGeneration.ts';
 import tenantService from './services/tenant/index.ts';
 import subjectService from './services/subject/index.ts';
 import studentService from './services/student/index.ts';
@@ -57,6 +59,10 @@ export interface Instance {
   sso: FastifyInstance | null;
   close(): Promise<void>;
 }
+
+const BANK_GENERATION_CHECK_MS = 2_000;
+/** A safety net only: an import shows through the bank's generation long before. */
+const CONTENT_MAX_AGE_MS = 10 * 60_000;
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -95,7 +101,11 @@ function reachable(address: AddressInfo): string {
 
 /** Opens the database (migrated and seeded) and builds the servers of the configured roles. */
 export async function buildInstance(config: Config, seed: SeedOptions = {}): Promise<Instance> {
-  const database = openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  const database = openDatabase({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    listReadThreads: config.listReadThreads,
+  });
   try {
     await migrateToLatest(database.db);
     await seedIfEmpty(database.db, seed);
@@ -130,7 +140,15 @@ export async function buildInstance(config: Config, seed: SeedOptions = {}): Pro
       );
     }
     const api = config.roles.includes('api')
-      ? await buildApiServer(config, database.db, database.reads, settings, revocations, () => sso)
+      ? await buildApiServer(
+          config,
+          database.db,
+          database.reads,
+          database.lists,
+          settings,
+          revocations,
+          () => sso,
+        )
       : null;
     let closed = false;
     return {
@@ -154,6 +172,7 @@ async function buildApiServer(
   config: Config,
   db: Db,
   reads: Reads,
+  lists: ListReads,
   settings: TokenSettings,
   revocations: RevocationList,
   localSso: () => FastifyInstance | null,
@@ -185,7 +204,11 @@ async function buildApiServer(
     await loadMediaLinkKey(db, { configured: config.mediaLinkKey, sealingSecret, dataDir: config.dataDir }),
     config.mediaLinkSeconds,
   );
-  const context: ServiceContext = { db, reads, config, content: new ContentCache(), mediaLinks };
+  // Bank content is remembered until an import raises the bank's generation, seen here within a check.
+  const content = new ContentCache(CONTENT_MAX_AGE_MS);
+  const stopFollowing = content.follow(() => bankGeneration(db), BANK_GENERATION_CHECK_MS);
+  api.addHook('onClose', async () => stopFollowing());
+  const context: ServiceContext = { db, reads, lists, config, content, mediaLinks };
   api.decorate('ctx', context);
   installErrorHandling(api);
   installTextGuard(api);

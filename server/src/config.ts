@@ -26,6 +26,8 @@ export interface Config {
   previewMaxBytes: number;
   /** Documents the preview server downloads at once; more are answered 503 with Retry-After. */
   previewMaxFetches: number;
+  /** SQLite threads for the reads of a candidate's lists; 0 reads them on the event loop. */
+  listReadThreads: number;
   clients: ClientCredentials[];
   appOrigins: string[];
   /** Development WeChat codes are accepted (they sign in `demo`). */
@@ -270,6 +272,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ),
     previewMaxBytes: integer(env.LUMEQA_PREVIEW_MAX_BYTES, 50 * 1024 * 1024, 'LUMEQA_PREVIEW_MAX_BYTES'),
     previewMaxFetches: integer(env.LUMEQA_PREVIEW_MAX_FETCHES, 8, 'LUMEQA_PREVIEW_MAX_FETCHES') || 8,
+    listReadThreads: integer(env.LUMEQA_LIST_READ_THREADS, 4, 'LUMEQA_LIST_READ_THREADS'),
     clients: [
       {
         clientId: env.LUMEQA_CLIENT_ID || 'lumeqa-app',

@@ -397,9 +397,12 @@ describe('wrong-question book', () => {
         { type: 'caseStudy', id: ids.caseChild2, letters: 'A', parentId: ids.case1 },
       ]),
     );
-    expect(await counts(true)).toEqual([
-      { chapterNodeId: ids.chapter1, chapterNodeName: '第一章 市场需求与供给', questionCount: 3 },
-    ]);
+    // Written out by hand from the bank content: the keys in the order of the schema.
+    expect(JSON.stringify(await counts(true))).toBe(
+      JSON.stringify([
+        { chapterNodeId: ids.chapter1, chapterNodeName: '第一章 市场需求与供给', questionCount: 3 },
+      ]),
+    );
     expect(await counts(false)).toEqual([]);
     const toClear = await group(true);
     expect(Object.keys(toClear)).toEqual([
@@ -434,6 +437,31 @@ describe('wrong-question book', () => {
 });
 
 describe('answer records', () => {
+  it('counts every hand-in of a list, also many at once, and pages them all', async () => {
+    const carol = await register(t, 'carol-many', ids.tenant);
+    const body = handInBody([{ type: 'single', id: ids.single1, letters: 'A' }]);
+    const sent = await Promise.all(
+      Array.from({ length: 7 }, () => carol.post<RecordJson>(`${BASE.question}/SubmitUserAnswers`, body)),
+    );
+    expect(sent.map((r) => r.status)).toEqual(Array(7).fill(200));
+    const page = (pageIndex: number, category = ids.chapterCategory) =>
+      carol.get<{ recordCount: number; result: { id: string }[] }>(
+        `${BASE.record}?pageIndex=${pageIndex}&pageSize=3&subjectId=${ids.economics}&questionCategoryId=${category}&answerType=0`,
+      );
+    const pages = await Promise.all([1, 2, 3, 4].map((i) => page(i)));
+    expect(pages.map((p) => p.body.recordCount)).toEqual([7, 7, 7, 7]);
+    expect(pages.map((p) => p.body.result.length)).toEqual([3, 3, 1, 0]);
+    expect(new Set(pages.flatMap((p) => p.body.result.map((r) => r.id)))).toEqual(
+      new Set(sent.map((r) => r.body.id)),
+    );
+    // Another mode's list, and every category of this one.
+    const paperList = await carol.get<{ recordCount: number }>(
+      `${BASE.record}?pageIndex=1&pageSize=3&subjectId=${ids.economics}&questionCategoryId=${ids.chapterCategory}&answerType=1`,
+    );
+    expect(paperList.body.recordCount).toBe(0);
+    expect((await page(1, '')).body.recordCount).toBe(7);
+  });
+
   it('keeps one user’s records, chapter records and statistics from another', async () => {
     const alice = await register(t, 'alice', ids.tenant);
     const bob = await register(t, 'bob-user', ids.tenant);

@@ -189,6 +189,21 @@ describe('a re-import that drops a question', () => {
     expect(await favourites()).toEqual({ counted: 1, listed: [ids.single2], recordCount: 1 });
   });
 
+  it('shows a running server the new bank within seconds, the questions it already remembered included', async () => {
+    const text = async () =>
+      (await user.get<{ questionText: string }>(`${BASE.question}/${ids.single2}`)).body.questionText;
+    const before = await text();
+    const bank = readBank('without-single1.json');
+    const question = bank.subjects[0].chapters[0].questions.find((q) => q.id === ids.single2)!;
+    question.text = `${before}（修订）`;
+    writeBank('revised.json', bank);
+    const res = await cli('import', 'revised.json');
+    expect(res.code, res.stderr).toBe(0);
+    const until = Date.now() + 5000;
+    while ((await text()) === before && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+    expect(await text()).toBe(`${before}（修订）`);
+  });
+
   it('keeps the answer record able to show the dropped question', async () => {
     const records = await user.get<{ result: { id: string }[] }>(
       `${BASE.record}?pageIndex=1&pageSize=20&subjectId=${ids.economics}&answerType=0`,

@@ -7,6 +7,8 @@ import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts
 import { lineIndex, lineOf, type JsonPath } from './jsonLines.ts';
 import { findJsonSyntaxError, nestingDepth } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
+import { refileCollections } from '../services/question/collectionRepository.ts';
+import { raiseBankGeneration } from '../db/bankGeneration.ts';
 
 /** A refused bank: nothing of it was written. */
 export class BankImportError extends Error {
@@ -227,6 +229,8 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
     for (const table of CONTENT_TABLES) await upsert(trx, table, rows[table]);
 
     await dropStaleQuestions(trx, tenantId, new Set(rows.questions.map((r) => r.id as string)));
+    await refileCollections(trx, tenantId);
+    await raiseBankGeneration(trx);
     // Stale content goes leaves first, so no foreign key is left dangling.
     for (const table of ['papers', 'chapters', 'subjects', 'categories'] as const) {
       const keep = new Set(rows[table].map((r) => r.id as string));

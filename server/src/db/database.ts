@@ -13,12 +13,14 @@ import {
 } from 'kysely';
 import type { Database } from './schema.ts';
 import { postgresReads, sqliteReads, type Reads } from './reads.ts';
+import { inlineListReads, sqliteListReads, type ListReads } from './readPool.ts';
 import * as initial from './migrations/001_initial.ts';
 import * as clockInReportsGroupsSessions from './migrations/002_clock_in_reports_groups_sessions.ts';
 import * as idempotencyKeys from './migrations/003_idempotency_keys.ts';
 import * as signInSlotsRevocation from './migrations/004_sign_in_slots_revocation.ts';
 import * as signingKeys from './migrations/006_signing_keys.ts';
 import * as feedback from './migrations/008_feedback.ts';
+import * as historyIndexes from './migrations/010_history_indexes.ts';
 import * as knownAddressesSealedSecrets from './migrations/026_known_addresses_sealed_secrets.ts';
 
 export type Db = Kysely<Database>;
@@ -28,6 +30,8 @@ export interface DatabaseHandle {
   dialect: 'sqlite' | 'postgres';
   /** The prepared hot reads (see reads.ts). */
   reads: Reads;
+  /** The reads of a candidate's lists (see readPool.ts). */
+  lists: ListReads;
   close(): Promise<void>;
 }
 
@@ -38,6 +42,7 @@ const migrations: Record<string, Migration> = {
   '004_sign_in_slots_revocation': signInSlotsRevocation,
   '006_signing_keys': signingKeys,
   '008_feedback': feedback,
+  '010_history_indexes': historyIndexes,
   '026_known_addresses_sealed_secrets': knownAddressesSealedSecrets,
 };
 
@@ -46,6 +51,8 @@ export interface DatabaseOptions {
   databaseUrl?: string;
   /** SQLite file name inside the data folder. */
   fileName?: string;
+  /** Threads of the SQLite list reads; 0 runs them on the event loop. */
+  listReadThreads?: number;
 }
 
 export function openDatabase(options: DatabaseOptions): DatabaseHandle {
@@ -54,7 +61,13 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     const { connectionString, poolSize } = poolSettings(options.databaseUrl);
     const pool = new pg.Pool({ connectionString, max: poolSize });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', reads: postgresReads(db), close: () => db.destroy() };
+    return {
+      db,
+      dialect: 'postgres',
+      reads: postgresReads(db),
+      lists: inlineListReads(),
+      close: () => db.destroy(),
+    };
   }
   if (options.databaseUrl) throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -66,11 +79,15 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   const reads = sqliteReads(file);
+  const threads = options.listReadThreads ?? DEFAULT_LIST_READ_THREADS;
+  const lists = threads > 0 ? sqliteListReads(file, threads) : inlineListReads();
   return {
     db,
     dialect: 'sqlite',
     reads,
+    lists,
     close: async () => {
+      await lists.close();
       reads.close();
       await db.destroy();
     },
@@ -78,6 +95,7 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
 }
 
 const DEFAULT_POOL_SIZE = 10;
+const DEFAULT_LIST_READ_THREADS = 4;
 
 /**
  * "?pool=N" on the address sizes the connection pool (the Rails convention), so the instances of a

@@ -181,12 +181,30 @@ export interface CollectionTable {
   user_id: string;
   question_id: string;
   subject_id: string;
+  /** The type the favourite is listed under: a case's sub-question under the case type; null for a lost question. */
+  type_id: string | null;
   create_time: string;
 }
 
 export interface QuestionMarkTable {
   user_id: string;
   question_id: string;
+}
+
+/** One row: raised by every import of a bank (see bankGeneration.ts). */
+export interface BankGenerationTable {
+  id: number;
+  generation: number;
+}
+
+/** How many answer records one list of a user holds (see the hand-in). */
+export interface AnswerRecordCountTable {
+  user_id: string;
+  subject_id: string;
+  answer_type: number;
+  tenant_id: string;
+  category_id: string;
+  n: number;
 }
 
 export interface UserStatTable {
@@ -336,6 +354,8 @@ export interface Database {
   collections: CollectionTable;
   question_marks: QuestionMarkTable;
   user_stats: UserStatTable;
+  answer_record_counts: AnswerRecordCountTable;
+  bank_generation: BankGenerationTable;
   punch_ins: PunchInTable;
   error_reports: ErrorReportTable;
   feedback: FeedbackTable;

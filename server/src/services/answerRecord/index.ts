@@ -111,12 +111,12 @@ const ChapterRecordStat = Type.Object({
 });
 
 export default async function answerRecordService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, lists } = app.ctx;
 
   app.get('/', { schema: { querystring: RecordQuery, response: replies(RecordPage) } }, async (request) => {
     const tenantId = tenantOf(request);
     const q = request.query;
-    const { total, rows } = await recordPage(db, {
+    const { total, rows } = await recordPage(db, lists, {
       userId: request.userId,
       tenantId,
       subjectId: lower(q.subjectId),

@@ -1,10 +1,13 @@
 import type { Db } from '../../db/database.ts';
+import { pageWindow } from '../../db/paging.ts';
+import type { ListReads } from '../../db/readPool.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
 import { AnswerType } from '../question/submit.ts';
 
 /** One page of the user's answer records of a subject and mode, newest first, and how many there are. */
 export async function recordPage(
   db: Db,
+  lists: ListReads,
   f: {
     userId: string;
     tenantId: string;
@@ -22,32 +25,48 @@ export async function recordPage(
     .where('subject_id', '=', f.subjectId)
     .where('answer_type', '=', f.answerType);
   if (f.categoryId) base = base.where('category_id', '=', f.categoryId);
-  const total = await base
-    .select((eb) => eb.fn.countAll<string | number>().as('n'))
-    .executeTakeFirstOrThrow();
-  const rows = await base
-    .select([
-      'id',
-      'subject_id',
-      'category_id',
-      'title_id',
-      'record_identifier_name',
-      'answer_type',
-      'user_score',
-      'passing_score',
-      'total_score',
-      'elapsed_time',
-      'question_count',
-      'answer_count',
-      'correct_count',
-      'create_time',
-    ])
-    .orderBy('saved_at', 'desc')
-    .orderBy('id')
-    .limit(f.pageSize)
-    .offset((f.pageIndex - 1) * f.pageSize)
-    .execute();
-  return { total: Number(total.n), rows };
+  let counts = db
+    .selectFrom('answer_record_counts')
+    .select((eb) => eb.fn.sum<string | number | null>('n').as('n'))
+    .where('user_id', '=', f.userId)
+    .where('subject_id', '=', f.subjectId)
+    .where('answer_type', '=', f.answerType)
+    .where('tenant_id', '=', f.tenantId);
+  if (f.categoryId) counts = counts.where('category_id', '=', f.categoryId);
+  const total = Number((await lists.first(counts))?.n ?? 0);
+  const window = pageWindow(total, f.pageIndex, f.pageSize);
+  if (!window) return { total, rows: [] };
+  // The skipped rows are walked in the index alone; only the page's own rows are read.
+  const pageIds = base
+    .select('id')
+    .orderBy('saved_at', window.fromEnd ? 'asc' : 'desc')
+    .orderBy('id', window.fromEnd ? 'desc' : 'asc')
+    .limit(window.limit)
+    .offset(window.offset);
+  const rows = await lists.all(
+    db
+      .selectFrom('answer_records')
+      .select([
+        'id',
+        'subject_id',
+        'category_id',
+        'title_id',
+        'record_identifier_name',
+        'answer_type',
+        'user_score',
+        'passing_score',
+        'total_score',
+        'elapsed_time',
+        'question_count',
+        'answer_count',
+        'correct_count',
+        'create_time',
+      ])
+      .where('id', 'in', pageIds)
+      .orderBy('saved_at', 'desc')
+      .orderBy('id'),
+  );
+  return { total, rows };
 }
 
 /** The user's chapter records with each chapter's question count. */

@@ -31,6 +31,7 @@ interface Section {
 /** PaperFree by index: 1 not free, 2 free. PaperState 2 is published. */
 const paperFree = (isFree: number) => (isFree === 1 ? 2 : 1);
 const PUBLISHED = 2;
+const CACHED_PAGES = 5;
 
 const ORDERINGS: Record<string, 'asc' | 'desc'> = {
   isfree: 'desc',
@@ -107,53 +108,66 @@ async function paperDetail(db: Db, tenantId: string, paperId: string) {
 }
 
 export default async function paperService(app: FastifyTypebox) {
-  const { db, reads, config } = app.ctx;
+  const { db, reads, config, content } = app.ctx;
   const userStateOf = userStateRead(reads);
   const mediaUrl = (path: string) => new URL(path, config.apiHost).toString();
 
   app.get(
     '/Query',
     { schema: { querystring: PaperQuery, response: replies(PaperPageSchema) } },
-    async (request) => {
+    async (request, reply) => {
       const tenantId = tenantOf(request);
       const q = request.query;
       const orderKey = q.orderBy?.trim().toLowerCase() ?? '';
       if (orderKey && !(orderKey in ORDERINGS)) throw badRequest('不支持的排序方式');
-      const { total, page } = await paperPage(db, {
-        tenantId,
-        subjectId: lower(q.subjectId),
-        categoryId: q.categoryId ? lower(q.categoryId) : null,
-        name: q.name || null,
-        freeOrder: orderKey ? ORDERINGS[orderKey] : null,
-        pageIndex: q.pageIndex,
-        pageSize: q.pageSize,
-      });
-      return {
-        pageIndex: q.pageIndex,
-        pageSize: q.pageSize,
-        recordCount: total,
-        result: page.map((p) => ({
-          id: p.id,
-          name: p.name,
-          subjectId: p.subject_id,
-          subjectName: p.subject_name,
-          categoryId: p.category_id,
-          categoryName: p.category_name,
-          time: p.duration_minutes,
-          score: Number(p.passing_score),
-          isFree: paperFree(p.is_free),
+      const subjectId = lower(q.subjectId);
+      const categoryId = q.categoryId ? lower(q.categoryId) : null;
+      const build = async () => {
+        const { total, page } = await paperPage(db, {
+          tenantId,
+          subjectId,
+          categoryId,
+          name: q.name || null,
+          freeOrder: orderKey ? ORDERINGS[orderKey] : null,
+          pageIndex: q.pageIndex,
+          pageSize: q.pageSize,
+        });
+        return {
+          pageIndex: q.pageIndex,
+          pageSize: q.pageSize,
+          recordCount: total,
+          result: page.map((p) => ({
+            id: p.id,
+            name: p.name,
+            subjectId: p.subject_id,
+            subjectName: p.subject_name,
+            categoryId: p.category_id,
+            categoryName: p.category_name,
+            time: p.duration_minutes,
+            score: Number(p.passing_score),
+            isFree: paperFree(p.is_free),
+            state: PUBLISHED,
+            questionCount: p.question_count,
+            totalScore: Number(p.total_score),
+            createTime: p.create_time,
+          })),
+          orderBy: q.orderBy || null,
+          name: q.name || null,
+          subjectId,
+          categoryId,
           state: PUBLISHED,
-          questionCount: p.question_count,
-          totalScore: Number(p.total_score),
-          createTime: p.create_time,
-        })),
-        orderBy: q.orderBy || null,
-        name: q.name || null,
-        subjectId: lower(q.subjectId),
-        categoryId: q.categoryId ? lower(q.categoryId) : null,
-        state: PUBLISHED,
-        isFree: 0,
+          isFree: 0,
+        };
       };
+      // The route's own serialiser writes it (a JSON text), so the kept text is what an unkept answer would be.
+      // The lists' first pages are the same for every candidate of the level: kept serialised as bank content.
+      // A search by name, or a page far down, is read afresh, so odd queries cannot crowd the memory.
+      if (q.name || q.pageIndex > CACHED_PAGES) return build();
+      const key = `paper-page:${tenantId}:${JSON.stringify([subjectId, categoryId, q.orderBy ?? null, q.pageIndex, q.pageSize])}`;
+      const json =
+        content.peek<string>(key)?.value ??
+        (await content.get(key, async () => reply.serialize(await build()) as string));
+      return sendJsonText(reply, json);
     },
   );
 

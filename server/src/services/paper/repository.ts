@@ -31,8 +31,21 @@ export async function paperPage(db: Db, f: PaperFilter) {
   let rows = base
     .innerJoin('subjects as s', 's.id', 'p.subject_id')
     .innerJoin('categories as c', 'c.id', 'p.category_id')
-    .selectAll('p')
-    .select(['s.name as subject_name', 'c.name as category_name']);
+    // The list shows no structure: each paper's (kilobytes of JSON) stays unread.
+    .select([
+      'p.id',
+      'p.name',
+      'p.subject_id',
+      'p.category_id',
+      'p.duration_minutes',
+      'p.passing_score',
+      'p.is_free',
+      'p.question_count',
+      'p.total_score',
+      'p.create_time',
+      's.name as subject_name',
+      'c.name as category_name',
+    ]);
   if (f.freeOrder) rows = rows.orderBy('p.is_free', f.freeOrder);
   const page = await rows
     .orderBy('p.sort')

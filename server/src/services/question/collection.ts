@@ -44,7 +44,7 @@ export const CollectionPageSchema = Type.Object(
 );
 
 export default async function collectionService(app: FastifyTypebox) {
-  const { db, config } = app.ctx;
+  const { db, config, lists } = app.ctx;
 
   app.post(
     '/CollectionQuestion',
@@ -94,7 +94,13 @@ export default async function collectionService(app: FastifyTypebox) {
     },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await collectionTypeCounts(db, request.userId, tenantId, lower(request.params.subjectId));
+      const rows = await collectionTypeCounts(
+        db,
+        lists,
+        request.userId,
+        tenantId,
+        lower(request.params.subjectId),
+      );
       return rows
         .sort((a, b) => typeRank(a.type_id) - typeRank(b.type_id))
         .map((r) => ({
@@ -122,7 +128,7 @@ export default async function collectionService(app: FastifyTypebox) {
       const tenantId = tenantOf(request);
       const { pageIndex, pageSize, subjectId } = request.query;
       const typeId = request.query.questionTypeId ? lower(request.query.questionTypeId) : null;
-      const { total, rows } = await collectionPage(db, {
+      const { total, rows } = await collectionPage(db, lists, {
         userId: request.userId,
         tenantId,
         subjectId: lower(subjectId),

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { whenReady, type Reads } from '../../db/reads.ts';
+import type { ListReads } from '../../db/readPool.ts';
 import type { QuestionTable } from '../../db/schema.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import type { ScoringRules } from '../../domain/scoring.ts';
@@ -256,42 +257,53 @@ export async function chapterQuestionCount(
 /** The user's wrong questions of a chapter, to clear (active) or cleared, with their case's order. */
 export const wrongQuestionsOf = (
   db: Db,
+  lists: ListReads,
   f: { userId: string; tenantId: string; active: boolean; subjectId: string; chapterId: string },
 ) =>
-  db
-    .selectFrom('wrong_questions as w')
-    .innerJoin('questions as q', 'q.id', 'w.question_id')
-    .leftJoin('questions as p', 'p.id', 'q.parent_id')
-    .select(['q.id', 'q.parent_id', 'q.type_id', 'q.scoring_rules', 'q.sort', 'p.sort as parent_sort'])
-    .where('w.user_id', '=', f.userId)
-    .where('w.is_active', '=', f.active ? 1 : 0)
-    .where('w.subject_id', '=', f.subjectId)
-    .where('w.chapter_id', '=', f.chapterId)
-    .where('q.tenant_id', '=', f.tenantId)
-    .execute();
+  lists.all(
+    db
+      .selectFrom('wrong_questions as w')
+      .innerJoin('questions as q', 'q.id', 'w.question_id')
+      .leftJoin('questions as p', 'p.id', 'q.parent_id')
+      .select(['q.id', 'q.parent_id', 'q.type_id', 'q.scoring_rules', 'q.sort', 'p.sort as parent_sort'])
+      .where('w.user_id', '=', f.userId)
+      .where('w.is_active', '=', f.active ? 1 : 0)
+      .where('w.subject_id', '=', f.subjectId)
+      .where('w.chapter_id', '=', f.chapterId)
+      .where('q.tenant_id', '=', f.tenantId),
+  );
 
-/** The user's wrong questions per chapter of the subject, in chapter order. */
+/** The user's wrong questions per chapter of the subject, counted in the index alone. */
 export const wrongChapterCounts = (
   db: Db,
-  f: { userId: string; tenantId: string; active: boolean; subjectId: string },
+  lists: ListReads,
+  f: { userId: string; active: boolean; subjectId: string },
 ) =>
-  db
-    .selectFrom('wrong_questions as w')
-    .innerJoin('chapters as c', 'c.id', 'w.chapter_id')
-    .select((eb) => ['c.id', 'c.name', 'c.sort', eb.fn.countAll<string | number>().as('n')])
-    .where('w.user_id', '=', f.userId)
-    .where('w.subject_id', '=', f.subjectId)
-    .where('w.is_active', '=', f.active ? 1 : 0)
-    .where('c.tenant_id', '=', f.tenantId)
-    .groupBy(['c.id', 'c.name', 'c.sort'])
-    .orderBy('c.sort')
+  lists.all(
+    db
+      .selectFrom('wrong_questions')
+      .select((e) => ['chapter_id', e.fn.countAll<string | number>().as('n')])
+      .where('user_id', '=', f.userId)
+      .where('subject_id', '=', f.subjectId)
+      .where('is_active', '=', f.active ? 1 : 0)
+      .groupBy('chapter_id'),
+  );
+
+/** Every chapter of the level by id: bank content, kept in memory beside the rest of it. */
+export async function levelChapters(db: Db, tenantId: string) {
+  const rows = await db
+    .selectFrom('chapters')
+    .select(['id', 'name', 'sort'])
+    .where('tenant_id', '=', tenantId)
     .execute();
+  return new Map(rows.map((r) => [r.id, r] as const));
+}
 
 /** A question of the level, with its subject. */
 export const questionOfTenant = (db: Db, tenantId: string, questionId: string) =>
   db
     .selectFrom('questions')
-    .select(['id', 'subject_id'])
+    .select(['id', 'subject_id', 'parent_id', 'type_id'])
     .where('id', '=', questionId)
     .where('tenant_id', '=', tenantId)
     .executeTakeFirst();

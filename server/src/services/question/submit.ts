@@ -309,6 +309,22 @@ export async function submitAnswers(
         questions: questionsText,
       })
       .execute();
+    await trx
+      .insertInto('answer_record_counts')
+      .values({
+        user_id: userId,
+        subject_id: subjectId,
+        answer_type: body.answerType,
+        tenant_id: tenantId,
+        category_id: categoryId,
+        n: 1,
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'subject_id', 'answer_type', 'tenant_id', 'category_id'])
+          .doUpdateSet({ n: sql`answer_record_counts.n + 1` }),
+      )
+      .execute();
     if (clockInDay) {
       await recordClockIn(trx, { userId, subjectId, day: clockInDay, recordId: record.id });
     }

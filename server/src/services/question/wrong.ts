@@ -2,10 +2,16 @@ import { Type } from '@fastify/type-provider-typebox';
 import { tenantOf } from '../../http/requestContext.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { IdGroupMapSchema, replies } from '../../http/responses.ts';
-import { buildIdGroups, childrenMap, wrongChapterCounts, wrongQuestionsOf } from './repository.ts';
+import {
+  buildIdGroups,
+  childrenMap,
+  levelChapters,
+  wrongChapterCounts,
+  wrongQuestionsOf,
+} from './repository.ts';
 
 export default async function wrongQuestionService(app: FastifyTypebox) {
-  const { db } = app.ctx;
+  const { db, lists, content } = app.ctx;
 
   app.get(
     '/WrongQuestionIdGroup',
@@ -17,7 +23,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await wrongQuestionsOf(db, {
+      const rows = await wrongQuestionsOf(db, lists, {
         userId: request.userId,
         tenantId,
         active: request.query.isActive,
@@ -51,13 +57,27 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     },
     async (request) => {
       const tenantId = tenantOf(request);
-      const rows = await wrongChapterCounts(db, {
-        userId: request.userId,
-        tenantId,
-        active: request.query.isActive,
-        subjectId: lower(request.query.subjectId),
-      });
-      return rows.map((r) => ({ chapterNodeId: r.id, chapterNodeName: r.name, questionCount: Number(r.n) }));
+      // The user's counts from the database, the chapters' names and order from the bank content in memory;
+      // a chapter not of the level is left out.
+      const [counts, chapters] = await Promise.all([
+        wrongChapterCounts(db, lists, {
+          userId: request.userId,
+          active: request.query.isActive,
+          subjectId: lower(request.query.subjectId),
+        }),
+        content.get(`level-chapters:${tenantId}`, () => levelChapters(db, tenantId)),
+      ]);
+      return counts
+        .flatMap((r) => {
+          const chapter = r.chapter_id === null ? undefined : chapters.get(r.chapter_id);
+          return chapter ? [{ chapter, n: Number(r.n) }] : [];
+        })
+        .sort((a, b) => a.chapter.sort - b.chapter.sort)
+        .map(({ chapter, n }) => ({
+          chapterNodeId: chapter.id,
+          chapterNodeName: chapter.name,
+          questionCount: n,
+        }));
     },
   );
 }
