@@ -9,7 +9,9 @@ async function api<T>(path: string, token: string, tenantId?: string): Promise<T
 }
 
 /** The seed's full-length paper of the demo student's subject. */
-export async function fullLengthPaper(tokenText: string): Promise<{ id: string; questionCount: number }> {
+export async function fullLengthPaper(
+  tokenText: string,
+): Promise<{ id: string; name: string; questionCount: number }> {
   const token = (JSON.parse(tokenText) as { access_token: string }).access_token;
   const student = await api<{ tenantId: string; subjectId: string }>(
     'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
@@ -21,7 +23,7 @@ export async function fullLengthPaper(tokenText: string): Promise<{ id: string; 
     student.tenantId,
   );
   for (const category of categories.filter((c) => c.adaptPlace === 2 && c.isShow)) {
-    const page = await api<{ result: { id: string; questionCount: number }[] }>(
+    const page = await api<{ result: { id: string; name: string; questionCount: number }[] }>(
       `Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${category.id}&state=2`,
       token,
       student.tenantId,
