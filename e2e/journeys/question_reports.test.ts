@@ -58,7 +58,10 @@ describe('a question’s error report and its video explanation', () => {
       // The second question of the chapter carries a video explanation.
       await page.getByRole('button', { name: '下一题' }).click();
       await waitForQuestion(page, 2);
+      // The first question's analysis closes with it; "答案" then opens the second one's.
+      await page.getByRole('button', { name: '本题纠错' }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: '答案' }).click();
+      await page.getByRole('button', { name: '本题纠错' }).waitFor();
       const play = page.getByRole('button', { name: '播放视频解析' });
       await play.scrollIntoViewIfNeeded();
       await play.click();
