@@ -14,7 +14,7 @@ import {
 } from '@/models/questions/question_id_group_model';
 import type { QuestionIdsQueryModel } from '@/models/questions/question_ids_query_model';
 import { QuestionModel } from '@/models/questions/question_model';
-import type { QuestionPostModel } from '@/models/questions/question_post_model';
+import type { QuestionPostJson, QuestionPostModel } from '@/models/questions/question_post_model';
 import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
 
@@ -190,10 +190,29 @@ export class QuestionService {
    * Retries of one attempt send the same key, so the server answers its first record instead of judging again.
    */
   static async postQuestion(post: QuestionPostModel, idempotencyKey?: string): Promise<AnswerRecord> {
+    return QuestionService.submitUserAnswers(post.toJson(), idempotencyKey);
+  }
+
+  /**
+   * `postQuestion` for a body already encoded: a hand-in kept on the device is sent exactly as it was first
+   * built, under its first key and tenant. `quiet`: its failure shows no toast; the caller tells the user.
+   */
+  static async submitUserAnswers(
+    body: QuestionPostJson,
+    idempotencyKey?: string,
+    { quiet = false, tenant }: { quiet?: boolean; tenant?: { id: string; name: string } } = {},
+  ): Promise<AnswerRecord> {
+    const headers: Record<string, string> = {};
+    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+    // The interceptor leaves tenant headers a request already carries.
+    if (tenant !== undefined) {
+      headers.TenantId = tenant.id;
+      headers.TenantName = encodeURI(tenant.name);
+    }
     const { data } = await QuestionService.client.post<unknown>(
       `${QuestionService.basePath}/SubmitUserAnswers`,
-      post.toJson(),
-      idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
+      body,
+      { headers, ...(quiet && { quiet }) },
     );
     const record = AnswerRecord.fromJson(data);
     await QuestionService.setSubmitQuestionRes(record);
