@@ -258,14 +258,25 @@ export const handInOutbox = new HandInOutbox();
 
 /** How long a waiting hand-in waits before it is tried again without a sign of the network. */
 export const outboxRetryMs = 30_000;
+/** A hand-in just kept is tried again this soon: a connection lost on the way may already be back. */
+export const outboxSoonMs = 3_000;
 
 /**
- * Sends what waits now (at start), again whenever the network may be back, and every `outboxRetryMs` while
- * something of the signed-in user still waits. Returns the stop.
+ * Sends what waits now (at start), again whenever the network may be back, soon after a hand-in is kept, and
+ * every `outboxRetryMs` while something of the signed-in user still waits. Returns the stop.
  */
 export function startOutboxDelivery(outbox: HandInOutbox = handInOutbox): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  let count = outbox.store.get().length;
+  const stopWatching = outbox.store.subscribe(() => {
+    const now = outbox.store.get().length;
+    if (now > count && !networkState.offline.get()) {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(run, outboxSoonMs);
+    }
+    count = now;
+  });
   const run = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
@@ -281,6 +292,7 @@ export function startOutboxDelivery(outbox: HandInOutbox = handInOutbox): () => 
   return () => {
     stopped = true;
     stopListening();
+    stopWatching();
     if (timer !== undefined) clearTimeout(timer);
   };
 }

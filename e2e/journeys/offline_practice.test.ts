@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  answerRecordPath,
+  apiGet,
+  currentSubject,
+  latestServerRecord,
+  openRoute,
+  questionPosition,
+  signInAsDemo,
+  storedJson,
+  waitForQuestion,
+} from '../support/app_steps.ts';
+import { phonePage } from '../support/browser.ts';
+import { useJourneySystem } from '../support/journey_system.ts';
+import { screenshot } from '../support/screenshots.ts';
+
+const OUTBOX = 'Velkaro_handInOutbox';
+const keptText = '网络不可用，答卷已保存，联网后自动提交';
+
+describe('practice without a network: the hand-in waits on the device and reaches the server once', () => {
+  const system = useJourneySystem();
+
+  async function recordCount(page: Page, subjectId: string): Promise<number> {
+    const query = new URLSearchParams({ pageIndex: '1', pageSize: '1', subjectId, answerType: '0' });
+    return (await apiGet<{ recordCount: number }>(page, `${answerRecordPath}?${query}`)).recordCount;
+  }
+
+  /** Walks to the last question and back, so every question of the practice is on the page. */
+  async function walkThrough(page: Page): Promise<number> {
+    const { count } = await questionPosition(page);
+    for (let i = 1; i < count; i++) {
+      await page.getByRole('button', { name: '下一题' }).click();
+      await waitForQuestion(page, i + 1);
+    }
+    for (let i = count; i > 1; i--) {
+      await page.getByRole('button', { name: '上一题' }).click();
+      await waitForQuestion(page, i - 1);
+    }
+    return count;
+  }
+
+  /** Chooses the first option; a single choice moves on by itself, every other type through "下一题". */
+  async function answerFirstOption(page: Page, index: number, count: number): Promise<string> {
+    const subtitle = await page.locator('[aria-label*="题，共"]').first().getAttribute('aria-label');
+    const option = page.locator('[role="radio"], [role="checkbox"]').first();
+    const label = (await option.getAttribute('aria-label')) ?? '';
+    await option.click();
+    if (index === count) return label;
+    if (!subtitle?.startsWith('单选题')) await page.getByRole('button', { name: '下一题' }).click();
+    await waitForQuestion(page, index + 1);
+    return label;
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a chapter answered and handed in offline is delivered when the network is back (${scheme})`, async () => {
+      const { context, page } = await phonePage(system.browser, scheme);
+      await signInAsDemo(context, page, system.app.url);
+      const subject = await currentSubject(page);
+      await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
+      const rows = page.getByRole('button', { name: '练习' });
+      await rows.nth(scheme === 'light' ? 6 : 7).waitFor();
+      await rows.nth(scheme === 'light' ? 6 : 7).click();
+      await waitForQuestion(page, 1);
+      const count = await walkThrough(page);
+      const before = await recordCount(page, subject.id);
+
+      await context.setOffline(true);
+      for (let i = 1; i <= count; i++) await answerFirstOption(page, i, count);
+      await page.getByRole('button', { name: '提交', exact: true }).click();
+      await page.getByText(keptText).first().waitFor();
+      await screenshot(page, 'offline-hand-in-kept', scheme);
+      await page.getByRole('button', { name: '练习' }).first().waitFor();
+      const kept = await storedJson<{ name: string }[]>(page, OUTBOX);
+      assert.equal(kept?.length, 1);
+      assert.equal(await recordCount(page, subject.id), before);
+
+      await context.setOffline(false);
+      await page.getByText('已提交，点击查看报告', { exact: false }).first().waitFor({ timeout: 10_000 });
+      assert.equal(await storedJson(page, OUTBOX), null);
+      assert.equal(await recordCount(page, subject.id), before + 1);
+      const record = await latestServerRecord(page, subject.id, 0);
+      assert.equal(record.questionCount, count);
+      assert.equal(record.answerCount, count);
+      await context.close();
+    });
+  }
+});
