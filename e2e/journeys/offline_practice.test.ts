@@ -29,18 +29,31 @@ describe('practice without a network: the hand-in waits on the device and reache
     return (await apiGet<{ recordCount: number }>(page, `${answerRecordPath}?${query}`)).recordCount;
   }
 
-  /** Walks to the last question and back, so every question of the practice is on the page. */
-  async function walkThrough(page: Page): Promise<number> {
-    const { count } = await questionPosition(page);
-    for (let i = 1; i < count; i++) {
-      await page.getByRole('button', { name: '下一题' }).click();
-      await waitForQuestion(page, i + 1);
+  /** The walks the app keeps on the device (its IndexedDB), by key; never creates the database itself. */
+  async function keptWalks(page: Page): Promise<{ key: string; bytes: number }[]> {
+    return page.evaluate(async () => {
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes('lumeqa-kept-questions')) return [];
+      return new Promise((resolve) => {
+        const opening = indexedDB.open('lumeqa-kept-questions');
+        opening.onerror = () => resolve([]);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('entries').objectStore('entries').getAll();
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(request.result as { key: string; bytes: number }[]);
+          };
+        };
+      });
+    });
+  }
+
+  async function waitUntilKept(page: Page, prefix: string): Promise<void> {
+    const until = Date.now() + 30_000;
+    while (!(await keptWalks(page)).some((w) => w.key.startsWith(prefix))) {
+      if (Date.now() > until) throw new Error(`no walk ${prefix}… is kept`);
+      await page.waitForTimeout(100);
     }
-    for (let i = count; i > 1; i--) {
-      await page.getByRole('button', { name: '上一题' }).click();
-      await waitForQuestion(page, i - 1);
-    }
-    return count;
   }
 
   /** Chooses the first option; a single choice moves on by itself, every other type through "下一题". */
@@ -65,10 +78,16 @@ describe('practice without a network: the hand-in waits on the device and reache
       await rows.nth(scheme === 'light' ? 6 : 7).waitFor();
       await rows.nth(scheme === 'light' ? 6 : 7).click();
       await waitForQuestion(page, 1);
-      const count = await walkThrough(page);
+      const { count } = await questionPosition(page);
+      await waitUntilKept(page, 'chapter:');
       const before = await recordCount(page, subject.id);
 
+      // Opened again without a network, the chapter comes from what the device kept of it.
       await context.setOffline(true);
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await rows.nth(scheme === 'light' ? 6 : 7).click();
+      await waitForQuestion(page, 1);
+      await screenshot(page, 'offline-chapter-reopened', scheme);
       for (let i = 1; i <= count; i++) await answerFirstOption(page, i, count);
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await page.getByText(keptText).first().waitFor();

@@ -50,13 +50,26 @@ export class QuestionService {
     chapterNodeId: string,
     questionCategoryId: string,
   ): Promise<QuestionIdGroupMap> {
+    return questionIdGroupMapFromJson(
+      await QuestionService.getChapterQuestionIdGroupJson(subjectId, chapterNodeId, questionCategoryId),
+    );
+  }
+
+  /** The chapter's id groups as sent, to be kept on the device; `quiet`: a failure shows no toast. */
+  static async getChapterQuestionIdGroupJson(
+    subjectId: string,
+    chapterNodeId: string,
+    questionCategoryId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<unknown> {
     const { data } = await QuestionService.client.get<unknown>(
       `${QuestionService.basePath}/ChapterQuestionIdGroup`,
       {
         params: { subjectId, chapterNodeId, questionCategoryId, freeState: null },
+        ...(quiet && { quiet }),
       },
     );
-    return questionIdGroupMapFromJson(data);
+    return data;
   }
 
   static async getWrongQuestionIdGroup(query: QuestionIdsQueryModel): Promise<QuestionIdGroupMap> {
@@ -87,11 +100,19 @@ export class QuestionService {
     questionId: string,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<QuestionModel> {
+    return QuestionModel.fromJson(await QuestionService.getquestionJson(questionId, { quiet }));
+  }
+
+  /** One question as sent, to be kept on the device. */
+  static async getquestionJson(
+    questionId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<unknown> {
     const { data } = await QuestionService.client.get<unknown>(
       `${QuestionService.basePath}/${encodeURIComponent(questionId)}`,
       quiet ? { quiet } : undefined,
     );
-    return QuestionModel.fromJson(data);
+    return data;
   }
 
   /** As sent; 1 and above means a favourite. */

@@ -1,6 +1,7 @@
 import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import { AccountService } from './account_service';
+import { keptQuestions } from './offline_questions/kept_questions';
 import { handInOutbox } from './outbox/hand_in_outbox';
 
 /**
@@ -23,6 +24,7 @@ async function storeToken(token: UserTokenInfoModel): Promise<boolean> {
   const nextUser = token.profile?.sub ?? null;
   if (previousUser === null || nextUser === null || previousUser !== nextUser) {
     await (await getKeyValueStore()).clear();
+    await keptQuestions.clear();
   }
   return AccountService.setToken(token);
 }

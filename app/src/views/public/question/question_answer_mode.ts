@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { QuestionAnswerBasePageState } from './question_answer_base_page_state';
+import type { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionIdGroups, UserAnswers } from './question_answer_setting';
 
 /**
@@ -20,6 +21,8 @@ export interface QuestionAnswerMode {
   /** A single-choice answer moves on to the next question. */
   readonly hasAutoAdvance?: boolean;
 
+  /** Fetches one question for the engine; the question service's own call by default. */
+  fetchQuestion?(id: string, options?: { quiet?: boolean }): Promise<QuestionModel>;
   /** Runs when the page is first shown, before loading (e.g. the starting position). */
   initState?(state: QuestionAnswerBasePageState): void;
   /** Wraps the base loading, which never fails: it ends quietly on any error. */

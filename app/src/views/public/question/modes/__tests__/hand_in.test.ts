@@ -470,12 +470,21 @@ describe('handing in against the reference server', () => {
     });
 
     it('a move still loading when the hand-in succeeds does not keep the handed-in answers', async () => {
+      // The last question's fetch is held from the start (every question is fetched in the background once the
+      // first is drawn), so the move to it is still on its way during the hand-in.
+      const ids = [
+        ...(
+          await QuestionService.getChapterQuestionIdGroup(
+            subjectId,
+            chapter.chapterNodeId ?? '',
+            chapterCategoryId,
+          )
+        ).values(),
+      ].flatMap((entries) => entries.map((e) => e.id));
+      const release = holdHandIns(new RegExp(`/QuestionAppService/${ids.at(-1)}$`));
+      const before = proxy.sent.length;
       const state = await openPage(chapterMode());
       await answerAndMoveOn(state);
-      // The last question's fetch is held (the neighbours are fetched already), so the move is still on its
-      // way during the hand-in.
-      const release = holdHandIns(/\/QuestionAppService\/[0-9a-f-]{36}$/);
-      const before = proxy.sent.length;
       let moved = false;
       const move = state.changeQuestion(state.setting.questionCount).then(() => (moved = true));
       await waitUntil(
