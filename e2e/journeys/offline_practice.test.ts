@@ -20,6 +20,7 @@ import { screenshot } from '../support/screenshots.ts';
 
 const OUTBOX = 'Velkaro_handInOutbox';
 const keptText = '网络不可用，答卷已保存，联网后自动提交';
+const MOCK_PAPER = '2027年经济基础知识全真模拟卷（一）';
 
 describe('practice without a network: the hand-in waits on the device and reaches the server once', () => {
   const system = useJourneySystem();
@@ -107,4 +108,39 @@ describe('practice without a network: the hand-in waits on the device and reache
       await context.close();
     });
   }
+
+  test('a paper answered offline, reaching questions not yet drawn, is delivered once when the network is back', async () => {
+    const { context, page } = await phonePage(system.browser);
+    await signInAsDemo(context, page, system.app.url);
+    const subject = await currentSubject(page);
+    await openRoute(page, system.app.url, `/PaperPage/${subject.id}`);
+    await page.getByRole('button', { name: `练习${MOCK_PAPER}` }).click();
+    await page.getByRole('button', { name: '开始答题' }).click();
+    await waitForQuestion(page, 1);
+    const { count } = await questionPosition(page);
+    await waitUntilKept(page, 'paper:');
+    const before = await latestServerRecord(page, subject.id, 1).catch(() => null);
+
+    await context.setOffline(true);
+    for (let i = 1; i <= 6; i++) await answerFirstOption(page, i, count);
+    await page.getByRole('button', { name: '题卡' }).click();
+    await page.getByTestId(`answer-sheet-cell-${count}`).click();
+    await waitForQuestion(page, count);
+    await answerFirstOption(page, count, count);
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByRole('button', { name: '确认提交' }).click();
+    await page.getByText(keptText).first().waitFor();
+    assert.equal((await storedJson<unknown[]>(page, OUTBOX))?.length, 1);
+
+    await context.setOffline(false);
+    await page.getByText('已提交，点击查看报告', { exact: false }).first().waitFor({ timeout: 10_000 });
+    const record = await latestServerRecord(page, subject.id, 1);
+    assert.notEqual(record.id, before?.id);
+    assert.equal(record.answerCount, 7);
+    assert.equal(record.questionCount, count);
+    await page.getByText('已提交，点击查看报告', { exact: false }).first().click();
+    await page.waitForURL((url) => url.pathname === '/chapterResult//1');
+    await page.getByText('试卷报告').first().waitFor();
+    await context.close();
+  });
 });
