@@ -74,7 +74,8 @@ describe('practice without a network: the hand-in waits on the device and reache
       const { context, page } = await phonePage(system.browser, scheme);
       await signInAsDemo(context, page, system.app.url);
       const subject = await currentSubject(page);
-      await openRoute(page, system.app.url, `/ChapterPracticeIndex/${subject.id}`);
+      // Through the home tab, so that back from the list leads to the layout and its 我的 tab.
+      await page.getByTestId('home-chapter-section').getByText('进入练习').click();
       const rows = page.getByRole('button', { name: '练习' });
       await rows.nth(scheme === 'light' ? 6 : 7).waitFor();
       await rows.nth(scheme === 'light' ? 6 : 7).click();
@@ -98,9 +99,19 @@ describe('practice without a network: the hand-in waits on the device and reache
       assert.equal(kept?.length, 1);
       assert.equal(await recordCount(page, subject.id), before);
 
+      // 我的 lists it while the device is offline, and the offline mark is up.
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.getByText('我的', { exact: true }).first().click();
+      await page.getByText('1份').waitFor();
+      await page.getByText(`章节 · ${kept?.[0].name}`).waitFor();
+      await page.getByText('离线', { exact: true }).waitFor();
+      await screenshot(page, 'personal-waiting-hand-ins', scheme);
+
       await context.setOffline(false);
       await page.getByText('已提交，点击查看报告', { exact: false }).first().waitFor({ timeout: 10_000 });
       assert.equal(await storedJson(page, OUTBOX), null);
+      await page.getByText('待提交的答卷').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('离线', { exact: true }).count(), 0);
       assert.equal(await recordCount(page, subject.id), before + 1);
       const record = await latestServerRecord(page, subject.id, 0);
       assert.equal(record.questionCount, count);
