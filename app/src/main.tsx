@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { keepAppShell } from '@/infrastructure/offline/shell_cache';
 import { lockPortraitUp } from '@/infrastructure/orientation';
 import { AppRouter } from '@/routers/app_router';
 import { Application } from '@/routers/application';
@@ -67,4 +68,5 @@ export async function main(): Promise<void> {
   startState.set('ready');
   // Hand-ins kept while the network was gone leave now, and whenever it comes back.
   startOutboxDelivery();
+  keepAppShell();
 }

@@ -95,7 +95,10 @@ describe('practice without a network: the hand-in waits on the device and reache
       await page.getByText(keptText).first().waitFor();
       await screenshot(page, 'offline-hand-in-kept', scheme);
       await page.getByRole('button', { name: '练习' }).first().waitFor();
-      const kept = await storedJson<{ name: string }[]>(page, OUTBOX);
+      const kept = await storedJson<{ name: string; body: { titleId: string; categoryId: string } }[]>(
+        page,
+        OUTBOX,
+      );
       assert.equal(kept?.length, 1);
       assert.equal(await recordCount(page, subject.id), before);
 
@@ -106,6 +109,21 @@ describe('practice without a network: the hand-in waits on the device and reache
       await page.getByText(`章节 · ${kept?.[0].name}`).waitFor();
       await page.getByText('离线', { exact: true }).waitFor();
       await screenshot(page, 'personal-waiting-hand-ins', scheme);
+
+      // A reload without a network opens the app from what the device kept: its files, the outbox, the questions.
+      const reloaded = await page.reload();
+      assert.equal(reloaded?.fromServiceWorker(), true);
+      await page.getByText('离线', { exact: true }).waitFor();
+      assert.equal((await storedJson<unknown[]>(page, OUTBOX))?.length, 1);
+      const { titleId, categoryId } = kept![0].body;
+      await openRoute(
+        page,
+        system.app.url,
+        `/questions/QuestionAnswerChapterNode/${titleId}/${categoryId}/${encodeURIComponent('章节练习')}`,
+      );
+      await waitForQuestion(page, 1);
+      await page.getByRole('button', { name: '下一题' }).click();
+      await waitForQuestion(page, 2);
 
       await context.setOffline(false);
       await page.getByText('已提交，点击查看报告', { exact: false }).first().waitFor({ timeout: 10_000 });
