@@ -3,10 +3,12 @@ import React from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppRequestContext } from '@/infrastructure/app_request_context';
+import { keepAppShell } from '@/infrastructure/offline/shell_cache';
 import { lockPortraitUp } from '@/infrastructure/orientation';
 import { AppRouter } from '@/routers/app_router';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routes';
+import { startOutboxDelivery } from '@/services/outbox/hand_in_outbox';
 import { signInSession } from '@/services/sign_in_session';
 import { ThemeSetting } from '@/themes/theme_setting';
 import { initializeDateFormatting } from '@/utils/dates';
@@ -64,4 +66,7 @@ export async function main(): Promise<void> {
     throw error;
   }
   startState.set('ready');
+  // Hand-ins kept while the network was gone leave now, and whenever it comes back.
+  startOutboxDelivery();
+  keepAppShell();
 }

@@ -28,6 +28,10 @@ function requestsInFlight(page: Page) {
   const done = (r: Request) => open.delete(r);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  // What the old page had on its way ends with it; a request a service worker was serving reports no end then.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) open.clear();
+  });
   return {
     questions,
     /** Resolves once nothing has been on its way for 100 ms: a reader looks at a question longer. */

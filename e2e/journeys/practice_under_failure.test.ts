@@ -11,6 +11,7 @@ import {
   currentSubject,
   openRoute,
   signInAsDemo,
+  storedJson,
   waitForQuestion,
 } from '../support/app_steps.ts';
 import { phonePage } from '../support/browser.ts';
@@ -101,7 +102,7 @@ describe('chapter practice when the page reloads, the user leaves or the network
     await context.close();
   });
 
-  test('a hand-in retried after its answer was lost leaves one record on the server', async () => {
+  test('a hand-in whose answer was lost after the server saved it waits on the device and leaves one record', async () => {
     const { context, page } = await phonePage(system.browser);
     await signInAsDemo(context, page, system.app.url);
     const subjectId = await openChapter(page, 5);
@@ -110,7 +111,9 @@ describe('chapter practice when the page reloads, the user leaves or the network
 
     // The server saves the first hand-in; its answer never reaches the app.
     let lost = false;
+    const keys: (string | undefined)[] = [];
     await page.route(SUBMIT, async (route) => {
+      keys.push(route.request().headers()['idempotency-key']);
       if (lost) return route.continue();
       lost = true;
       await route.fetch();
@@ -118,13 +121,19 @@ describe('chapter practice when the page reloads, the user leaves or the network
     });
     await page.getByRole('button', { name: '提交', exact: true }).click();
     await page.getByText('确认提交', { exact: true }).click();
-    await page.getByText('提交失败').first().waitFor();
+    await page.getByText('网络不可用，答卷已保存，联网后自动提交').first().waitFor();
+    await chapterRows(page).first().waitFor();
     assert.equal(await recordCount(page, subjectId), before + 1);
 
-    await page.getByText('确认提交', { exact: true }).click();
+    // Sent again by itself a few seconds later, under the same key: the server answers its first record.
+    await page.getByText('已提交，点击查看报告', { exact: false }).first().waitFor({ timeout: 15_000 });
+    assert.equal(keys.length, 2);
+    assert.equal(keys[1], keys[0]);
+    assert.equal(await recordCount(page, subjectId), before + 1);
+    assert.deepEqual(await storedJson(page, 'Velkaro_handInOutbox'), null);
+    await page.getByText('已提交，点击查看报告', { exact: false }).first().click();
     await page.waitForURL((url) => url.pathname === '/chapterResult//0');
     await page.getByText('练习报告').first().waitFor();
-    assert.equal(await recordCount(page, subjectId), before + 1);
     await context.close();
   });
 });

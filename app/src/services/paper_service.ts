@@ -34,10 +34,19 @@ export class PaperService {
 
   /** The paper, its id groups and its first question in one round trip. */
   static async getPaperOpening(paperId: string): Promise<PaperOpeningModel> {
+    return PaperOpeningModel.fromJson(await PaperService.getPaperOpeningJson(paperId));
+  }
+
+  /** The opening as sent, to be kept on the device; `quiet`: a failure shows no toast. */
+  static async getPaperOpeningJson(
+    paperId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<unknown> {
     const { data } = await AppRequestContext.sharedClient.get<unknown>(
       `${PaperService.basePath}/PaperOpening/${encodeURIComponent(paperId)}`,
+      quiet ? { quiet } : undefined,
     );
-    return PaperOpeningModel.fromJson(data);
+    return data;
   }
 
   static async getSubjectPaperQuestionCount(subjectId: string): Promise<PaperQuestionCountModel> {

@@ -14,7 +14,7 @@ import {
 } from '@/models/questions/question_id_group_model';
 import type { QuestionIdsQueryModel } from '@/models/questions/question_ids_query_model';
 import { QuestionModel } from '@/models/questions/question_model';
-import type { QuestionPostModel } from '@/models/questions/question_post_model';
+import type { QuestionPostJson, QuestionPostModel } from '@/models/questions/question_post_model';
 import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
 import { userChanges } from '@/state/user_changes';
@@ -51,13 +51,26 @@ export class QuestionService {
     chapterNodeId: string,
     questionCategoryId: string,
   ): Promise<QuestionIdGroupMap> {
+    return questionIdGroupMapFromJson(
+      await QuestionService.getChapterQuestionIdGroupJson(subjectId, chapterNodeId, questionCategoryId),
+    );
+  }
+
+  /** The chapter's id groups as sent, to be kept on the device; `quiet`: a failure shows no toast. */
+  static async getChapterQuestionIdGroupJson(
+    subjectId: string,
+    chapterNodeId: string,
+    questionCategoryId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<unknown> {
     const { data } = await QuestionService.client.get<unknown>(
       `${QuestionService.basePath}/ChapterQuestionIdGroup`,
       {
         params: { subjectId, chapterNodeId, questionCategoryId, freeState: null },
+        ...(quiet && { quiet }),
       },
     );
-    return questionIdGroupMapFromJson(data);
+    return data;
   }
 
   static async getWrongQuestionIdGroup(query: QuestionIdsQueryModel): Promise<QuestionIdGroupMap> {
@@ -88,11 +101,19 @@ export class QuestionService {
     questionId: string,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<QuestionModel> {
+    return QuestionModel.fromJson(await QuestionService.getquestionJson(questionId, { quiet }));
+  }
+
+  /** One question as sent, to be kept on the device. */
+  static async getquestionJson(
+    questionId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<unknown> {
     const { data } = await QuestionService.client.get<unknown>(
       `${QuestionService.basePath}/${encodeURIComponent(questionId)}`,
       quiet ? { quiet } : undefined,
     );
-    return QuestionModel.fromJson(data);
+    return data;
   }
 
   /** As sent; 1 and above means a favourite. */
@@ -193,10 +214,29 @@ export class QuestionService {
    * Retries of one attempt send the same key, so the server answers its first record instead of judging again.
    */
   static async postQuestion(post: QuestionPostModel, idempotencyKey?: string): Promise<AnswerRecord> {
+    return QuestionService.submitUserAnswers(post.toJson(), idempotencyKey);
+  }
+
+  /**
+   * `postQuestion` for a body already encoded: a hand-in kept on the device is sent exactly as it was first
+   * built, under its first key and tenant. `quiet`: its failure shows no toast; the caller tells the user.
+   */
+  static async submitUserAnswers(
+    body: QuestionPostJson,
+    idempotencyKey?: string,
+    { quiet = false, tenant }: { quiet?: boolean; tenant?: { id: string; name: string } } = {},
+  ): Promise<AnswerRecord> {
+    const headers: Record<string, string> = {};
+    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+    // The interceptor leaves tenant headers a request already carries.
+    if (tenant !== undefined) {
+      headers.TenantId = tenant.id;
+      headers.TenantName = encodeURI(tenant.name);
+    }
     const { data } = await QuestionService.client.post<unknown>(
       `${QuestionService.basePath}/SubmitUserAnswers`,
-      post.toJson(),
-      idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } },
+      body,
+      { headers, ...(quiet && { quiet }) },
     );
     // Accepted is changed, whatever becomes of the answer's decoding.
     userChanges.changed();

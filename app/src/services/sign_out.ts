@@ -2,6 +2,7 @@ import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { Application } from '@/routers/application';
 import { AccountService } from './account_service';
+import { keptQuestions } from './offline_questions/kept_questions';
 import { StudentService } from './student_service';
 import { TenantService } from './tenant_service';
 import { paths } from '@/routers/paths';
@@ -15,6 +16,8 @@ function openLoginAlone(): void {
 export async function signOut(navigateToLogin: () => void = openLoginAlone): Promise<void> {
   const store = await getKeyValueStore();
   await store.clear();
+  // Kept questions carry the user's marks; unsent hand-ins stay for their user (the store's clear keeps them).
+  await keptQuestions.clear();
   await AccountService.logout();
   await TenantService.clearStackTenant();
   await StudentService.clearStackStudent();

@@ -371,6 +371,11 @@ export interface ThemeTokens {
   dialogCancelLabel: string;
   toastFill: string;
   toastText: string;
+
+  // Practice without a network: the offline badge and the waiting hand-ins on 我的
+  offlineBadgeFill: string;
+  offlineBadgeText: string;
+  outboxWaiting: string;
 }
 
 export const lightTokens: ThemeTokens = {
@@ -721,6 +726,11 @@ export const lightTokens: ThemeTokens = {
   dialogCancelLabel: '#222222',
   toastFill: 'rgba(0,0,0,0.78)',
   toastText: '#FFFFFF',
+
+  // Practice without a network: the offline badge and the waiting hand-ins on 我的
+  offlineBadgeFill: '#5C6370',
+  offlineBadgeText: '#FFFFFF',
+  outboxWaiting: '#E6862E',
 };
 
 export const darkTokens: ThemeTokens = {
@@ -1072,6 +1082,11 @@ export const darkTokens: ThemeTokens = {
   dialogCancelLabel: '#FFFFFF',
   toastFill: 'rgba(238,238,238,0.92)',
   toastText: '#121212',
+
+  // Practice without a network: the offline badge and the waiting hand-ins on 我的
+  offlineBadgeFill: '#C8CCD2',
+  offlineBadgeText: '#111111',
+  outboxWaiting: '#F2A65A',
 };
 
 export function tokensOf(scheme: string | null | undefined): ThemeTokens {

@@ -13,6 +13,7 @@ import { PageStack } from '@/routers/navigation/PageStack';
 import { appLinking } from '@/routers/navigation/linking';
 import { navigationThemeOf } from '@/themes/navigation_theme';
 import { ThemeSetting } from '@/themes/theme_setting';
+import { OfflineBadge } from '@/views/components/OfflineBadge';
 
 export const APP_TITLE = 'Lumeqa';
 const THEME_FADE_MS = 200;
@@ -74,6 +75,7 @@ export function VelkaroQuestionBankApp() {
         {/* Dark icons over a transparent bar: the app draws edge to edge on every platform. */}
         <StatusBar style="dark" />
         <ThemedNavigation router={Application.router} />
+        <OfflineBadge />
         <OverlayHosts />
       </SafeAreaProvider>
     </View>

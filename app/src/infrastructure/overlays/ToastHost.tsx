@@ -1,13 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 
-function AppToast({ text1 }: { text1?: string }) {
+function AppToast({ text1, onPress }: { text1?: string; onPress?: () => void }) {
   const tokens = useTokens();
-  return (
+  const toast = (
     <View
       style={[styles.toast, { backgroundColor: tokens.toastFill }]}
       accessibilityRole="alert"
@@ -16,10 +16,22 @@ function AppToast({ text1 }: { text1?: string }) {
       <Text style={[styles.text, { color: tokens.toastText }]}>{text1}</Text>
     </View>
   );
+  if (onPress === undefined) return toast;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text1}>
+      {toast}
+    </Pressable>
+  );
 }
 
 const toastConfig: ToastConfig = {
-  appToast: ({ text1 }) => <AppToast text1={text1} />,
+  // The library hands every toast an onPress; only those shown with one lead anywhere.
+  appToast: ({ text1, onPress, props }) => (
+    <AppToast
+      text1={text1}
+      onPress={(props as { tappable?: boolean } | undefined)?.tappable ? onPress : undefined}
+    />
+  ),
 };
 
 /** The one toast host of the app, rendered at the root above every page and above the dialogs' scrim. */

@@ -11,10 +11,14 @@ const lastToast = createStore<{ readonly message: string } | null>(null);
 export interface ToastOptions {
   /** 'center' for the few messages that answer a tap in the middle of the page. */
   position?: 'default' | 'center';
+  /** A toast that leads somewhere when tapped; it stays a little longer. */
+  onPress?: () => void;
 }
 
 /** How long a toast stays, and the pause before the next one, so one never covers another. */
 export const toastVisibleMs = 2000;
+/** A toast that leads somewhere stays longer, so there is time to tap it. */
+const tappableVisibleMs = 4000;
 const toastGapMs = 250;
 
 interface WaitingToast {
@@ -38,10 +42,24 @@ function drawNext(): void {
       position: 'top',
       topOffset,
     });
+  } else if (next.options.onPress !== undefined) {
+    const onPress = next.options.onPress;
+    Toast.show({
+      type: 'appToast',
+      text1: next.message,
+      visibilityTime: tappableVisibleMs,
+      position: 'bottom',
+      props: { tappable: true },
+      onPress: () => {
+        Toast.hide();
+        onPress();
+      },
+    });
   } else {
     Toast.show({ type: 'appToast', text1: next.message, visibilityTime: toastVisibleMs, position: 'bottom' });
   }
-  drawing = setTimeout(drawNext, toastVisibleMs + toastGapMs);
+  const shownMs = next.options.onPress !== undefined ? tappableVisibleMs : toastVisibleMs;
+  drawing = setTimeout(drawNext, shownMs + toastGapMs);
 }
 
 /**

@@ -8,6 +8,8 @@ import { StoreKeys } from './store_keys';
 const installationKeys: ReadonlySet<string> = new Set([
   StoreKeys.installation,
   StoreKeys.tokenRemovalPending,
+  // Unsent hand-ins outlive a sign-out: they wait for their own user to sign in again.
+  StoreKeys.handInOutbox,
 ]);
 
 export class KeyValueStore {
@@ -41,7 +43,7 @@ export class KeyValueStore {
 
   /**
    * Empties the store, including the token's copy outside it (secure storage on phones). The installation's
-   * own markers stay: they describe the device's storage, not the user.
+   * own markers stay (they describe the device's storage, not the user), and so do unsent hand-ins.
    */
   clear(): Promise<boolean> {
     const keys = this.keys().filter((key) => !installationKeys.has(key));

@@ -31,6 +31,12 @@ export const StoreKeys = {
   /** A sign-out's removal of the secure token copy failed; the next start removes it again. */
   tokenRemovalPending: 'Velkaro_token_removal_pending',
 
+  /**
+   * JSON array of hand-ins that could not reach the server, oldest first, each with its owner, key and body.
+   * Sign-out keeps it: each item is sent only under its own user's sign-in.
+   */
+  handInOutbox: 'Velkaro_handInOutbox',
+
   /** Unfinished answers of one activity, e.g. localAnswer('chapterNode', chapterId). */
   localAnswer(answerType: string, answerTypeId: string): string {
     return `LocaiontAnswer:answerType-${answerType};answerTypeId-${answerTypeId}`;

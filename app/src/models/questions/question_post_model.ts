@@ -76,3 +76,6 @@ export class QuestionPostModel {
     };
   }
 }
+
+/** The submit body as it goes over the wire. */
+export type QuestionPostJson = ReturnType<QuestionPostModel['toJson']>;

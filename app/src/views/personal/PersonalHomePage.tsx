@@ -14,6 +14,7 @@ import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { GradientBox } from '@/views/components/GradientBox';
 import { _getHeadImage, headImageSource, openCourseBanner } from './personal_home_state';
+import { WaitingHandIns } from './WaitingHandIns';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
 const defaultAvatar = require('../../../assets/images/5491686628130.jpg');
@@ -102,6 +103,7 @@ export function PersonalHomePage() {
               accessible={false}
             />
           </Pressable>
+          <WaitingHandIns owner={token?.profile?.sub ?? null} />
           <View style={[styles.card, { backgroundColor: tokens.personalCard }]}>
             <ListItem icon="-e-pintuan" route={paths.groupListIndex.build()} title="拼团资料" />
             <ListItem

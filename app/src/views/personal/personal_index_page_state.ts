@@ -2,6 +2,7 @@ import { debugLog } from '@/infrastructure/debug_log';
 import type { AppWebViewHandle, BridgeHandlers } from '@/infrastructure/webview/app_web_view_types';
 import { Application } from '@/routers/application';
 import { signOut } from '@/services/sign_out';
+import { askBeforeLeavingHandIns } from './sign_out_guard';
 import { createStore, type Store } from '@/state/store';
 import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from '@/views/account/sign_on_page_state';
 
@@ -17,7 +18,10 @@ export interface PersonalIndexDependencies extends SignOnDevice {
 export function defaultPersonalIndexDependencies(): PersonalIndexDependencies {
   return {
     ...defaultSignOnDevice(),
-    signOut: () => signOut(),
+    // Hand-ins still waiting would wait for this user's next sign-in: the user is told and may stay.
+    signOut: async () => {
+      if (await askBeforeLeavingHandIns()) await signOut();
+    },
     closePage: () => Application.router.pop(),
   };
 }

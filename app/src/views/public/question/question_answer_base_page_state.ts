@@ -85,7 +85,8 @@ export class QuestionAnswerBasePageState {
     this.isReply = mode.isReply;
     this.isConfirmExit = mode.isConfirmExit;
     this.isSelectReferenceVersion = mode.isSelectReferenceVersion ?? false;
-    this.setting = new QuestionAnswerSetting(dependencies.getquestionInfo);
+    const modeFetch = mode.fetchQuestion?.bind(mode);
+    this.setting = new QuestionAnswerSetting(dependencies.getquestionInfo ?? modeFetch);
     this.closePage = dependencies.closePage ?? closeAnsweringPage;
   }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 
 import type { QuestionAnswerBasePageState } from './question_answer_base_page_state';
+import type { QuestionModel } from '@/models/questions/question_model';
 import type { QuestionIdGroups, UserAnswers } from './question_answer_setting';
 
 /**
@@ -22,6 +23,8 @@ export interface QuestionAnswerMode {
   /** A single-choice answer moves on to the next question. */
   readonly hasAutoAdvance?: boolean;
 
+  /** Fetches one question for the engine; the question service's own call by default. */
+  fetchQuestion?(id: string, options?: { quiet?: boolean }): Promise<QuestionModel>;
   /** Runs when the page is first shown, before loading (e.g. the starting position). */
   initState?(state: QuestionAnswerBasePageState): void;
   /** The verdict the letter marks of a question are coloured by; the fetched question's by default. */

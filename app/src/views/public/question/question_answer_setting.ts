@@ -51,7 +51,10 @@ export class QuestionAnswerSetting {
   private readonly inFlight = new Map<string, { promise: Promise<QuestionModel>; quiet: boolean }>();
   // The neighbours of the question shown, nearest first, not yet asked for; replaced on every move.
   private prefetchQueue: string[] = [];
+  // Every other question of the attempt, fetched after the neighbours so that it is kept for offline use.
+  private everyQuestionQueue: string[] = [];
   private prefetching = 0;
+  private readonly idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly fetchQuestion: QuestionFetcher = (id, options) =>
@@ -120,9 +123,24 @@ export class QuestionAnswerSetting {
     this.pumpPrefetch();
   }
 
+  /**
+   * Fetches, quietly and behind the neighbours, every question of the attempt not fetched yet, each once;
+   * resolves when each has been asked for (a failed one stays for its move to ask again).
+   */
+  fetchEveryQuestion(): Promise<void> {
+    const ids = [...this.questionIdGroups.values()]
+      .flat()
+      .flatMap((e) => (e.parentId ? [e.parentId, e.id] : [e.id]));
+    this.everyQuestionQueue = [...new Set(ids)].filter((id) => this.cachedQuestion(id) === undefined);
+    const idle = new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    this.pumpPrefetch();
+    return idle;
+  }
+
   private pumpPrefetch(): void {
-    while (this.prefetching < prefetchLimit && this.prefetchQueue.length > 0) {
-      const id = this.prefetchQueue.shift()!;
+    while (this.prefetching < prefetchLimit) {
+      const id = this.prefetchQueue.shift() ?? this.everyQuestionQueue.shift();
+      if (id === undefined) break;
       if (this.cachedQuestion(id) !== undefined || this.inFlight.has(id)) continue;
       this.prefetching += 1;
       void this.fetchOnce(id, true)
@@ -131,6 +149,9 @@ export class QuestionAnswerSetting {
           this.prefetching -= 1;
           this.pumpPrefetch();
         });
+    }
+    if (this.prefetching === 0 && this.everyQuestionQueue.length === 0) {
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
     }
   }
 

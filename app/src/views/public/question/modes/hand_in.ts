@@ -8,6 +8,8 @@ import { Loading } from '@/infrastructure/overlays/loading';
 import { showToast } from '@/infrastructure/overlays/toast';
 import type { QuestionPostModel } from '@/models/questions/question_post_model';
 import { Application } from '@/routers/application';
+import { handInFailure } from '@/services/outbox/hand_in_failure';
+import { handInOutbox, keptOfflineText } from '@/services/outbox/hand_in_outbox';
 import { QuestionService } from '@/services/question_service';
 import { AttemptKey } from '@/utils/attempt_key';
 import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
@@ -22,7 +24,10 @@ export interface HandInSteps {
   readonly buildPost: (state: QuestionAnswerBasePageState) => Promise<QuestionPostModel>;
   /** Toast after the server accepted the answers. */
   readonly successText: string;
-  /** Runs once the answers are accepted, before the report opens; a failure counts as a failed hand-in. */
+  /**
+   * Runs once the answers are accepted, or kept on the device to be sent later, before the page moves on;
+   * a failure counts as a failed hand-in.
+   */
   readonly afterSuccess?: () => Promise<void>;
   /** The report route that takes the answering page's place. */
   readonly resultPath: string;
@@ -93,15 +98,28 @@ export class HandIn {
     });
     try {
       Loading.show();
+      let kept = false;
       try {
         const { post, key } = this.attemptKey.handIn(await this.steps.buildPost(state));
-        await QuestionService.postQuestion(post, key);
+        try {
+          await QuestionService.postQuestion(post, key);
+        } catch (error) {
+          // No network: the answers wait on the device and go when it is back, under the same key.
+          if (handInFailure(error) !== 'offline' || !(await handInOutbox.keep(post.toJson(), key)))
+            throw error;
+          kept = true;
+        }
       } finally {
         if (!state.isDisposed) Loading.hide();
       }
       this.finished = true;
-      showToast(this.steps.successText);
+      showToast(kept ? keptOfflineText : this.steps.successText);
       await this.steps.afterSuccess?.();
+      if (kept) {
+        closeDialog?.(true);
+        if (!state.isDisposed) state.leave();
+        return false;
+      }
     } catch (error) {
       debugLog('hand-in failed', error);
       showToast(handInFailedText);

@@ -12,6 +12,11 @@ import type { QuestionAnswerBasePageState } from '../question_answer_base_page_s
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import { toQuestionIdGroups, type QuestionIdGroups, type UserAnswers } from '../question_answer_setting';
 import { HandIn } from './hand_in';
+import { WalkKeeping } from './walk_keeping';
+import { withKeptCopy } from '@/services/offline_questions/kept_questions';
+import { questionIdGroupMapFromJson } from '@/models/questions/question_id_group_model';
+import type { QuestionModel } from '@/models/questions/question_model';
+import type { JsonValue } from '@/models/json';
 import { paths } from '@/routers/paths';
 
 /** The answer type under which unfinished chapter answers are kept on the device. */
@@ -32,6 +37,7 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
   private questionIds = new Set<string>();
 
   private readonly buttons = questionBottomButtonSets.chapterPractice();
+  private readonly keeping = new WalkKeeping();
   private readonly handIn = new HandIn({
     buildPost: (state) => this.buildPost(state),
     successText: chapterHandInSuccessText,
@@ -48,14 +54,30 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
   async loadCurrnetAnswerModelAllQuestions(): Promise<QuestionIdGroups> {
     const subject = await SubjectService.getCurrentActionSubject();
     this.currentSubject = subject;
-    const map = await QuestionService.getChapterQuestionIdGroup(
-      subject.id ?? '',
-      this.chapterId,
-      this.categoryId,
+    const walk = await this.keeping.open(`chapter:${subject.id ?? ''}:${this.chapterId}:${this.categoryId}`);
+    const map = await withKeptCopy(
+      walk.opening,
+      (quiet) =>
+        QuestionService.getChapterQuestionIdGroupJson(subject.id ?? '', this.chapterId, this.categoryId, {
+          quiet,
+        }),
+      questionIdGroupMapFromJson,
+      (json) => (walk.opening = json as JsonValue),
     );
     const groups = toQuestionIdGroups(map);
     this.questionIds = new Set([...groups.values()].flatMap((entries) => entries.map((e) => e.id)));
     return groups;
+  }
+
+  /** Questions come through the kept walk once it is open, so that they are kept and can be answered offline. */
+  fetchQuestion(id: string, options?: { quiet?: boolean }): Promise<QuestionModel> {
+    return this.keeping.fetchQuestion(id, options);
+  }
+
+  /** Once the first question is drawn, every other one is fetched and kept in the background. */
+  async loadData(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void> {
+    await base();
+    this.keeping.keepEveryQuestion(state);
   }
 
   /** The answers kept from an unfinished practice of this chapter, for the questions it still has. */

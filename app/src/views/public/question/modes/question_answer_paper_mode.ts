@@ -13,6 +13,11 @@ import type { QuestionAnswerBasePageState } from '../question_answer_base_page_s
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import type { GroupScoringRules, QuestionIdGroups } from '../question_answer_setting';
 import { HandIn } from './hand_in';
+import { WalkKeeping } from './walk_keeping';
+import { withKeptCopy } from '@/services/offline_questions/kept_questions';
+import { PaperOpeningModel } from '@/models/papers/paper_opening_model';
+import type { QuestionModel } from '@/models/questions/question_model';
+import { isJsonObject } from '@/models/json';
 import { paths } from '@/routers/paths';
 
 export const paperExamTitle = '整卷测验';
@@ -40,6 +45,7 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
   groupScoringRules: GroupScoringRules = new Map();
 
   private readonly buttons = questionBottomButtonSets.paperExam();
+  private readonly keeping = new WalkKeeping();
   private readonly handIn = new HandIn({
     buildPost: (state) => this.buildPost(state),
     successText: paperHandInSuccessText,
@@ -52,7 +58,7 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
     // One round trip: the paper, its id groups and the first question arrive together.
     const [subject, { paper, questionIdGroups: map, questions }] = await Promise.all([
       SubjectService.getCurrentActionSubject(),
-      PaperService.getPaperOpening(this.paperId),
+      this.openPaper(),
     ]);
     this.currentSubject = subject;
     this.paperModel = paper;
@@ -68,9 +74,33 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
     return groups;
   }
 
-  /** The top bar names the paper. */
+  /** The opening from the server, or the one kept when it cannot be reached; its questions go into the walk. */
+  private async openPaper(): Promise<PaperOpeningModel> {
+    const walk = await this.keeping.open(`paper:${this.paperId}`);
+    return withKeptCopy(
+      walk.opening,
+      (quiet) => PaperService.getPaperOpeningJson(this.paperId, { quiet }),
+      PaperOpeningModel.fromJson,
+      (json) => {
+        if (!isJsonObject(json)) return;
+        const { questions, ...opening } = json;
+        walk.opening = { ...opening, questions: [] };
+        if (Array.isArray(questions))
+          for (const question of questions)
+            if (isJsonObject(question) && typeof question.id === 'string')
+              walk.keepQuestion(question.id, question);
+      },
+    );
+  }
+
+  fetchQuestion(id: string, options?: { quiet?: boolean }): Promise<QuestionModel> {
+    return this.keeping.fetchQuestion(id, options);
+  }
+
+  /** The top bar names the paper; every question is then fetched and kept in the background. */
   async loadData(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void> {
     await base();
+    this.keeping.keepEveryQuestion(state);
     if (this.paperModel === null) return;
     state.topBarTitle = this.paperModel.name ?? '';
     state.redraw();

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { QuestionTypeEnum } from '@/enumerations/question_type_enum';
 import { DialogHost } from '@/infrastructure/overlays/DialogHost';
 import { onToast } from '@/infrastructure/overlays/toast';
 import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
-import { PaperDetailModel } from '@/models/papers/paper_detail_model';
-import { PaperOpeningModel } from '@/models/papers/paper_opening_model';
-import { QuestionModel } from '@/models/questions/question_model';
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { SubjectModel } from '@/models/subjects/subject_model';
 import type { AppRouter } from '@/routers/app_router';
@@ -27,6 +24,15 @@ const idGroupMap = () =>
     [single.id, ['s1', 's2', 's3'].map((id) => entry(id, single))],
     [multiple.id, ['m1', 'm2'].map((id) => entry(id, multiple))],
   ]);
+
+/** The same groups as the server sends them. */
+const idGroupJson = () =>
+  Object.fromEntries(
+    [...idGroupMap()].map(([typeId, entries]) => [
+      typeId,
+      entries.map((e) => ({ id: e.id, parentId: e.parentId, questionTypeId: e.questionTypeId })),
+    ]),
+  );
 
 const rules = (correct: number) => ({ correct, missing: 0, wrong: 0, lack: correct / 4 });
 
@@ -74,13 +80,11 @@ function renderScreen(page: React.ReactElement) {
 
 describe('the paper exam screen', () => {
   function renderPaper(typeIds = [single.id, multiple.id]) {
-    jest
-      .spyOn(PaperService, 'getPaperOpening')
-      .mockResolvedValue(
-        new PaperOpeningModel(PaperDetailModel.fromJson(paperJson(typeIds)), idGroupMap(), [
-          QuestionModel.fromJson(bank.s1),
-        ]),
-      );
+    jest.spyOn(PaperService, 'getPaperOpeningJson').mockResolvedValue({
+      paper: paperJson(typeIds),
+      questionIdGroups: idGroupJson(),
+      questions: [bank.s1],
+    });
     const closePage = jest.fn();
     const fetcher = countingFetcher();
     renderScreen(
@@ -92,8 +96,9 @@ describe('the paper exam screen', () => {
   it('names the paper in the top bar and keeps the answers closed until hand-in', async () => {
     const { fetcher } = renderPaper();
     expect(await screen.findByText('2027年经济基础知识全真模拟卷（一）')).toBeTruthy();
-    // The first question came with the paper: only its neighbour is fetched.
-    expect(fetcher.calls).toEqual(['s2']);
+    // The first question came with the paper: its neighbour is fetched first, then every other one, each once.
+    expect(fetcher.calls[0]).toBe('s2');
+    await waitFor(() => expect([...fetcher.calls].sort()).toEqual(['m1', 'm2', 's2', 's3']));
     expect(screen.getByText('整卷测验')).toBeTruthy();
     expect(screen.getByText('1/5')).toBeTruthy();
 
@@ -120,7 +125,7 @@ describe('the paper exam screen', () => {
 
 describe('the chapter practice screen', () => {
   function renderChapter() {
-    jest.spyOn(QuestionService, 'getChapterQuestionIdGroup').mockResolvedValue(idGroupMap());
+    jest.spyOn(QuestionService, 'getChapterQuestionIdGroupJson').mockResolvedValue(idGroupJson());
     const page = QuestionAnswerChapterNode.fromRoute('ch1', 'c1', '章节练习');
     renderScreen(
       <QuestionAnswerChapterNode

@@ -35,6 +35,7 @@ import type { QuestionAnswerMode } from '../../question_answer_mode';
 import { chapterAnswerCacheType, QuestionAnswerChapterNodeMode } from '../question_answer_chapter_node_mode';
 import { QuestionAnswerPaperMode } from '../question_answer_paper_mode';
 import { signInSession } from '@/services/sign_in_session';
+import { handInOutbox, keptOfflineText } from '@/services/outbox/hand_in_outbox';
 
 interface SentRequest {
   method: string;
@@ -363,27 +364,34 @@ describe('handing in against the reference server', () => {
   });
 
   describe('an answer lost after the server saved the hand-in', () => {
-    it('is retried with the same key and answered with the first record, not judged again', async () => {
-      const state = await openPage(chapterMode());
+    it('keeps the attempt on the device; its delivery has the same key and is answered with the first record', async () => {
+      const closePage = jest.fn();
+      const state = await openPage(chapterMode(), closePage);
       await answerAndMoveOn(state);
       proxy.control.loseAnswers = 1;
 
       void state.saveSubmit();
       openDialog()!.onLeft();
-      await waitUntil(() => toasts.includes('提交失败'), 'the lost answer counts as a failure');
+      await waitUntil(() => toasts.includes(keptOfflineText), 'the page says the answers are kept');
+      expect(closePage).toHaveBeenCalledWith(true);
+      expect(openDialog()).toBeUndefined();
       expect(navigateTo).not.toHaveBeenCalled();
       expect(proxy.lostAnswers).toHaveLength(1);
+      // The attempt is over on this page: reopening the chapter starts afresh, not with answers to hand in twice.
+      expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
+      expect(handInOutbox.store.get()).toHaveLength(1);
 
-      openDialog()!.onLeft();
-      await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
+      await handInOutbox.deliver();
+      expect(handInOutbox.store.get()).toEqual([]);
       const submits = proxy.sent.filter((r) => r.url.includes('/SubmitUserAnswers'));
       expect(submits).toHaveLength(2);
       const [firstKey, retryKey] = submits.map((r) => r.headers['idempotency-key']);
       expect(firstKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       expect(retryKey).toBe(firstKey);
       expect(submits[1].body).toBe(submits[0].body);
-      // The retry is answered with the record saved the first time, byte for byte.
+      // The delivery is answered with the record saved the first time, byte for byte.
       expect(proxy.deliveredAnswers).toEqual([proxy.lostAnswers[0]]);
+      expect(toasts.at(-1)).toMatch(/已提交，点击查看报告$/);
     });
 
     it('another attempt gets a key of its own', async () => {
@@ -475,12 +483,21 @@ describe('handing in against the reference server', () => {
     });
 
     it('a move still loading when the hand-in succeeds does not keep the handed-in answers', async () => {
+      // The last question's fetch is held from the start (every question is fetched in the background once the
+      // first is drawn), so the move to it is still on its way during the hand-in.
+      const ids = [
+        ...(
+          await QuestionService.getChapterQuestionIdGroup(
+            subjectId,
+            chapter.chapterNodeId ?? '',
+            chapterCategoryId,
+          )
+        ).values(),
+      ].flatMap((entries) => entries.map((e) => e.id));
+      const release = holdHandIns(new RegExp(`/QuestionAppService/${ids.at(-1)}$`));
+      const before = proxy.sent.length;
       const state = await openPage(chapterMode());
       await answerAndMoveOn(state);
-      // The last question's fetch is held (the neighbours are fetched already), so the move is still on its
-      // way during the hand-in.
-      const release = holdHandIns(/\/QuestionAppService\/[0-9a-f-]{36}$/);
-      const before = proxy.sent.length;
       let moved = false;
       const move = state.changeQuestion(state.setting.questionCount).then(() => (moved = true));
       await waitUntil(
