@@ -504,7 +504,7 @@ describe('handing in against the reference server', () => {
         () => proxy.sent.slice(before).some((r) => proxy.control.hold!.test(r.url)),
         'the move waits',
       );
-      proxy.control.hold = null;
+      // Held until the end: a background fetch of the same question sent later must not answer the move.
       void state.saveSubmit();
       openDialog()!.onLeft();
       await waitUntil(() => navigateTo.mock.calls.length > 0, 'the report opens');
@@ -512,6 +512,7 @@ describe('handing in against the reference server', () => {
 
       expect(moved).toBe(false);
       release();
+      proxy.control.hold = null;
       await move;
       expect(await keptAnswers(chapter.chapterNodeId ?? '')).toBeNull();
     });
