@@ -134,7 +134,7 @@ describe('the answering road at its edges', () => {
     await context.close();
   });
 
-  test('a failed hand-in shows why before it says 提交失败', async () => {
+  test('a failed hand-in shows why before the page says what it means', async () => {
     const { context, page } = await phonePage(system.browser);
     await signInAsDemo(context, page, system.app.url);
     await openChapterList(page, system.app.url);
@@ -168,8 +168,11 @@ describe('the answering road at its edges', () => {
       // The reason keeps the one toast slot for its time; the page's own message then takes it.
       await page.getByText(reason, { exact: true }).waitFor({ state: 'detached' });
       assert.ok(Date.now() - shownAt >= 1500, `${name}: the reason went after ${Date.now() - shownAt} ms`);
-      // The next case's reason queues behind this message; the toast keeps its last text once hidden.
-      await page.getByText('提交失败', { exact: true }).waitFor();
+      // The next case's reason queues behind this message; the toast keeps its last text once hidden. A hand-in
+      // that reached no server is kept on the device instead, and the page says so.
+      const pageMessage =
+        name === 'an aborted connection' ? '网络不可用，答卷已保存，联网后自动提交' : '提交失败';
+      await page.getByText(pageMessage, { exact: true }).waitFor();
     }
     await context.close();
   });
