@@ -1,5 +1,5 @@
 import { QuestionPostModel } from '@/models/questions/question_post_model';
-import { examWallClock } from '@/utils/dates';
+import { examNow } from '@/utils/dates';
 
 /** A random UUID (version 4) text. */
 export function randomUuid(): string {
@@ -38,7 +38,7 @@ function withFixedTime(post: QuestionPostModel): QuestionPostModel {
     post.passingScore,
     post.totalScore,
     post.questionGroups,
-    examWallClock(new Date()),
+    examNow(),
   );
 }
 

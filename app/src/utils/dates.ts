@@ -1,5 +1,6 @@
 // The app's one way to read, write and format dates. A date-time read from the wire keeps whether it
 // was an instant (UTC, "Z" or an offset) or a local wall-clock time, so it is written back in the same form.
+import { now } from './clock';
 
 export interface IsoDateTime {
   readonly date: Date;
@@ -176,6 +177,11 @@ let examZoneFields: Intl.DateTimeFormat | null | undefined;
  * The exam zone's wall clock at `instant`, as a local date whose fields (year to second) are the exam zone's.
  * Day arithmetic on it then counts the exam's days whatever zone the device is in.
  */
+/** The exam zone's wall clock now, by the app's clock. */
+export function examNow(): Date {
+  return examWallClock(now());
+}
+
 export function examWallClock(instant: Date): Date {
   if (examZoneFields === undefined) {
     try {

@@ -1,5 +1,5 @@
 import type { AnswerType } from '@/enumerations/answer_type';
-import { examWallClock, localDateTime, toIso8601String } from '@/utils/dates';
+import { examNow, localDateTime, toIso8601String } from '@/utils/dates';
 import type { ScoringRules } from '@/models/papers/scoring_rules';
 import type { QuestionsUserAnswer } from './questions_user_answer';
 
@@ -71,7 +71,7 @@ export class QuestionPostModel {
       elapsedTime: this.elapsedTime,
       passingScore: this.passingScore,
       totalScore: this.totalScore,
-      createTime: toIso8601String(localDateTime(this.createTime ?? examWallClock(new Date()))),
+      createTime: toIso8601String(localDateTime(this.createTime ?? examNow())),
       questionGroups: this.questionGroups.map((g) => g.toJson()),
     };
   }

@@ -13,6 +13,7 @@ import { AccountService } from '../account_service';
 import { QuestionService } from '../question_service';
 import { TenantService } from '../tenant_service';
 import { handInFailure } from './hand_in_failure';
+import { now } from '@/utils/clock';
 
 /** One hand-in kept on the device until the server has it. */
 export interface OutboxItem {
@@ -148,7 +149,7 @@ export class HandInOutbox {
   }
 
   /** Keeps a hand-in; it is durable when this ends. False when nobody is signed in to own it. */
-  async keep(body: QuestionPostJson, key: string, keptAt: Date = new Date()): Promise<boolean> {
+  async keep(body: QuestionPostJson, key: string, keptAt: Date = now()): Promise<boolean> {
     await this.load();
     const owner = await this.deps.currentUser();
     if (owner === null) return false;

@@ -7,7 +7,7 @@ import { DailyQuestionService } from '@/services/daily_question_service';
 import { SubjectService } from '@/services/subject_service';
 import { LatestRun } from '@/state/latest_run';
 import { createStore, type Store } from '@/state/store';
-import { examWallClock, formatDate } from '@/utils/dates';
+import { examNow, formatDate } from '@/utils/dates';
 import { clockedListOf, clockinButton, focusedDayOfMonth, reClockedListOf } from './clockin_calendar_rules';
 
 export interface ClockinCalendarState {
@@ -36,7 +36,7 @@ export interface ClockinCalendarController {
 
 export function createClockinCalendarController(
   // Days are the exam's: a device in another zone still sees the services' today and make-up days.
-  now: () => Date = () => examWallClock(new Date()),
+  now: () => Date = examNow,
 ): ClockinCalendarController {
   const created = now();
   const store = createStore<ClockinCalendarState>({
