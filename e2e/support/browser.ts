@@ -1,36 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
 /** Debian's chromium: from LUMEQA_CHROMIUM, else found on PATH. Never a downloaded browser. */
 export function findChromium(): string {
-  const configured = process.env.LUMEQA_CHROMIUM;
-  if (configured !== undefined && configured !== '' && existsSync(configured)) return configured;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'chromium not found: install it with `apt-get install -y chromium` or set LUMEQA_CHROMIUM',
-    );
-  }
+  return chromiumLaunchOptions().executablePath;
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export type ColorScheme = 'light' | 'dark';

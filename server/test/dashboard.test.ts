@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { build, type TestServers } from './helpers.ts';
 import { buildServers } from '../src/app.ts';
 import type { UserTokenInfo } from '../src/auth/tokens.ts';
@@ -108,17 +109,7 @@ describe('sign-on session and dashboard', () => {
   it('signs out in the browser: ends the server session, then calls the app’s "logout" handler', async () => {
     const { cookie } = await signInSession();
     const [name, value] = cookie.split('=');
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await chromium.launch(chromiumLaunchOptions());
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addCookies([{ name, value, url: t.ssoUrl }]);

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumLaunchOptions, findChromiumPath } from '../../scripts/chromium.mjs';
 import { loadConfig } from '../src/config.ts';
 import { decodeBase64Parameter } from '../src/preview/documentAddress.ts';
 import { buildPreviewServer } from '../src/preview/previewServer.ts';
@@ -218,33 +218,12 @@ describe('document downloads', () => {
   });
 });
 
-function findChromium(): string | undefined {
-  if (process.env.LUMEQA_CHROMIUM) return process.env.LUMEQA_CHROMIUM;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return undefined;
-  }
-}
-
-const chromiumPath = findChromium();
+const chromiumPath = findChromiumPath();
 
 describe.skipIf(!chromiumPath)('in Chromium', () => {
   it('renders the document page by page and zooms', async () => {
     const { chromium } = await import('playwright-core');
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await chromium.launch(chromiumLaunchOptions());
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const failures: string[] = [];

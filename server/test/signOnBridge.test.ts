@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { build, freePort, type TestServers } from './helpers.ts';
 
 // The sign-on page framed by an app window of one allowed origin, while a second origin is allowed too (as
@@ -32,10 +33,7 @@ describe('the sign-on bridge in a framed page', () => {
     });
     await new Promise<void>((resolve) => parent.listen(parentPort, '127.0.0.1', resolve));
     expect((parent.address() as AddressInfo).port).toBe(parentPort);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
   }, 60_000);
 
   afterAll(async () => {

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../../../scripts/chromium.mjs';
+
 import { bootPages, bootPagesDark } from './boot_pages.mjs';
 import { onboardingPictures } from './onboarding_pictures.mjs';
 import { groupPictures } from './group_pictures.mjs';
@@ -44,17 +46,7 @@ async function render(page, { svg, width, height, file, type, opaque = false }) 
   return size;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await mkdir(join(images, 'tabBar'), { recursive: true });

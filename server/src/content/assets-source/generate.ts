@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../../../../scripts/chromium.mjs';
 import { studyNotes, type StudyNote } from './documents.ts';
 import { escapeHtml } from '../../http/html.ts';
 
@@ -142,17 +143,7 @@ const webpOnly = process.argv.includes('--webp');
 
 async function main() {
   for (const dir of Object.values(out)) fs.mkdirSync(dir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 300 } });
     for (const b of banners) {
