@@ -44,5 +44,8 @@ ensure_chromium() {
 
 ensure_cjk_fonts() {
   # Screenshots of Chinese pages need a CJK font; optional for the tests themselves.
-  if ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then apt_install fonts-noto-cjk || true; fi
+  # Asked of dpkg, not fc-list: fontconfig's tools are not always installed, and then the check never held.
+  if ! dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'ok installed'; then
+    apt_install fonts-noto-cjk || true
+  fi
 }
