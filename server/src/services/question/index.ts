@@ -126,6 +126,7 @@ export default async function questionService(app: FastifyTypebox) {
   };
   app.post('/SubmitUserAnswers', { schema: SubmitSchema }, async (request, reply) => {
     const tenantId = tenantOf(request);
+    const send = (text: string) => sendJsonText(reply, text);
     const key = handInKeyOf(request.headers['idempotency-key'], request.userId, tenantId, request.body);
     // Read, decide, apply: the rules are the domain's, every read and write the repository's.
     const handIn = () =>
@@ -133,7 +134,7 @@ export default async function questionService(app: FastifyTypebox) {
         const opened = openHandIn(request.body, handInCalendarAt(new Date(), config.examTimeZone));
         const decision = decideHandIn(opened, await readHandInFacts(db, tenantId, opened), randomUUID());
         await applyHandIn(db, { tenantId, userId: request.userId }, decision, key);
-        return sendJsonText(reply, answerRecordText(decision));
+        return send(answerRecordText(decision));
       });
     if (!key) return handIn();
     // No look for an earlier answer first: retries are rare, and the key's claim below finds them anyway.
@@ -143,7 +144,7 @@ export default async function questionService(app: FastifyTypebox) {
     } catch (error) {
       // Another request with this key committed first (here or on another instance): answer its record.
       const winner = await earlierAnswer(db, key);
-      if (winner !== null) return sendJsonText(reply, winner);
+      if (winner !== null) return send(winner);
       throw error;
     }
   });
