@@ -323,7 +323,7 @@ describe('the record and the writes a hand-in decides', () => {
       { ...chapterFacts, chapter: undefined, dailyQuestionId: 'single' },
       ['writeRecord', 'countRecord', 'clockIn', 'addStats'],
     ],
-  ])('%s writes %j', (_name, b, facts, expected) => {
+  ])('%s', (_name, b, facts, expected) => {
     expect(kinds(b, facts)).toEqual(expected);
   });
 
