@@ -107,18 +107,6 @@ const handIns: Case[] = [
     ],
   ],
   [
-    'daily question of today',
-    async () => [{ body: handInBody([a('single', await dailyOf(today), 'A')], daily(today)) }],
-  ],
-  [
-    'daily question made up two days later, then again',
-    async () => {
-      const day = addDays(today, -2);
-      const body = handInBody([a('single', await dailyOf(day), 'B')], daily(day));
-      return [{ body }, { body }];
-    },
-  ],
-  [
     'a repeat with the same key answers the first record and writes nothing more',
     () => [
       { body: handInBody(chapterMix), key: 'table-key-1' },
@@ -317,5 +305,33 @@ describe('a hand-in, as answered and as stored', () => {
     expect(answers[0].status).toBeGreaterThanOrEqual(400);
     expect(Object.values(rows).every((list) => list.length === 0)).toBe(true);
     expect(answers[0]).toMatchSnapshot();
+  });
+});
+
+// Which question is a day's is the day's own pick, so a daily hand-in is pinned beside a task hand-in of the same
+// answers: the same answer and books but for its type, and the one clock-in of its day.
+describe('a daily hand-in', () => {
+  const asTask = (text: string) =>
+    text.replaceAll('"answerType":2', '"answerType":3').replaceAll('"answer_type":2', '"answer_type":3');
+
+  it.each([
+    ['of today', 0],
+    ['made up two days later', 2],
+  ])('%s: as a task hand-in of its question, and its day clocked in once', async (_name, back) => {
+    const day = addDays(today, -back);
+    const body = handInBody([a('single', await dailyOf(day), 'A')], daily(day));
+    const clocked = await run([{ body }, { body }]);
+    const tasked = await run([{ body: { ...body, answerType: 3 } }, { body: { ...body, answerType: 3 } }]);
+    expect(clocked.answers.every((r) => r.status === 200)).toBe(true);
+    const { punch_ins: punchIns, ...books } = clocked.rows;
+    const { punch_ins: none, ...taskBooks } = tasked.rows;
+    const answers = clocked.answers.map((r) => ({ ...r, text: asTask(r.text) }));
+    expect(asTask(JSON.stringify({ answers, books }))).toBe(
+      JSON.stringify({ answers: tasked.answers, books: taskBooks }),
+    );
+    expect(none).toEqual([]);
+    expect(punchIns).toEqual([
+      { subject_id: ids.economics, day: `<today-${back}>`, record_id: '<record 1>' },
+    ]);
   });
 });
