@@ -8,7 +8,8 @@ source "$ROOT/scripts/ensure-deps.sh"
 set +e
 
 INSTANTS=("2027-01-02 15:59:30" "2027-01-02 16:00:30" "2027-01-02 23:59:30" "2027-12-31 16:00:30" "2028-02-28 16:00:30")
-SERVER_TESTS=(test/punchIn.test.ts test/groupBooking.test.ts test/handInExact.test.ts test/idempotency.test.ts)
+SERVER_TESTS=(test/punchIn.test.ts test/groupBooking.test.ts test/handInExact.test.ts test/handInTable.test.ts
+  test/idempotency.test.ts)
 APP_TESTS=(src/views/home src/services/__tests__/daily_study_services.test.ts
   src/services/__tests__/answer_record_service.test.ts src/models/questions src/utils
   src/views/public/question/modes/__tests__/hand_in.test.ts)

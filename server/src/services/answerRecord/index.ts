@@ -13,7 +13,7 @@ import {
   type FastifyTypebox,
 } from '../../http/schemas.ts';
 import { AnswerRecordSchema, NullableString, replies } from '../../http/responses.ts';
-import type { RecordQuestion } from '../question/submit.ts';
+import type { RecordQuestion } from '../../domain/handIn/answerRecord.ts';
 import { chapterRecords, chapterTotals, paperStandings, recordOf, recordPage } from './repository.ts';
 
 export function answerRecordJson(r: Selectable<AnswerRecordTable>) {

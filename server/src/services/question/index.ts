@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
@@ -20,8 +21,11 @@ import {
   userStateRead,
 } from './repository.ts';
 import { whenReady } from '../../db/reads.ts';
-import { claimKey, earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
-import { answerRecordText, submitAnswers } from './submit.ts';
+import { earlierAnswer, handInKeyOf, purgeExpiredKeys } from './idempotency.ts';
+import { answerRecordText, handInCalendarAt, refusalsAnswered } from './submit.ts';
+import { applyHandIn, readHandInFacts } from './handInRepository.ts';
+import { openHandIn } from '../../domain/handIn/openHandIn.ts';
+import { decideHandIn } from '../../domain/handIn/decideHandIn.ts';
 import { QuestionPost } from './submitSchema.ts';
 
 const ChapterQuery = Type.Object({
@@ -123,19 +127,20 @@ export default async function questionService(app: FastifyTypebox) {
   app.post('/SubmitUserAnswers', { schema: SubmitSchema }, async (request, reply) => {
     const tenantId = tenantOf(request);
     const send = (text: string) => sendJsonText(reply, text);
-    const calendar = { examTimeZone: config.examTimeZone };
     const key = handInKeyOf(request.headers['idempotency-key'], request.userId, tenantId, request.body);
-    if (!key) {
-      const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar);
-      return send(answerRecordText(record));
-    }
+    // Read, decide, apply: the rules are the domain's, every read and write the repository's.
+    const handIn = () =>
+      refusalsAnswered(async () => {
+        const opened = openHandIn(request.body, handInCalendarAt(new Date(), config.examTimeZone));
+        const decision = decideHandIn(opened, await readHandInFacts(db, tenantId, opened), randomUUID());
+        await applyHandIn(db, { tenantId, userId: request.userId }, decision, key);
+        return send(answerRecordText(decision));
+      });
+    if (!key) return handIn();
     // No look for an earlier answer first: retries are rare, and the key's claim below finds them anyway.
     void purgeExpiredKeys(db).catch((error: unknown) => request.log.warn({ err: error }, 'key purge failed'));
     try {
-      const record = await submitAnswers(db, tenantId, request.userId, request.body, calendar, (trx, r) =>
-        claimKey(trx, key, r.id),
-      );
-      return send(answerRecordText(record));
+      return await handIn();
     } catch (error) {
       // Another request with this key committed first (here or on another instance): answer its record.
       const winner = await earlierAnswer(db, key);
