@@ -5,14 +5,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import checkFile from 'eslint-plugin-check-file';
+import { fileURLToPath } from 'node:url';
 
-// esquery ends a regular expression at its first "/", so the slashes of the paths are written \x2F.
-const routePrefix = [
-  '^\\x2F?(account\\x2Flogin|layout\\x2F|questions\\x2F|chapterResult\\x2F|ChapterPracticeIndex\\x2F|PaperPage\\x2F',
-  '|PaperdetailPage\\x2F|switchSubject$|build_gift$|gift$|GroupListIndex$|qeustionnairePage$|answerRecordIndex$',
-  '|article\\x2Fdetail\\x2F|QuestionChecker\\x2F|questionCollection|answerWrongPage$|clokin\\x2F|group\\x2F',
-  '|videoPlayerPage\\x2F|FeedBackIndex$|clock\\x2Fcompleted$)',
-].join('');
+import { routePatterns, routePrefixRegex } from './scripts/lint/route-prefixes.mjs';
+
+// The route list is read from paths.ts itself, so a new route is refused as a literal the day it is added.
+const routePrefix = routePrefixRegex(
+  routePatterns(fileURLToPath(new URL('app/src/routers/paths.ts', import.meta.url))),
+);
 const routeMessage = 'Build route paths with paths.x.build(...) from routers/paths.';
 const routeLiteralRules = [
   { selector: `Literal[value=/${routePrefix}/]`, message: routeMessage },
@@ -28,6 +29,141 @@ const colourRules = [
   { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: colourMessage },
   { selector: "BinaryExpression[left.callee.name='useColorScheme']", message: schemeMessage },
   { selector: "BinaryExpression[left.property.name='brightness']", message: schemeMessage },
+];
+
+// File names, one convention a workspace (the part before the first dot; `.test`, `.web`, `.d` follow it).
+const snakeCase = 'SNAKE_CASE';
+const pascalOrSnakeCase = '@(*([A-Z]*([a-z0-9]))|+([a-z])*([a-z0-9])*(_+([a-z0-9])))';
+const fileNameRules = {
+  // A component's own file is named after it in PascalCase; every other file, and every folder, is snake_case.
+  app: {
+    'app/**/*.tsx': pascalOrSnakeCase,
+    'app/**/*.d.ts': pascalOrSnakeCase,
+    'app/**/!(*.d).ts': snakeCase,
+    'app/**/*.{js,mjs,cjs}': snakeCase,
+  },
+  server: { 'server/**/*': 'CAMEL_CASE' },
+  e2e: { 'e2e/**/*': snakeCase },
+};
+const folderNameRules = {
+  app: { 'app/**/': snakeCase },
+  server: { 'server/**/': 'CAMEL_CASE' },
+  e2e: { 'e2e/**/': snakeCase },
+};
+const fileNameMessages = {
+  app: 'The file name "{{ target }}" breaks the app\'s rule: a component\'s own .tsx in PascalCase, every other file in snake_case.',
+  server: 'The file name "{{ target }}" breaks the server\'s rule: camelCase.',
+  e2e: 'The file name "{{ target }}" breaks the journeys\' rule: snake_case.',
+};
+const fileNameBlocks = ['app', 'server', 'e2e'].map((workspace) => ({
+  files: [`${workspace}/**/*.{ts,tsx,js,mjs,cjs}`],
+  // Migration files are named by number: the name is the migration's id, stored in every database.
+  // The seed bank's kebab-case sources and generators are on their way out of the runtime tree.
+  ignores: [
+    'server/src/db/migrations/**',
+    'server/src/content/seed/**',
+    'server/src/content/assets-source/**',
+  ],
+  plugins: { 'check-file': checkFile },
+  rules: {
+    'check-file/filename-naming-convention': [
+      'error',
+      fileNameRules[workspace],
+      { ignoreMiddleExtensions: true, errorMessage: fileNameMessages[workspace] },
+    ],
+    'check-file/folder-naming-convention': [
+      'error',
+      folderNameRules[workspace],
+      { ignoreWords: ['__tests__', '__fixtures__', '__mocks__'] },
+    ],
+  },
+}));
+fileNameBlocks.push({
+  files: ['server/src/db/migrations/*.ts'],
+  plugins: { 'check-file': checkFile },
+  rules: {
+    'check-file/filename-naming-convention': [
+      'error',
+      { '**/*': '+([0-9])_+([a-z0-9])*(_+([a-z0-9]))' },
+      { errorMessage: 'A migration is named "NNN_what_it_does" (its id, in the order it runs).' },
+    ],
+  },
+});
+
+// Import direction in the app: a folder imports only the folders under it. From the bottom: configuration,
+// state, themes, utils, enumerations and models; then infrastructure; then services; then views and
+// routers (the route table shows pages, pages open routes); main.tsx wires them all. What a lower layer
+// needs from a higher one is handed in by main.tsx. Tests compose real parts across layers and are free.
+function importsRefused(folders, why) {
+  return {
+    patterns: [
+      {
+        regex: `^(@\\/|(\\.\\.\\/)+)(${folders.join('|')})(\\/|$)`,
+        message: why,
+      },
+    ],
+  };
+}
+const appLayers = [
+  {
+    folders: ['configuration', 'state', 'themes', 'utils', 'enumerations', 'models'],
+    refused: ['infrastructure', 'services', 'routers', 'views', 'pictures', 'main'],
+    why: 'Settings, state, themes, records and helpers sit under every other layer of the app.',
+  },
+  {
+    folders: ['infrastructure'],
+    refused: ['services', 'routers', 'views', 'pictures', 'main'],
+    why: 'Infrastructure is handed what it needs from above by main.tsx (see app_navigation).',
+  },
+  {
+    folders: ['services'],
+    refused: ['routers', 'views', 'pictures', 'main'],
+    why: 'Services name no route and no page: a move they make goes through infrastructure/app_navigation.',
+  },
+  {
+    folders: ['pictures'],
+    refused: ['infrastructure', 'services', 'routers', 'views', 'main'],
+    why: 'Pictures are drawn from the theme alone.',
+  },
+  {
+    folders: ['views'],
+    refused: ['routers\\/routes', 'main'],
+    why: 'Pages open routes through paths and Application.router; only the router holds the route table.',
+  },
+  { folders: ['routers'], refused: ['main'], why: 'Only main.tsx wires the app together.' },
+];
+const appBoundaryBlocks = appLayers.map(({ folders, refused, why }) => ({
+  files: folders.map((folder) => `app/src/${folder}/**/*.{ts,tsx}`),
+  ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+  rules: { 'no-restricted-imports': ['error', importsRefused(refused, why)] },
+}));
+// The journeys drive the built app and the servers from outside; their shared steps sit under them.
+const fromOutside = {
+  regex: '^(\\.\\.\\/)+(app|server)\\/',
+  message: 'Journeys reach the app and the servers as a user and a client do, not through their sources.',
+};
+const e2eBoundaryBlocks = [
+  {
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [fromOutside] }] },
+  },
+  {
+    files: ['e2e/support/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            fromOutside,
+            ...importsRefused(
+              ['journeys', 'bench'],
+              'Support is shared by journeys and benches and imports neither.',
+            ).patterns,
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(
@@ -94,5 +230,8 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'app/test/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  ...fileNameBlocks,
+  ...appBoundaryBlocks,
+  ...e2eBoundaryBlocks,
   prettier,
 );

@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
+import { handAppNavigation } from '@/infrastructure/app_navigation';
 import { AppRequestContext } from '@/infrastructure/app_request_context';
 import { keepAppShell } from '@/infrastructure/offline/shell_cache';
 import { lockPortraitUp } from '@/infrastructure/orientation';
 import { AppRouter } from '@/routers/app_router';
 import { Application } from '@/routers/application';
+import { routerNavigation } from '@/routers/router_navigation';
 import { Routes } from '@/routers/routes';
 import { startOutboxDelivery } from '@/services/outbox/hand_in_outbox';
 import { signInSession } from '@/services/sign_in_session';
@@ -22,6 +24,8 @@ export async function initSystem(): Promise<void> {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  // The layers under the pages move through the router without importing it.
+  handAppNavigation(routerNavigation);
   new AppRequestContext({ session: signInSession });
   await initializeDateFormatting();
   // React Native's bridge is up before any of this runs: there is no binding to initialise.

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
+import { appNavigation } from '@/infrastructure/app_navigation';
 import { AppRequestContext } from '@/infrastructure/app_request_context';
 import { DevelopmentWechatLayer } from '@/infrastructure/wechat/development_wechat_layer';
 import { WechatService } from '@/infrastructure/wechat/wechat_service';
@@ -30,6 +31,19 @@ describe('start-up', () => {
     expect(AppRequestContext.sharedClient).toBeDefined();
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     await expect(initSystem()).rejects.toThrow(LateInitializationError);
+  });
+
+  it('hands the router to the layers that move without importing it', async () => {
+    await initSystem();
+    const navigateTo = jest.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
+    appNavigation.openSignInAlone();
+    await appNavigation.openStoredReport(true);
+    await appNavigation.openStoredReport(false);
+    expect(navigateTo.mock.calls).toEqual([
+      ['account/login', { clearStack: true }],
+      ['/chapterResult//1'],
+      ['/chapterResult//0'],
+    ]);
   });
 
   it('fails when the orientation cannot be locked', async () => {

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import type { TenantModel } from '@/models/tenants/tenant_model';
-import { Application } from '@/routers/application';
+import { appNavigation } from './app_navigation';
 import { debugLog } from './debug_log';
 import { showToast } from './overlays/toast';
 import { UnreadableResponseError, UnreadableSignInError } from './request_errors';
@@ -21,8 +21,6 @@ export interface InterceptorSession {
   getToken(): Promise<UserTokenInfoModel | null>;
   getCurrentTenant(): Promise<TenantModel | null>;
   clearStackTenant(): Promise<unknown>;
-  /** The route the user signs in on, opened alone when the sign-in is missing or refused. */
-  readonly signInPath: string;
 }
 
 export interface AppInterceptorDependencies {
@@ -97,9 +95,8 @@ export class AppInterceptor {
     this.session = session;
     this.deps = {
       showToast: deps.showToast ?? showToast,
-      navigateToLogin:
-        deps.navigateToLogin ??
-        (() => void Application.router.navigateTo(session.signInPath, { clearStack: true })),
+      // The sign-in page is opened alone when the sign-in is missing or refused.
+      navigateToLogin: deps.navigateToLogin ?? (() => appNavigation.openSignInAlone()),
     };
   }
 

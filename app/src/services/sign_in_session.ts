@@ -1,5 +1,4 @@
 import type { InterceptorSession } from '@/infrastructure/app_interceptor';
-import { paths } from '@/routers/paths';
 import { AccountService } from './account_service';
 import { TenantService } from './tenant_service';
 
@@ -9,5 +8,4 @@ export const signInSession: InterceptorSession = {
   getToken: () => AccountService.getToken(),
   getCurrentTenant: () => TenantService.getCurrentTenant(),
   clearStackTenant: () => TenantService.clearStackTenant(),
-  signInPath: paths.loginPage.build(),
 };

@@ -1,19 +1,15 @@
 import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
-import { Application } from '@/routers/application';
+import { appNavigation } from '@/infrastructure/app_navigation';
 import { AccountService } from './account_service';
 import { keptQuestions } from './offline_questions/kept_questions';
 import { StudentService } from './student_service';
 import { TenantService } from './tenant_service';
-import { paths } from '@/routers/paths';
-
-function openLoginAlone(): void {
-  // Not awaited: the promise settles only when the sign-in page itself closes.
-  void Application.router.navigateTo(paths.loginPage.build(), { clearStack: true });
-}
 
 /** Empties every stored key (the token's secure copy included) and leaves the sign-in page as the only page. */
-export async function signOut(navigateToLogin: () => void = openLoginAlone): Promise<void> {
+export async function signOut(
+  navigateToLogin: () => void = () => appNavigation.openSignInAlone(),
+): Promise<void> {
   const store = await getKeyValueStore();
   await store.clear();
   // Kept questions carry the user's marks; unsent hand-ins stay for their user (the store's clear keeps them).

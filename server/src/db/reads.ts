@@ -1,6 +1,6 @@
 import SQLite from 'better-sqlite3';
-import { CompiledQuery } from 'kysely';
-import type { Db } from './database.ts';
+import { CompiledQuery, type Kysely } from 'kysely';
+import type { Database } from './schema.ts';
 
 /** Rows as SQLite answers them (at once) or PostgreSQL does (later). */
 export type Rows<R> = R[] | Promise<R[]>;
@@ -80,7 +80,7 @@ export function sqliteReads(file: string): Reads {
   };
 }
 
-export function postgresReads(db: Db): Reads {
+export function postgresReads(db: Kysely<Database>): Reads {
   return {
     prepare<R>(text: string): Read<R> {
       return (...params) => db.executeQuery<R>(CompiledQuery.raw(text, params)).then((r) => r.rows);

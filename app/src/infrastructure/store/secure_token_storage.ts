@@ -2,17 +2,25 @@
 // Keystore) under the store's own key, never in the plain key-value store; the web file keeps it in the store.
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './key_value_store';
 import { StoreKeys } from './store_keys';
+
+/** What the token layer reads and writes of the key-value store (which hands itself in). */
+export interface TokenStoreAccess {
+  getString(key: string): string | null;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
 
 export interface SecureTokenStorage {
   /** The stored JSON text, or null when no token set is stored. */
-  read(store: KeyValueStore): Promise<string | null>;
+  read(store: TokenStoreAccess): Promise<string | null>;
   /** Yields whether the value was stored. */
-  write(store: KeyValueStore, value: string): Promise<boolean>;
-  remove(store: KeyValueStore): Promise<boolean>;
+  write(store: TokenStoreAccess, value: string): Promise<boolean>;
+  remove(store: TokenStoreAccess): Promise<boolean>;
   /** Drops any copy kept outside the store; the store's clear() calls it. */
-  clearOutsideStore(store: KeyValueStore): Promise<void>;
+  clearOutsideStore(store: TokenStoreAccess): Promise<void>;
   /** Forgets the memory copy, as a restart would. */
   resetForTests(): void;
 }
@@ -22,7 +30,7 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
   private cached: Promise<string | null> | undefined;
   private startChecks: Promise<void> | undefined;
 
-  async read(store: KeyValueStore): Promise<string | null> {
+  async read(store: TokenStoreAccess): Promise<string | null> {
     await this.checkOnStart(store);
     if (store.containsKey(StoreKeys.tokenRemovalPending)) {
       // Signed out already: the copy that could not be removed then is never read, and removed again.
@@ -41,7 +49,7 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
     return this.cached;
   }
 
-  async write(store: KeyValueStore, value: string): Promise<boolean> {
+  async write(store: TokenStoreAccess, value: string): Promise<boolean> {
     await this.checkOnStart(store);
     this.cached = Promise.resolve(value);
     try {
@@ -57,14 +65,14 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
     }
   }
 
-  async remove(store: KeyValueStore): Promise<boolean> {
+  async remove(store: TokenStoreAccess): Promise<boolean> {
     await this.checkOnStart(store);
     this.cached = Promise.resolve(null);
     if (store.containsKey(StoreKeys.token)) await store.remove(StoreKeys.token);
     return this.removePlatformCopy(store);
   }
 
-  async clearOutsideStore(store: KeyValueStore): Promise<void> {
+  async clearOutsideStore(store: TokenStoreAccess): Promise<void> {
     this.cached = Promise.resolve(null);
     if (!(await this.removePlatformCopy(store)))
       throw new Error('the secure token copy could not be removed');
@@ -80,7 +88,7 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
    * marker is a new installation: a token set in secure storage then belongs to an uninstalled one. (A store
    * with keys but no marker is an update from a build before the marker, whose token set is the user's own.)
    */
-  private checkOnStart(store: KeyValueStore): Promise<void> {
+  private checkOnStart(store: TokenStoreAccess): Promise<void> {
     this.startChecks ??= (async () => {
       if (store.containsKey(StoreKeys.installation)) return;
       if (store.keys().length === 0 && !(await this.removePlatformCopy(store))) return;
@@ -90,7 +98,7 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
   }
 
   /** Removes the platform's copy; a failure is remembered, so the next start tries again. */
-  private async removePlatformCopy(store: KeyValueStore): Promise<boolean> {
+  private async removePlatformCopy(store: TokenStoreAccess): Promise<boolean> {
     try {
       await SecureStore.deleteItemAsync(StoreKeys.token);
       // Not awaited: the store's clear() runs this inside its own durable write, which these would queue behind.
@@ -104,7 +112,7 @@ class NativeSecureTokenStorage implements SecureTokenStorage {
   }
 
   /** A token set found in the plain store (an older build, or a write that bypassed this layer) moves out of it. */
-  private async adoptPlainCopy(store: KeyValueStore): Promise<void> {
+  private async adoptPlainCopy(store: TokenStoreAccess): Promise<void> {
     const plain = store.getString(StoreKeys.token);
     if (plain !== null) await this.write(store, plain);
   }

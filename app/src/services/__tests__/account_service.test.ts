@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { handAppNavigation } from '@/infrastructure/app_navigation';
 import { getKeyValueStore, resetKeyValueStoreForTests } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
@@ -8,6 +9,7 @@ import { UserTokenInfoModelProfile } from '@/models/accounts/user_token_info_mod
 import { JsonDecodingError } from '@/models/json';
 import type { AppRouter } from '@/routers/app_router';
 import { Application, resetApplicationForTesting } from '@/routers/application';
+import { routerNavigation } from '@/routers/router_navigation';
 import { AccountService } from '../account_service';
 import { signOut } from '../sign_out';
 
@@ -67,6 +69,7 @@ describe('signOut', () => {
   test('removes every key of the table and leaves the sign-in page alone on the stack', async () => {
     const navigateTo = jest.fn(() => new Promise<unknown>(() => undefined)); // a route result never settles here
     Application.router = { navigateTo } as unknown as AppRouter;
+    handAppNavigation(routerNavigation);
     await AccountService.setToken(token);
     const store = await getKeyValueStore();
     for (const key of [

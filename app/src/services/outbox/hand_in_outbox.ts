@@ -1,3 +1,4 @@
+import { appNavigation } from '@/infrastructure/app_navigation';
 import { debugLog } from '@/infrastructure/debug_log';
 import { networkState } from '@/infrastructure/network/network_state';
 import { errorMessage } from '@/infrastructure/app_interceptor';
@@ -6,8 +7,6 @@ import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { decodeJsonText, isJsonObject, listOf, reader } from '@/models/json';
 import type { QuestionPostJson } from '@/models/questions/question_post_model';
-import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
 import { createStore, type ReadableStore } from '@/state/store';
 import { AccountService } from '../account_service';
 import { QuestionService } from '../question_service';
@@ -102,8 +101,8 @@ const defaultDependencies: HandInOutboxDependencies = {
     // The delivered record is now the last hand-in's: the report reads it from the store.
     showToast(`${message}，点击查看报告`, {
       onPress: () =>
-        void Application.router
-          .navigateTo(paths.resultRecordPage.build('', item.isPaper ? '1' : '0'))
+        void appNavigation
+          .openStoredReport(item.isPaper)
           .catch((error: unknown) => debugLog('opening the report failed', error)),
     });
   },

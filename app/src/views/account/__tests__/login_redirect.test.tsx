@@ -4,9 +4,11 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
 import { AppInterceptor } from '@/infrastructure/app_interceptor';
+import { handAppNavigation } from '@/infrastructure/app_navigation';
 import { AppRouter } from '@/routers/app_router';
 import { Application, resetApplicationForTesting } from '@/routers/application';
 import { PageStack } from '@/routers/navigation/PageStack';
+import { routerNavigation } from '@/routers/router_navigation';
 import { LoginPage } from '../LoginPage';
 import { signInSession } from '@/services/sign_in_session';
 
@@ -30,6 +32,7 @@ it('a 401 answer replaces the whole stack with the sign-in page', async () => {
   router.define('/a', () => <Text>page a</Text>);
   router.define('account/login', () => <LoginPage />);
   Application.router = router;
+  handAppNavigation(routerNavigation);
   render(
     <NavigationContainer ref={router.navigationRef} onReady={() => router.navigationReady()}>
       <PageStack router={router} />
