@@ -27,6 +27,9 @@ interface StoredSection {
 
 type QuestionRow = Selectable<QuestionTable>;
 
+/** A bank as a file's text: indented, so an author can read it and a change shows as a small diff. */
+export const bankText = (bank: BankFile): string => `${JSON.stringify(bank, null, 2)}\n`;
+
 function typeName(typeId: string): QuestionTypeName {
   const name = TYPE_NAMES.get(typeId);
   if (!name) throw new Error(`unknown question type ${typeId}`);

@@ -7,7 +7,7 @@ import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts
 import { lineIndex, lineOf, type JsonPath } from './jsonLines.ts';
 import { findJsonSyntaxError, nestingDepth } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
-import { refileCollections } from '../services/question/collectionRepository.ts';
+import { refileFavourites } from '../services/question/favourites.ts';
 import { raiseBankGeneration } from '../db/bankGeneration.ts';
 
 /** A refused bank: nothing of it was written. */
@@ -197,10 +197,14 @@ async function upsert<T extends ContentTable>(
   }
 }
 
-/** Loads a validated bank in one transaction; a re-import updates it in place and drops what the file no longer holds. */
+/** Loads a bank in one transaction once it is valid; a re-import updates it in place and drops what the file no longer holds. */
 export async function importBank(db: Db, input: unknown): Promise<ImportSummary> {
   const { bank, problems } = validateBank(input);
   if (!bank) throw new BankImportError(problems.map((p) => `${p.path.join('.') || '(根)'}: ${p.reason}`));
+  return writeBank(db, bank);
+}
+
+async function writeBank(db: Db, bank: BankFile): Promise<ImportSummary> {
   const rows = rowsOf(bank, new Date().toISOString().slice(0, 19));
   const tenantId = bank.tenant.id;
 
@@ -229,7 +233,7 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
     for (const table of CONTENT_TABLES) await upsert(trx, table, rows[table]);
 
     await dropStaleQuestions(trx, tenantId, new Set(rows.questions.map((r) => r.id as string)));
-    await refileCollections(trx, tenantId);
+    await refileFavourites(trx, tenantId);
     await raiseBankGeneration(trx);
     // Stale content goes leaves first, so no foreign key is left dangling.
     for (const table of ['papers', 'chapters', 'subjects', 'categories'] as const) {
@@ -388,7 +392,8 @@ export async function importBankFile(
     throw new BankImportError(sorted.map((p) => `${name}:${p.line}: ${p.reason}`));
   }
   if (options.dryRun) return summaryOf(bank, rowsOf(bank, ''));
-  return importBank(db, parsed);
+  // Validated above: a bank of the seed's size takes longer to check than to write.
+  return writeBank(db, bank);
 }
 
 const MAX_REPORTED = 20;
