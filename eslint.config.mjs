@@ -30,6 +30,37 @@ const colourRules = [
   { selector: "BinaryExpression[left.property.name='brightness']", message: schemeMessage },
 ];
 
+// The server's import direction: domain/ (the rules every part shares) takes nothing from content/ or services/;
+// content/ reaches a service through the service's own functions, never its repository; and the runtime never
+// loads the development-only bank sources (bank-source/, run by `npm run bank`).
+const bankSourceImports = {
+  group: ['**/bank-source/**'],
+  message: 'bank-source/ is development-only: the server reads the generated files in server/bank.',
+};
+const serverBoundaries = [
+  { files: ['server/src/**/*.ts'], patterns: [bankSourceImports] },
+  {
+    files: ['server/src/domain/**/*.ts'],
+    patterns: [
+      bankSourceImports,
+      {
+        group: ['**/content/**', '**/services/**'],
+        message: 'domain/ depends on nothing of content/ or services/; move the shared part into domain/.',
+      },
+    ],
+  },
+  {
+    files: ['server/src/content/**/*.ts'],
+    patterns: [
+      bankSourceImports,
+      {
+        group: ['**/services/**/repository.ts', '**/services/**/*Repository.ts'],
+        message: "content/ calls a service's own functions, not its repository.",
+      },
+    ],
+  },
+].map(({ files, patterns }) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -90,6 +121,7 @@ export default tseslint.config(
     files: ['server/src/**/public/**/*.js', 'server/src/**/public/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  ...serverBoundaries,
   {
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'app/test/**'],
     languageOptions: { globals: { ...globals.jest } },
