@@ -132,6 +132,17 @@ async function writeBannerWebp(page: Page, pngFile: string): Promise<void> {
   fs.writeFileSync(pngFile.replace(/\.png$/, '.webp'), Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 
+// Chromium stamps every PDF with the time it was printed.
+const PRINT_DATES = /\/(CreationDate|ModDate) \(D:[^)]*\)/g;
+const undated = (pdf: Buffer) => pdf.toString('latin1').replace(PRINT_DATES, '/$1 ()');
+
+/** Writes the document unless the committed one differs from it only in its print dates; answers whether it wrote. */
+function writeDocument(file: string, pdf: Buffer): boolean {
+  if (fs.existsSync(file) && undated(fs.readFileSync(file)) === undated(pdf)) return false;
+  fs.writeFileSync(file, pdf);
+  return true;
+}
+
 async function render(page: Page, html: string) {
   await page.setContent(html, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
@@ -161,8 +172,9 @@ export async function renderAssets({ webpOnly = false } = {}): Promise<void> {
     }
     for (const note of studyNotes) {
       await render(page, noteHtml(note));
-      await page.pdf({ path: path.join(out.documents, note.file), format: 'A5', printBackground: true });
-      console.log(`document ${note.file}`);
+      const pdf = await page.pdf({ format: 'A5', printBackground: true });
+      const written = writeDocument(path.join(out.documents, note.file), pdf);
+      console.log(`document ${note.file}${written ? '' : ' (unchanged)'}`);
     }
   } finally {
     await browser.close();
