@@ -58,12 +58,7 @@ const fileNameMessages = {
 const fileNameBlocks = ['app', 'server', 'e2e'].map((workspace) => ({
   files: [`${workspace}/**/*.{ts,tsx,js,mjs,cjs}`],
   // Migration files are named by number: the name is the migration's id, stored in every database.
-  // The seed bank's kebab-case sources and generators are on their way out of the runtime tree.
-  ignores: [
-    'server/src/db/migrations/**',
-    'server/src/content/seed/**',
-    'server/src/content/assets-source/**',
-  ],
+  ignores: ['server/src/db/migrations/**'],
   plugins: { 'check-file': checkFile },
   rules: {
     'check-file/filename-naming-convention': [
@@ -166,6 +161,37 @@ const e2eBoundaryBlocks = [
   },
 ];
 
+// The server's import direction: domain/ (the rules every part shares) takes nothing from content/ or services/;
+// content/ reaches a service through the service's own functions, never its repository; and the runtime never
+// loads the development-only bank sources (bank-source/, run by `npm run bank`).
+const bankSourceImports = {
+  group: ['**/bank-source/**'],
+  message: 'bank-source/ is development-only: the server reads the generated files in server/bank.',
+};
+const serverBoundaries = [
+  { files: ['server/src/**/*.ts'], patterns: [bankSourceImports] },
+  {
+    files: ['server/src/domain/**/*.ts'],
+    patterns: [
+      bankSourceImports,
+      {
+        group: ['**/content/**', '**/services/**'],
+        message: 'domain/ depends on nothing of content/ or services/; move the shared part into domain/.',
+      },
+    ],
+  },
+  {
+    files: ['server/src/content/**/*.ts'],
+    patterns: [
+      bankSourceImports,
+      {
+        group: ['**/services/**/repository.ts', '**/services/**/*Repository.ts'],
+        message: "content/ calls a service's own functions, not its repository.",
+      },
+    ],
+  },
+].map(({ files, patterns }) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -226,6 +252,7 @@ export default tseslint.config(
     files: ['server/src/**/public/**/*.js', 'server/src/**/public/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  ...serverBoundaries,
   {
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'app/test/**'],
     languageOptions: { globals: { ...globals.jest } },

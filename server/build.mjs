@@ -1,6 +1,7 @@
 // The production build: src/ compiled by tsc beside copies of the files the code reads at run time (pages,
-// pictures, documents, the seed), so `node dist/main.js` needs no TypeScript loader. A server may be running from
-// dist/ meanwhile, so the build is made in a folder of its own and only then put in dist/'s place.
+// pictures, documents), with the shipped bank files (bank/) in dist/bank, so `node dist/main.js` needs no
+// TypeScript loader. A server may be running from dist/ meanwhile, so the build is made in a folder of its own
+// and only then put in dist/'s place.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,6 +37,8 @@ try {
     fs.copyFileSync(from, to);
     copied++;
   }
+  fs.cpSync(path.join(root, 'bank'), path.join(next, 'bank'), { recursive: true });
+  copied += fs.readdirSync(path.join(next, 'bank')).length;
   swapIntoPlace();
   console.log(`server built into dist/ (${copied} files copied beside the compiled code)`);
 } finally {

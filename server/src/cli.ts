@@ -3,7 +3,7 @@ import path from 'node:path';
 import { loadConfig, type Config } from './config.ts';
 import { SigningKeyStore, loadKeySecret } from './auth/keys.ts';
 import { migrateToLatest, openDatabase } from './db/database.ts';
-import { exportBank } from './content/export.ts';
+import { bankText, exportBank } from './content/export.ts';
 import {
   BankImportError,
   DEFAULT_IMPORT_MAX_BYTES,
@@ -109,7 +109,7 @@ const exportCommand: Command = ([level, file, ...rest]) => {
     const target = fromUserFolder(file);
     // Written beside the target and renamed, so an interrupted export never leaves half a file.
     const partial = `${target}.${process.pid}.partial`;
-    fs.writeFileSync(partial, `${JSON.stringify(bank, null, 2)}\n`);
+    fs.writeFileSync(partial, bankText(bank));
     fs.renameSync(partial, target);
     const questions = bank.subjects.reduce(
       (n, s) => n + s.chapters.reduce((m, c) => m + c.questions.length, 0),

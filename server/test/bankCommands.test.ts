@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BankFile } from '../src/content/format.ts';
-import { seedBanks } from '../src/content/seed/index.ts';
-import { verifySeedBanks } from '../src/content/seed/verify.ts';
+import { shippedBankFiles, shippedSeedBanks } from '../src/content/shippedBanks.ts';
+import { verifySeedBanks } from '../bank-source/seed/verify.ts';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';
@@ -80,9 +80,13 @@ describe('export and import commands', () => {
     const res = await cliOn(fresh, undefined, 'export', 'ZJ', 'seed-zj.json');
     expect(res.code, res.stderr).toBe(0);
     expect(fs.existsSync(path.join(fresh, 'lumeqa.db'))).toBe(true);
+    const seedBanks = await shippedSeedBanks();
     const banks = seedBanks.map((bank) => (bank.tenant.tenantNo === 'ZJ' ? readBank('seed-zj.json') : bank));
     expect(verifySeedBanks(banks).problems).toEqual([]);
-    expect(readBank('seed-zj.json')).toEqual(JSON.parse(JSON.stringify(seedBanks[1])));
+    // The seeded level comes back as the very file it was loaded from.
+    expect(fs.readFileSync(path.join(userFolder, 'seed-zj.json'), 'utf8')).toBe(
+      fs.readFileSync(shippedBankFiles().find((f) => f.endsWith('intermediate.json')) ?? '', 'utf8'),
+    );
   });
 
   it('refuses an unknown level', async () => {

@@ -6,8 +6,8 @@ import { migrateToLatest, openDatabase, type DatabaseHandle } from '../src/db/da
 import { BankImportError, importBank, importBankFile } from '../src/content/import.ts';
 import { validateBank } from '../src/content/validate.ts';
 import { exportBank } from '../src/content/export.ts';
-import { seedBanks } from '../src/content/seed/index.ts';
-import { verifySeedBanks } from '../src/content/seed/verify.ts';
+import { shippedSeedBanks } from '../src/content/shippedBanks.ts';
+import { verifySeedBanks } from '../bank-source/seed/verify.ts';
 import type { BankFile } from '../src/content/format.ts';
 import { fixtureBanks, g, ids } from './fixtures/bank.ts';
 
@@ -363,6 +363,7 @@ describe('bank import', () => {
 
 describe('the seed exported for a school', () => {
   it('comes back as the seed itself and still meets the seed rules', async () => {
+    const seedBanks = await shippedSeedBanks();
     for (const bank of seedBanks) await importBank(handle.db, JSON.parse(JSON.stringify(bank)));
     const exported = await Promise.all(
       ['CJ', '中级经济师', 'GJ'].map((level) => exportBank(handle.db, level)),

@@ -1,11 +1,12 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { QuestionTable } from '../db/schema.ts';
+import type { PaperTable, QuestionTable } from '../db/schema.ts';
 import {
   BANK_FORMAT,
   QUESTION_TYPE_IDS,
   type BankFile,
   type BankOption,
+  type BankPaper,
   type BankPaperSection,
   type BankQuestion,
   type BankScoringRules,
@@ -26,6 +27,9 @@ interface StoredSection {
 }
 
 type QuestionRow = Selectable<QuestionTable>;
+
+/** A bank as a file's text: indented, so an author can read it and a change shows as a small diff. */
+export const bankText = (bank: BankFile): string => `${JSON.stringify(bank, null, 2)}\n`;
 
 function typeName(typeId: string): QuestionTypeName {
   const name = TYPE_NAMES.get(typeId);
@@ -116,31 +120,37 @@ export async function exportBank(db: Db, level: string): Promise<BankFile | null
           sort: c.sort,
           questions: (byChapter.get(c.id) ?? []).map((q) => questionOf(q, children)),
         })),
-      papers: papers
-        .filter((p) => p.subject_id === s.id)
-        .map((p) => ({
-          id: p.id,
-          name: p.name,
-          categoryId: p.category_id,
-          isFree: p.is_free === 1,
-          passingScore: Number(p.passing_score),
-          totalScore: Number(p.total_score),
-          durationMinutes: p.duration_minutes,
-          sort: p.sort,
-          published: p.published === 1,
-          ...(p.description === null ? {} : { description: p.description }),
-          sections: (JSON.parse(p.structure) as StoredSection[]).map((section) => {
-            const out: BankPaperSection = { type: typeName(section.typeId) };
-            if (section.scoringRules) out.scoringRules = section.scoringRules;
-            const rows = section.questionIds.map((id) => byId.get(id)).filter((q) => q !== undefined);
-            // Chapter questions are reused by id; questions written for the paper travel with it.
-            const reused = rows.filter((q) => q.chapter_id !== null).map((q) => q.id);
-            const inline = rows.filter((q) => q.chapter_id === null).map((q) => questionOf(q, children));
-            if (reused.length) out.questionIds = reused;
-            if (inline.length) out.questions = inline;
-            return out;
-          }),
-        })),
+      papers: papers.filter((p) => p.subject_id === s.id).map((p) => paperOf(p, byId, children)),
     })),
+  };
+}
+
+function paperOf(
+  p: Selectable<PaperTable>,
+  byId: Map<string, QuestionRow>,
+  children: Map<string, QuestionRow[]>,
+): BankPaper {
+  return {
+    id: p.id,
+    name: p.name,
+    categoryId: p.category_id,
+    isFree: p.is_free === 1,
+    passingScore: Number(p.passing_score),
+    totalScore: Number(p.total_score),
+    durationMinutes: p.duration_minutes,
+    sort: p.sort,
+    published: p.published === 1,
+    ...(p.description === null ? {} : { description: p.description }),
+    sections: (JSON.parse(p.structure) as StoredSection[]).map((section) => {
+      const out: BankPaperSection = { type: typeName(section.typeId) };
+      if (section.scoringRules) out.scoringRules = section.scoringRules;
+      const rows = section.questionIds.map((id) => byId.get(id)).filter((q) => q !== undefined);
+      // Chapter questions are reused by id; questions written for the paper travel with it.
+      const reused = rows.filter((q) => q.chapter_id !== null).map((q) => q.id);
+      const inline = rows.filter((q) => q.chapter_id === null).map((q) => questionOf(q, children));
+      if (reused.length) out.questionIds = reused;
+      if (inline.length) out.questions = inline;
+      return out;
+    }),
   };
 }

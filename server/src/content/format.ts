@@ -1,9 +1,12 @@
 // The bank import format: one JSON file per exam level. Schools author their own banks in it,
 // and the seed bank ships in the same shape, so both go through one validator and one importer.
 
-export const BANK_FORMAT = 'lumeqa-bank/1';
+import type { QuestionTypeName } from '../domain/questionTypes.ts';
 
-export type QuestionTypeName = 'single' | 'multiple' | 'indefinite' | 'trueOrfalse' | 'caseStudy';
+// The type vocabulary is the domain's; banks name types by it.
+export { QUESTION_TYPE_IDS, QUESTION_TYPE_LABELS, type QuestionTypeName } from '../domain/questionTypes.ts';
+
+export const BANK_FORMAT = 'lumeqa-bank/1';
 
 export interface BankScoringRules {
   correct: number;
@@ -96,22 +99,6 @@ export interface BankFile {
   categories: BankCategory[];
   subjects: BankSubject[];
 }
-
-export const QUESTION_TYPE_IDS: Record<QuestionTypeName, string> = {
-  single: '0e4ec1ed-515b-4cfc-82b7-5248df822c02',
-  multiple: 'b93af157-de41-4f23-ab9f-378a43a133fe',
-  indefinite: '990f535d-9327-4b8c-908b-22d3b179de8f',
-  trueOrfalse: '00fb75df-0f82-48e8-a65c-b2ab9c049f14',
-  caseStudy: '68eae47e-3df7-4c78-9e73-0294bcbdd7ac',
-};
-
-export const QUESTION_TYPE_LABELS: Record<QuestionTypeName, string> = {
-  single: '单选题',
-  multiple: '多选题',
-  indefinite: '不定项选择题',
-  trueOrfalse: '判断题',
-  caseStudy: '案例分析题',
-};
 
 export const ABILITY_IDS = {
   compute: 'd67222e1-539c-405a-bba7-442e0b517f5a',

@@ -3,11 +3,17 @@ import path from 'node:path';
 import type { Insertable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, QuestionTable } from '../db/schema.ts';
-import { QUESTION_TYPE_IDS, type BankFile, type BankQuestion } from './format.ts';
+import {
+  QUESTION_TYPE_IDS,
+  type BankFile,
+  type BankPaper,
+  type BankQuestion,
+  type BankSubject,
+} from './format.ts';
 import { lineIndex, lineOf, type JsonPath } from './jsonLines.ts';
 import { findJsonSyntaxError, nestingDepth } from './jsonSyntax.ts';
 import { validateBank, type BankProblem } from './validate.ts';
-import { refileCollections } from '../services/question/collectionRepository.ts';
+import { refileFavourites } from '../services/question/favourites.ts';
 import { raiseBankGeneration } from '../db/bankGeneration.ts';
 
 /** A refused bank: nothing of it was written. */
@@ -105,74 +111,76 @@ function rowsOf(bank: BankFile, now: string): Rows {
   }
   for (const s of bank.subjects) {
     rows.subjects.push({ id: s.id, tenant_id: tenantId, name: s.name, is_common: s.isCommon, sort: s.sort });
-    const chapterQuestions = new Map<string, BankQuestion>();
-    for (const ch of s.chapters) {
-      rows.chapters.push({
-        id: ch.id,
-        tenant_id: tenantId,
-        subject_id: s.id,
-        category_id: ch.categoryId,
-        name: ch.name,
-        sort: ch.sort,
-      });
-      ch.questions.forEach((q, k) => {
-        chapterQuestions.set(q.id, q);
-        rows.questions.push(
-          ...questionRows(
-            q,
-            { tenantId, subjectId: s.id, chapterId: ch.id, categoryId: ch.categoryId },
-            null,
-            k,
-          ),
-        );
-      });
-    }
-    for (const p of s.papers) {
-      let count = 0;
-      const structure = p.sections.map((section) => {
-        const inline = section.questions ?? [];
-        inline.forEach((q, k) => {
-          rows.questions.push(
-            ...questionRows(
-              q,
-              { tenantId, subjectId: s.id, chapterId: null, categoryId: p.categoryId },
-              null,
-              k,
-            ),
-          );
-        });
-        const questionIds = [...(section.questionIds ?? []), ...inline.map((q) => q.id)];
-        const all = [
-          ...(section.questionIds ?? []).map((id) => chapterQuestions.get(id) as BankQuestion),
-          ...inline,
-        ];
-        count += all.reduce((sum, q) => sum + leafCount(q), 0);
-        return {
-          typeId: QUESTION_TYPE_IDS[section.type],
-          scoringRules: section.scoringRules ?? null,
-          questionIds,
-        };
-      });
-      rows.papers.push({
-        id: p.id,
-        tenant_id: tenantId,
-        subject_id: s.id,
-        category_id: p.categoryId,
-        name: p.name,
-        description: p.description ?? null,
-        is_free: p.isFree ? 1 : 0,
-        published: p.published ? 1 : 0,
-        duration_minutes: p.durationMinutes,
-        passing_score: p.passingScore,
-        total_score: p.totalScore,
-        question_count: count,
-        structure: JSON.stringify(structure),
-        sort: p.sort,
-        create_time: now,
-      });
-    }
+    const chapterQuestions = addChapterRows(rows, tenantId, s);
+    for (const p of s.papers) addPaperRows(rows, { tenantId, subjectId: s.id, chapterQuestions, now }, p);
   }
   return rows;
+}
+
+/** The subject's chapters and their questions; answers the questions by id, for the papers that reuse them. */
+function addChapterRows(rows: Rows, tenantId: string, s: BankSubject): Map<string, BankQuestion> {
+  const chapterQuestions = new Map<string, BankQuestion>();
+  for (const ch of s.chapters) {
+    rows.chapters.push({
+      id: ch.id,
+      tenant_id: tenantId,
+      subject_id: s.id,
+      category_id: ch.categoryId,
+      name: ch.name,
+      sort: ch.sort,
+    });
+    const place = { tenantId, subjectId: s.id, chapterId: ch.id, categoryId: ch.categoryId };
+    ch.questions.forEach((q, k) => {
+      chapterQuestions.set(q.id, q);
+      rows.questions.push(...questionRows(q, place, null, k));
+    });
+  }
+  return chapterQuestions;
+}
+
+interface PaperPlace {
+  tenantId: string;
+  subjectId: string;
+  chapterQuestions: Map<string, BankQuestion>;
+  now: string;
+}
+
+/** A paper, after the questions written for it alone (they belong to no chapter). */
+function addPaperRows(rows: Rows, at: PaperPlace, p: BankPaper): void {
+  let count = 0;
+  const place = { tenantId: at.tenantId, subjectId: at.subjectId, chapterId: null, categoryId: p.categoryId };
+  const structure = p.sections.map((section) => {
+    const inline = section.questions ?? [];
+    inline.forEach((q, k) => rows.questions.push(...questionRows(q, place, null, k)));
+    const questionIds = [...(section.questionIds ?? []), ...inline.map((q) => q.id)];
+    const all = [
+      ...(section.questionIds ?? []).map((id) => at.chapterQuestions.get(id) as BankQuestion),
+      ...inline,
+    ];
+    count += all.reduce((sum, q) => sum + leafCount(q), 0);
+    return {
+      typeId: QUESTION_TYPE_IDS[section.type],
+      scoringRules: section.scoringRules ?? null,
+      questionIds,
+    };
+  });
+  rows.papers.push({
+    id: p.id,
+    tenant_id: at.tenantId,
+    subject_id: at.subjectId,
+    category_id: p.categoryId,
+    name: p.name,
+    description: p.description ?? null,
+    is_free: p.isFree ? 1 : 0,
+    published: p.published ? 1 : 0,
+    duration_minutes: p.durationMinutes,
+    passing_score: p.passingScore,
+    total_score: p.totalScore,
+    question_count: count,
+    structure: JSON.stringify(structure),
+    sort: p.sort,
+    create_time: at.now,
+  });
 }
 
 async function upsert<T extends ContentTable>(
@@ -197,10 +205,14 @@ async function upsert<T extends ContentTable>(
   }
 }
 
-/** Loads a validated bank in one transaction; a re-import updates it in place and drops what the file no longer holds. */
+/** Loads a bank in one transaction once it is valid; a re-import updates it in place and drops what the file no longer holds. */
 export async function importBank(db: Db, input: unknown): Promise<ImportSummary> {
   const { bank, problems } = validateBank(input);
   if (!bank) throw new BankImportError(problems.map((p) => `${p.path.join('.') || '(根)'}: ${p.reason}`));
+  return writeBank(db, bank);
+}
+
+async function writeBank(db: Db, bank: BankFile): Promise<ImportSummary> {
   const rows = rowsOf(bank, new Date().toISOString().slice(0, 19));
   const tenantId = bank.tenant.id;
 
@@ -229,7 +241,7 @@ export async function importBank(db: Db, input: unknown): Promise<ImportSummary>
     for (const table of CONTENT_TABLES) await upsert(trx, table, rows[table]);
 
     await dropStaleQuestions(trx, tenantId, new Set(rows.questions.map((r) => r.id as string)));
-    await refileCollections(trx, tenantId);
+    await refileFavourites(trx, tenantId);
     await raiseBankGeneration(trx);
     // Stale content goes leaves first, so no foreign key is left dangling.
     for (const table of ['papers', 'chapters', 'subjects', 'categories'] as const) {
@@ -388,7 +400,8 @@ export async function importBankFile(
     throw new BankImportError(sorted.map((p) => `${name}:${p.line}: ${p.reason}`));
   }
   if (options.dryRun) return summaryOf(bank, rowsOf(bank, ''));
-  return importBank(db, parsed);
+  // Validated above: a bank of the seed's size takes longer to check than to write.
+  return writeBank(db, bank);
 }
 
 const MAX_REPORTED = 20;

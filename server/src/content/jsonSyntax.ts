@@ -56,105 +56,8 @@ export function nestingDepth(text: string): number {
 export function findJsonSyntaxError(input: string): JsonSyntaxError | null {
   const text = input.replace(/^\ufeff/, '');
   const offset = input.length - text.length;
-  let i = 0;
-
-  const space = () => {
-    while (i < text.length && ' \t\r\n'.includes(text[i])) i++;
-  };
-  const string = () => {
-    const start = i;
-    i++;
-    while (i < text.length && text[i] !== '"') {
-      const c = text[i];
-      if (c === '\n') throw new Stop(start, '字符串在行末没有结束（缺少右引号 "）');
-      if (c < ' ') throw new Stop(i, '字符串中含有控制字符，须写成转义形式');
-      if (c === '\\') {
-        const next = text[i + 1];
-        if (next === 'u') {
-          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 2, i + 6)))
-            throw new Stop(i, '\\u 后须跟 4 位十六进制数');
-          i += 6;
-          continue;
-        }
-        if (next === undefined || !'"\\/bfnrt'.includes(next))
-          throw new Stop(i, `无效的转义 \\${next ?? ''}（TeX 的反斜杠须写成 \\\\）`);
-        i += 2;
-        continue;
-      }
-      i++;
-    }
-    if (i >= text.length) throw new Stop(start, '字符串没有结束（缺少右引号 "）');
-    i++;
-  };
-  const value = (): void => {
-    space();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      space();
-      if (text[i] === '}') {
-        i++;
-        return;
-      }
-      for (;;) {
-        space();
-        if (text[i] !== '"') {
-          if (text[i] === '}') throw new Stop(i, '右括号 } 前多了一个逗号');
-          throw unexpected(text, i, '用英文双引号括起的属性名');
-        }
-        string();
-        space();
-        if (text[i] !== ':') throw unexpected(text, i, '冒号 :');
-        i++;
-        value();
-        space();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === '}') {
-          i++;
-          return;
-        }
-        throw unexpected(text, i, '逗号 , 或右括号 }');
-      }
-    }
-    if (c === '[') {
-      i++;
-      space();
-      if (text[i] === ']') {
-        i++;
-        return;
-      }
-      for (;;) {
-        space();
-        if (text[i] === ']') throw new Stop(i, '右括号 ] 前多了一个逗号');
-        value();
-        space();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === ']') {
-          i++;
-          return;
-        }
-        throw unexpected(text, i, '逗号 , 或右括号 ]');
-      }
-    }
-    if (c === '"') return string();
-    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(text.slice(i));
-    if (literal) {
-      i += literal[0].length;
-      return;
-    }
-    throw unexpected(text, i, '一个值');
-  };
-
   try {
-    value();
-    space();
-    if (i < text.length) throw new Stop(i, `JSON 值结束后还有多余的内容“${text[i]}”`);
+    new Scanner(text).document();
     return null;
   } catch (error) {
     if (!(error instanceof Stop)) throw error;
@@ -162,5 +65,106 @@ export function findJsonSyntaxError(input: string): JsonSyntaxError | null {
     const line = before.split('\n').length;
     const column = [...before.slice(before.lastIndexOf('\n') + 1)].length + 1;
     return { line, column, reason: error.reason };
+  }
+}
+
+/** Walks a JSON text as JSON.parse would, throwing a Stop at the first place it goes wrong. */
+class Scanner {
+  private i = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): void {
+    this.value();
+    this.space();
+    if (this.i < this.text.length)
+      throw new Stop(this.i, `JSON 值结束后还有多余的内容“${this.text[this.i]}”`);
+  }
+
+  private space(): void {
+    while (this.i < this.text.length && ' \t\r\n'.includes(this.text[this.i])) this.i++;
+  }
+
+  private value(): void {
+    this.space();
+    const c = this.text[this.i];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(
+      this.text.slice(this.i),
+    );
+    if (!literal) throw unexpected(this.text, this.i, '一个值');
+    this.i += literal[0].length;
+  }
+
+  /** After a member or element: true when another follows, false at the closing bracket. */
+  private more(close: '}' | ']'): boolean {
+    this.space();
+    const c = this.text[this.i];
+    if (c !== ',' && c !== close) throw unexpected(this.text, this.i, `逗号 , 或右括号 ${close}`);
+    this.i++;
+    return c === ',';
+  }
+
+  /** Steps over the opening bracket; true when the closing one follows at once. */
+  private empty(close: '}' | ']'): boolean {
+    this.i++;
+    this.space();
+    if (this.text[this.i] !== close) return false;
+    this.i++;
+    return true;
+  }
+
+  private object(): void {
+    if (this.empty('}')) return;
+    do {
+      this.space();
+      if (this.text[this.i] !== '"') {
+        if (this.text[this.i] === '}') throw new Stop(this.i, '右括号 } 前多了一个逗号');
+        throw unexpected(this.text, this.i, '用英文双引号括起的属性名');
+      }
+      this.string();
+      this.space();
+      if (this.text[this.i] !== ':') throw unexpected(this.text, this.i, '冒号 :');
+      this.i++;
+      this.value();
+    } while (this.more('}'));
+  }
+
+  private array(): void {
+    if (this.empty(']')) return;
+    do {
+      this.space();
+      if (this.text[this.i] === ']') throw new Stop(this.i, '右括号 ] 前多了一个逗号');
+      this.value();
+    } while (this.more(']'));
+  }
+
+  private string(): void {
+    const { text } = this;
+    const start = this.i;
+    this.i++;
+    while (this.i < text.length && text[this.i] !== '"') {
+      const c = text[this.i];
+      if (c === '\n') throw new Stop(start, '字符串在行末没有结束（缺少右引号 "）');
+      if (c < ' ') throw new Stop(this.i, '字符串中含有控制字符，须写成转义形式');
+      this.i += c === '\\' ? this.escape() : 1;
+    }
+    if (this.i >= text.length) throw new Stop(start, '字符串没有结束（缺少右引号 "）');
+    this.i++;
+  }
+
+  /** Length of the escape at the cursor. */
+  private escape(): number {
+    const next = this.text[this.i + 1];
+    if (next === 'u') {
+      if (!/^[0-9a-fA-F]{4}$/.test(this.text.slice(this.i + 2, this.i + 6)))
+        throw new Stop(this.i, '\\u 后须跟 4 位十六进制数');
+      return 6;
+    }
+    if (next === undefined || !'"\\/bfnrt'.includes(next))
+      throw new Stop(this.i, `无效的转义 \\${next ?? ''}（TeX 的反斜杠须写成 \\\\）`);
+    return 2;
   }
 }

@@ -1,33 +1,27 @@
-import fs from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Db } from '../db/database.ts';
 import { AccountRepository } from '../account/accounts.ts';
 import { DEV_WECHAT_OPEN_ID } from '../account/devWechat.ts';
 import type { BankFile } from './format.ts';
-import { importBank } from './import.ts';
+import { importBank, importBankFile } from './import.ts';
+import { shippedBankFiles } from './shippedBanks.ts';
 import { seedAccounts, type SeedAccount } from './seedAccounts.ts';
-import { addMaterial } from '../services/groupBooking/repository.ts';
+import { offerMaterial } from '../services/groupBooking/materials.ts';
+import { saveProfile } from '../services/student/profile.ts';
+
+export { shippedSeedBanks } from './shippedBanks.ts';
 
 export interface SeedOptions {
-  /** Banks to load into an empty database; the shipped seed bank when not given. */
+  /** Banks to load into an empty database; the shipped bank files when not given. */
   banks?: BankFile[];
   accounts?: SeedAccount[];
-}
-
-// Beside the sources under tsx, beside the compiled files in a production build.
-const seedModule = new URL(`./seed/index${import.meta.url.endsWith('.js') ? '.js' : '.ts'}`, import.meta.url);
-
-export async function shippedSeedBanks(): Promise<BankFile[]> {
-  if (!fs.existsSync(fileURLToPath(seedModule))) return [];
-  const mod = (await import(seedModule.href)) as { seedBanks?: BankFile[] };
-  return mod.seedBanks ?? [];
 }
 
 /** First start: the seed bank and the demo accounts, each only when its tables are empty. */
 export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<void> {
   const anyTenant = await db.selectFrom('tenants').select('id').limit(1).executeTakeFirst();
   if (!anyTenant) {
-    for (const bank of options.banks ?? (await shippedSeedBanks())) await importBank(db, bank);
+    if (options.banks) for (const bank of options.banks) await importBank(db, bank);
+    else for (const file of shippedBankFiles()) await importBankFile(db, file);
   }
   await seedGroupMaterials(db);
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
@@ -49,19 +43,15 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<vo
       .where('s.name', '=', account.student.subjectName)
       .executeTakeFirst();
     if (!place) continue;
-    await db
-      .insertInto('students')
-      .values({
-        user_id: user.id,
-        tenant_id: place.tenant_id,
-        subject_id: place.subject_id,
-        nick_name: account.nickname,
-        email: null,
-        is_first: account.student.isFirst,
-        study_base: account.student.studyBase,
-        update_time: new Date().toISOString().slice(0, 19),
-      })
-      .execute();
+    await saveProfile(db, {
+      userId: user.id,
+      tenantId: place.tenant_id,
+      subjectId: place.subject_id,
+      nickName: account.nickname,
+      email: null,
+      isFirst: account.student.isFirst,
+      studyBase: account.student.studyBase,
+    });
   }
 }
 
@@ -145,7 +135,7 @@ async function seedGroupMaterials(db: Db): Promise<void> {
   for (const [sort, m] of seedMaterials.entries()) {
     const found = m.subjects.map((name) => byName.get(name)).filter((s) => s !== undefined);
     if (found.length === 0) continue;
-    await addMaterial(db, {
+    await offerMaterial(db, {
       id: m.id,
       tenantId: found[0].tenant_id,
       name: m.name,

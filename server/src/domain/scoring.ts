@@ -1,4 +1,4 @@
-import type { QuestionTypeName } from '../content/format.ts';
+import type { QuestionTypeName } from './questionTypes.ts';
 
 export interface ScoringRules {
   correct: number;

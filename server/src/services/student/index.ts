@@ -1,10 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { badRequest } from '../../http/errors.ts';
 import { NullableString, replies, sendJsonText } from '../../http/responses.ts';
 import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { subjectOfTenant } from '../subject/repository.ts';
-import { tenantExists } from '../tenant/repository.ts';
-import { saveStudent, studentOf } from './repository.ts';
+import { studentOf } from './repository.ts';
+import { saveProfile } from './profile.ts';
 
 const NullableText = (maxLength: number) =>
   Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
@@ -55,23 +53,15 @@ export default async function studentService(app: FastifyTypebox) {
     { config: noTenant, schema: { body: StudentBody, response: replies(MaybeStudent) } },
     async (request) => {
       const body = request.body;
-      const tenantId = lower(body.tenantId);
-      if (!(await tenantExists(db, tenantId))) throw badRequest('考试级别不存在');
-      const subjectId = body.subjectId ? lower(body.subjectId) : null;
-      if (subjectId && !(await subjectOfTenant(db, subjectId, tenantId)))
-        throw badRequest('所选科目不属于该考试级别');
-      await saveStudent(db, {
+      return saveProfile(db, {
         userId: request.userId,
-        tenantId,
-        subjectId,
+        tenantId: lower(body.tenantId),
+        subjectId: body.subjectId ? lower(body.subjectId) : null,
         nickName: body.nickName ?? null,
         email: body.email ?? null,
         isFirst: body.isFirst,
         studyBase: body.studyBase,
       });
-      const saved = await studentOf(db, request.userId);
-      if (!saved) throw badRequest('考试级别不存在');
-      return saved;
     },
   );
 }

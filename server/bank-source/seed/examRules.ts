@@ -1,5 +1,5 @@
-import type { BankFile, BankPaper, BankQuestion, BankSubject } from '../format.ts';
-import { plainText } from '../contentChecks.ts';
+import type { BankFile, BankPaper, BankQuestion, BankSubject } from '../../src/content/format.ts';
+import { plainText } from '../../src/content/contentChecks.ts';
 
 // What makes the seed read like the real exam: answer keys a candidate cannot guess from their
 // letters, full-length papers in the exam's layout, and no stem met twice in one sitting.

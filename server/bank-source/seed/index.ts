@@ -1,4 +1,4 @@
-import type { BankFile } from '../format.ts';
+import type { BankFile } from '../../src/content/format.ts';
 import { buildIntermediateBank } from './intermediate/index.ts';
 import { buildJuniorBank } from './junior.ts';
 import { buildSeniorBank } from './senior.ts';

@@ -1,6 +1,12 @@
-import type { BankCategory, BankFile, BankPaper, BankQuestion, BankSubject } from '../format.ts';
-import { ABILITY_IDS, BANK_FORMAT } from '../format.ts';
-import { plainText, richTextProblems } from '../contentChecks.ts';
+import type {
+  BankCategory,
+  BankFile,
+  BankPaper,
+  BankQuestion,
+  BankSubject,
+} from '../../src/content/format.ts';
+import { ABILITY_IDS, BANK_FORMAT } from '../../src/content/format.ts';
+import { plainText, richTextProblems } from '../../src/content/contentChecks.ts';
 import { buildQuestion } from './builders.ts';
 import {
   ECONOMICS_LAYOUT,

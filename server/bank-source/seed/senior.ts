@@ -1,4 +1,4 @@
-import type { BankFile } from '../format.ts';
+import type { BankFile } from '../../src/content/format.ts';
 import { paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
 import { seedGuid } from './ids.ts';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BankFile, BankQuestion } from '../format.ts';
-import { validateBank } from '../validate.ts';
+import type { BankFile, BankQuestion } from '../../src/content/format.ts';
+import { validateBank } from '../../src/content/validate.ts';
 import { buildQuestion, type ChoiceSpec } from './builders.ts';
 import {
   averageGrowthItems,

@@ -1,4 +1,4 @@
-import type { BankFile } from '../format.ts';
+import type { BankFile } from '../../src/content/format.ts';
 import { evenly, paper, RULES, smallSubject, standardCategories, type QuestionSpec } from './builders.ts';
 import {
   juniorAccounting,

@@ -1,18 +1,16 @@
-// Renders the committed pictures and documents with Debian's Chromium:
-//   npx tsx server/src/content/assets-source/generate.ts            (everything)
-//   npx tsx server/src/content/assets-source/generate.ts --webp     (only the banners' WebP, from their PNG)
-// Banners and avatars go to PNG, the study notes to PDF; the outputs are committed beside the code. Each
+// Renders the committed pictures and documents with Debian's Chromium (run through ../build.ts):
+// banners and avatars go to PNG, the study notes to PDF; the outputs are committed beside the code. Each
 // banner also gets a WebP at the size the home tab draws it (2× a 390-point-wide phone), for phone networks.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumLaunchOptions } from '../../../../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../../../scripts/chromium.mjs';
 import { studyNotes, type StudyNote } from './documents.ts';
-import { escapeHtml } from '../../http/html.ts';
+import { escapeHtml } from '../../src/http/html.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const srcDir = path.resolve(here, '../..');
+const srcDir = path.resolve(here, '../../src');
 const out = {
   banner: path.join(srcDir, 'media/banner'),
   documents: path.join(srcDir, 'media/documents'),
@@ -134,14 +132,24 @@ async function writeBannerWebp(page: Page, pngFile: string): Promise<void> {
   fs.writeFileSync(pngFile.replace(/\.png$/, '.webp'), Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 
+// Chromium stamps every PDF with the time it was printed.
+const PRINT_DATES = /\/(CreationDate|ModDate) \(D:[^)]*\)/g;
+const undated = (pdf: Buffer) => pdf.toString('latin1').replace(PRINT_DATES, '/$1 ()');
+
+/** Writes the document unless the committed one differs from it only in its print dates; answers whether it wrote. */
+function writeDocument(file: string, pdf: Buffer): boolean {
+  if (fs.existsSync(file) && undated(fs.readFileSync(file)) === undated(pdf)) return false;
+  fs.writeFileSync(file, pdf);
+  return true;
+}
+
 async function render(page: Page, html: string) {
   await page.setContent(html, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
 }
 
-const webpOnly = process.argv.includes('--webp');
-
-async function main() {
+/** Every picture and document, or with `webpOnly` only the banners' WebP, from their committed PNG. */
+export async function renderAssets({ webpOnly = false } = {}): Promise<void> {
   for (const dir of Object.values(out)) fs.mkdirSync(dir, { recursive: true });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
@@ -164,15 +172,11 @@ async function main() {
     }
     for (const note of studyNotes) {
       await render(page, noteHtml(note));
-      await page.pdf({ path: path.join(out.documents, note.file), format: 'A5', printBackground: true });
-      console.log(`document ${note.file}`);
+      const pdf = await page.pdf({ format: 'A5', printBackground: true });
+      const written = writeDocument(path.join(out.documents, note.file), pdf);
+      console.log(`document ${note.file}${written ? '' : ' (unchanged)'}`);
     }
   } finally {
     await browser.close();
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

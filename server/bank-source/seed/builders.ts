@@ -8,8 +8,8 @@ import type {
   BankQuestion,
   BankScoringRules,
   QuestionTypeName,
-} from '../format.ts';
-import { ABILITY_IDS } from '../format.ts';
+} from '../../src/content/format.ts';
+import { ABILITY_IDS } from '../../src/content/format.ts';
 import { seedGuid } from './ids.ts';
 
 export type Ability = keyof typeof ABILITY_IDS;

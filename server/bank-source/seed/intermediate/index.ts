@@ -1,4 +1,4 @@
-import type { BankFile, BankSubject } from '../../format.ts';
+import type { BankFile, BankSubject } from '../../../src/content/format.ts';
 import {
   chapter,
   distinctStems,

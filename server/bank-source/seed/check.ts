@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { validateBank } from '../../src/content/validate.ts';
 import { buildSeedBanks, seedBanks } from './index.ts';
 import { verifySeedBanks } from './verify.ts';
 import { keySpread } from './examRules.ts';
@@ -38,20 +38,13 @@ for (const bank of seedBanks) {
   }
 }
 
-// The server's validator is the final judge; it is optional here so the content can be checked on its own.
-const validatorPath = new URL('../validate.ts', import.meta.url);
-if (existsSync(validatorPath)) {
-  const { validateBank } = (await import(validatorPath.href)) as {
-    validateBank: (input: unknown) => { problems: { path: (string | number)[]; reason: string }[] };
-  };
-  for (const bank of seedBanks) {
-    const result = validateBank(JSON.parse(JSON.stringify(bank)));
-    for (const problem of result.problems) {
-      problems.push(`importer: ${bank.tenant.tenantName} ${problem.path.join('.')}: ${problem.reason}`);
-    }
+// The server's validator is the final judge.
+for (const bank of seedBanks) {
+  for (const problem of validateBank(JSON.parse(JSON.stringify(bank))).problems) {
+    problems.push(`importer: ${bank.tenant.tenantName} ${problem.path.join('.')}: ${problem.reason}`);
   }
-  console.log(`importer validator ran on ${seedBanks.length} banks`);
 }
+console.log(`importer validator ran on ${seedBanks.length} banks`);
 
 if (problems.length) {
   console.error(`\n${problems.length} problem(s):`);
