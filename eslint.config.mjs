@@ -163,10 +163,10 @@ const e2eBoundaryBlocks = [
 
 // The server's import direction: domain/ (the rules every part shares) takes nothing from content/ or services/;
 // content/ reaches a service through the service's own functions, never its repository; and the runtime never
-// loads the development-only bank sources (bank-source/, run by `npm run bank`).
+// loads the development-only bank sources (bankSource/, run by `npm run bank`).
 const bankSourceImports = {
-  group: ['**/bank-source/**'],
-  message: 'bank-source/ is development-only: the server reads the generated files in server/bank.',
+  group: ['**/bankSource/**'],
+  message: 'bankSource/ is development-only: the server reads the generated files in server/bank.',
 };
 const serverBoundaries = [
   { files: ['server/src/**/*.ts'], patterns: [bankSourceImports] },

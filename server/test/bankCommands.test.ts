@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BankFile } from '../src/content/format.ts';
 import { shippedBankFiles, shippedSeedBanks } from '../src/content/shippedBanks.ts';
-import { verifySeedBanks } from '../bank-source/seed/verify.ts';
+import { verifySeedBanks } from '../bankSource/seed/verify.ts';
 import { build, type TestServers } from './helpers.ts';
 import { BASE, register, type ApiClient } from './client.ts';
 import { fixtureBanks, ids } from './fixtures/bank.ts';

@@ -7,7 +7,7 @@ import { BankImportError, importBank, importBankFile } from '../src/content/impo
 import { validateBank } from '../src/content/validate.ts';
 import { exportBank } from '../src/content/export.ts';
 import { shippedSeedBanks } from '../src/content/shippedBanks.ts';
-import { verifySeedBanks } from '../bank-source/seed/verify.ts';
+import { verifySeedBanks } from '../bankSource/seed/verify.ts';
 import type { BankFile } from '../src/content/format.ts';
 import { fixtureBanks, g, ids } from './fixtures/bank.ts';
 

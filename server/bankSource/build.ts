@@ -1,7 +1,7 @@
 // Regenerates what the server ships from its sources here:
-//   npx tsx bank-source/build.ts           the bank files in bank/, then the pictures and documents (Chromium)
-//   npx tsx bank-source/build.ts --bank    only the bank files
-//   npx tsx bank-source/build.ts --webp    the bank files and only the banners' WebP, from their PNG
+//   npx tsx bankSource/build.ts           the bank files in bank/, then the pictures and documents (Chromium)
+//   npx tsx bankSource/build.ts --bank    only the bank files
+//   npx tsx bankSource/build.ts --webp    the bank files and only the banners' WebP, from their PNG
 // The banks are checked first (the seed's rules, then the importer's); nothing is written while a check fails.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,6 +1,6 @@
 import { placeAnswer, type ChoiceSpec } from '../builders.ts';
 import type { Classification } from './classify.ts';
-import { fixed2, num, percent, ratePlain, texPercent } from './format-number.ts';
+import { fixed2, num, percent, ratePlain, texPercent } from './formatNumber.ts';
 
 // Computational single-choice items of 经济基础知识: each row of a parameter table gives one item,
 // the key is computed here and the distractors are the usual slips (wrong base, wrong formula).

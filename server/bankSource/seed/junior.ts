@@ -9,7 +9,7 @@ import {
   juniorProductionAndMarkets,
   juniorPublicFinance,
   juniorStatistics,
-} from './junior-economics.ts';
+} from './juniorEconomics.ts';
 import {
   juniorContracts,
   juniorHrCases,
@@ -20,7 +20,7 @@ import {
   juniorPerformance,
   juniorRecruitment,
   juniorTraining,
-} from './junior-hr.ts';
+} from './juniorHr.ts';
 import { seedGuid } from './ids.ts';
 import {
   averageGrowthItems,

@@ -20,35 +20,35 @@ import {
   descriptiveStatistics,
   moneyAndInterest,
   nationalIncome,
-} from './economics-chapters.ts';
-import { appraisalCase, hrPlanning, motivation, payAndContracts, performance } from './hr-chapters.ts';
+} from './economicsChapters.ts';
+import { appraisalCase, hrPlanning, motivation, payAndContracts, performance } from './hrChapters.ts';
 import {
   insuranceAndDisputes,
   leadershipAndOrganisation,
   selection,
   trainingAndDevelopment,
-} from './hr-more-chapters.ts';
-import { consumersAndMarkets } from './economics-markets.ts';
-import { pricesJobsAndTrade } from './economics-macro.ts';
-import { labourMarketAndHumanCapital, strategicHrm } from './hr-strategy-labour.ts';
+} from './hrMoreChapters.ts';
+import { consumersAndMarkets } from './economicsMarkets.ts';
+import { pricesJobsAndTrade } from './economicsMacro.ts';
+import { labourMarketAndHumanCapital, strategicHrm } from './hrStrategyLabour.ts';
 import {
   contractsAndSpecialEmployment,
   cultureAndChange,
   labourRelations,
-} from './hr-culture-relations-contracts.ts';
-import { developmentPolicy, moreCases, wagesAndEmployment } from './hr-wages-development.ts';
+} from './hrCultureRelationsContracts.ts';
+import { developmentPolicy, moreCases, wagesAndEmployment } from './hrWagesDevelopment.ts';
 import {
   banksAndSupervision,
   publicGoodsAndSpending,
   samplingAndRegression,
   taxationAndFiscalPolicy,
-} from './economics-finance-statistics.ts';
+} from './economicsFinanceStatistics.ts';
 import {
   accountingCycle,
   companiesAndOtherLaws,
   propertyAndContracts,
   statementsAndAnalysis,
-} from './economics-accounting-law.ts';
+} from './economicsAccountingLaw.ts';
 import {
   basicEconomicSystem,
   moreAccountingCycle,
@@ -65,7 +65,7 @@ import {
   moreStatementsAndGovernmentAccounting,
   moreStatistics,
   moreTaxationBudgetAndPolicy,
-} from './economics-depth.ts';
+} from './economicsDepth.ts';
 import {
   moreContracts,
   moreCulture,
@@ -82,7 +82,7 @@ import {
   moreStrategicHrm,
   moreTraining,
   moreWages,
-} from './hr-depth.ts';
+} from './hrDepth.ts';
 import {
   businessCases,
   businessHrAndPay,
@@ -95,7 +95,7 @@ import {
   moreInvestment,
   moreMarketing,
   moreOperations,
-} from './business-depth.ts';
+} from './businessDepth.ts';
 import {
   financeCases,
   institutionsAndSystem,
@@ -108,7 +108,7 @@ import {
   moreInvestmentBanking,
   moreRiskAndRegulation,
   moreTrustsAndLeasing,
-} from './finance-depth.ts';
+} from './financeDepth.ts';
 import {
   moreAdministration,
   moreBudgetAndPolicy,
@@ -121,7 +121,7 @@ import {
   stateAssets,
   taxCases,
   taxInspection,
-} from './tax-depth.ts';
+} from './taxDepth.ts';
 import { businessStrategy, financialMarkets, taxation } from './specialties.ts';
 import {
   budgetAndFiscalPolicy,
@@ -142,7 +142,7 @@ import {
   taxAdministration,
   trustsAndLeasing,
   technologicalInnovation,
-} from './specialties-more.ts';
+} from './specialtiesMore.ts';
 
 const SCOPE = 'zj';
 

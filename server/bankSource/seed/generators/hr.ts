@@ -1,6 +1,6 @@
 import { placeAnswer, type ChoiceSpec } from '../builders.ts';
 import type { Classification } from './classify.ts';
-import { num, percent, texPercent } from './format-number.ts';
+import { num, percent, texPercent } from './formatNumber.ts';
 
 // Computational single-choice items of 人力资源管理, one per parameter row, keys computed here.
 
