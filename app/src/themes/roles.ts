@@ -86,7 +86,7 @@ const bothModes = {
   danger: p.red58,
   warning: p.orange59,
   inactive: p.greyB8,
-};
+} satisfies Partial<ThemeRoles>;
 
 type ModeRoles = Omit<ThemeRoles, keyof typeof bothModes>;
 
