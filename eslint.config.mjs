@@ -22,14 +22,21 @@ const routeLiteralRules = [
     message: routeMessage,
   },
 ];
-const colourMessage = 'Colours come from the theme tokens (useTokens()), not hex literals.';
+const colourMessage =
+  'Colours are spelled out only in themes/palette.ts; read them from the theme tokens (useTokens()).';
 const schemeMessage = 'Read the mode-dependent value from the theme tokens instead of checking the scheme.';
-const colourRules = [
+const colourLiteralRules = [
   { selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]', message: colourMessage },
   { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: colourMessage },
+  { selector: 'Literal[value=/^\\s*(rgb|hsl)a?\\(/i]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(/i]', message: colourMessage },
+];
+const colourRules = [
+  ...colourLiteralRules,
   { selector: "BinaryExpression[left.callee.name='useColorScheme']", message: schemeMessage },
   { selector: "BinaryExpression[left.property.name='brightness']", message: schemeMessage },
 ];
+const palettePath = 'app/src/themes/palette.ts';
 
 // File names, one convention a workspace (the part before the first dot; `.test`, `.web`, `.d` follow it).
 const snakeCase = 'SNAKE_CASE';
@@ -236,13 +243,22 @@ export default tseslint.config(
     },
   },
   {
-    // Paths are built only by `paths` (routers/paths.ts), which encodes every parameter.
+    // Paths are built only by `paths` (routers/paths.ts), which encodes every parameter. Colours are
+    // spelled out only in the palette, so each is written once and both modes stay in step.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'app/src/routers/paths.ts'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'app/src/routers/paths.ts', palettePath],
+    rules: { 'no-restricted-syntax': ['error', ...routeLiteralRules, ...colourLiteralRules] },
+  },
+  {
+    files: ['app/src/routers/paths.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteralRules] },
+  },
+  {
+    files: [palettePath],
     rules: { 'no-restricted-syntax': ['error', ...routeLiteralRules] },
   },
   {
-    // Views take every colour from the theme tokens, so both modes stay in step.
+    // Views take every colour from the theme tokens, without asking the mode themselves.
     files: ['app/src/views/**/*.{ts,tsx}', 'app/src/infrastructure/**/*.tsx', 'app/src/pictures/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: { 'no-restricted-syntax': ['error', ...routeLiteralRules, ...colourRules] },

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { palette } from './palette';
+import type { ThemeRoles } from './roles';
+import { typeScale } from './scale';
+
 // One theme of the app: every value pages read their colours and text styles from.
 
 export type Brightness = 'light' | 'dark';
@@ -69,8 +73,6 @@ export interface AppTheme {
 export const APP_FONT_FAMILY =
   Platform.OS === 'web' ? '"PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif' : 'PingFang SC';
 
-const WHITE = '#FFFFFF';
-
 /** A colour scheme whose unnamed roles are all white, as both themes want. */
 export function colorSchemeWith(
   roles: Pick<
@@ -86,6 +88,7 @@ export function colorSchemeWith(
     | 'outline'
   >,
 ): AppColorScheme {
+  const WHITE = palette.white;
   return {
     primaryContainer: WHITE,
     onPrimaryContainer: WHITE,
@@ -108,4 +111,45 @@ export function colorSchemeWith(
 
 export function textStyleOf(color: string): ThemeTextStyle {
   return { color, fontFamily: APP_FONT_FAMILY };
+}
+
+/** A theme built from one mode's roles: both themes share every rule and differ only in their roles. */
+export function appThemeOf(brightness: Brightness, roles: ThemeRoles): AppTheme {
+  return {
+    brightness,
+    primaryColor: roles.themePrimary,
+    scaffoldBackgroundColor: roles.pageBackground,
+    dividerColor: roles.divider,
+    appBarTheme: {
+      backgroundColor: roles.appBarBackground,
+      foregroundColor: roles.appBarForeground,
+      elevation: 0,
+      centerTitle: true,
+      titleTextStyle: {
+        color: roles.appBarForeground,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: typeScale.title,
+        fontWeight: '700',
+      },
+    },
+    colorScheme: colorSchemeWith({
+      brightness,
+      primary: roles.primary,
+      onPrimary: roles.onPrimary,
+      secondary: palette.transparent,
+      background: roles.surface,
+      onBackground: roles.onSurface,
+      surface: roles.schemeSurface,
+      onSurface: palette.white,
+      outline: palette.greyFB,
+    }),
+    textTheme: {
+      displayLarge: textStyleOf(roles.textDisplay),
+      displayMedium: textStyleOf(roles.textTitle),
+      displaySmall: textStyleOf(roles.textSubtitle),
+      bodyLarge: textStyleOf(roles.textBody),
+      bodyMedium: textStyleOf(roles.textSecondary),
+      bodySmall: textStyleOf(roles.textHint),
+    },
+  };
 }

@@ -1,42 +1,6 @@
-import { APP_FONT_FAMILY, colorSchemeWith, textStyleOf, type AppTheme } from './app_theme';
-import { lightTokens as t } from './tokens';
+import { appThemeOf, type AppTheme } from './app_theme';
+import { lightRoles } from './roles';
 
 export class LightThemeSetting {
-  static readonly lightTheme: AppTheme = {
-    brightness: 'light',
-    primaryColor: t.primary,
-    scaffoldBackgroundColor: t.pageBackground,
-    dividerColor: t.divider,
-    appBarTheme: {
-      backgroundColor: t.appBarBackground,
-      foregroundColor: t.appBarForeground,
-      elevation: 0,
-      centerTitle: true,
-      titleTextStyle: {
-        color: t.appBarForeground,
-        fontFamily: APP_FONT_FAMILY,
-        fontSize: 17,
-        fontWeight: '700',
-      },
-    },
-    colorScheme: colorSchemeWith({
-      brightness: 'light',
-      primary: t.primary,
-      onPrimary: t.onPrimary,
-      secondary: 'transparent',
-      background: t.surface,
-      onBackground: t.onSurface,
-      surface: '#FFFFFF',
-      onSurface: '#FFFFFF',
-      outline: '#FBFBFB',
-    }),
-    textTheme: {
-      displayLarge: textStyleOf(t.textDisplay),
-      displayMedium: textStyleOf(t.textTitle),
-      displaySmall: textStyleOf(t.textSubtitle),
-      bodyLarge: textStyleOf(t.textBody),
-      bodyMedium: textStyleOf(t.textSecondary),
-      bodySmall: textStyleOf(t.textHint),
-    },
-  };
+  static readonly lightTheme: AppTheme = appThemeOf('light', lightRoles);
 }
