@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
@@ -126,6 +127,15 @@ describe('the OpenAPI document', () => {
     expect(handIn.parameters).toContainEqual(
       expect.objectContaining({ in: 'header', name: 'Idempotency-Key', required: false }),
     );
+  });
+
+  // The wire is what the app and every stored hand-in rely on: a schema moved or rebuilt must describe it as before.
+  it('describes every route exactly as the recorded document does', async () => {
+    const { servers: _servers, ...doc } = await fetchDocument();
+    const recorded: unknown = JSON.parse(
+      fs.readFileSync(new URL('./fixtures/openapi.json', import.meta.url), 'utf8'),
+    );
+    expect(JSON.stringify(doc)).toBe(JSON.stringify(recorded));
   });
 
   it('keeps preflights and the signed documents out of it', async () => {
