@@ -1,5 +1,6 @@
 // The production build: src/ compiled by tsc beside copies of the files the code reads at run time (pages,
-// pictures, documents, the seed), so `node dist/main.js` needs no TypeScript loader. A server may be running from
+// pictures, documents, the seed), and the wire contract compiled into dist/node_modules, where the compiled code
+// finds it before the TypeScript source the workspace links, so `node dist/main.js` needs no TypeScript loader. A server may be running from
 // dist/ meanwhile, so the build is made in a folder of its own and only then put in dist/'s place.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,7 @@ try {
     ],
     { cwd: root, stdio: 'inherit' },
   );
+  buildContract(path.join(next, 'node_modules', '@lumeqa', 'contract'));
   let copied = 0;
   for (const entry of fs.readdirSync(src, { recursive: true, withFileTypes: true })) {
     const from = path.join(entry.parentPath, entry.name);
@@ -41,6 +43,30 @@ try {
 } finally {
   fs.rmSync(next, { recursive: true, force: true });
   fs.rmSync(old, { recursive: true, force: true });
+}
+
+/** The contract's JavaScript, under a package.json that names the compiled files. */
+function buildContract(into) {
+  const contract = path.join(root, '..', 'contract');
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'),
+      '-p',
+      'tsconfig.build.json',
+      '--outDir',
+      path.join(into, 'src'),
+    ],
+    { cwd: contract, stdio: 'inherit' },
+  );
+  const manifest = JSON.parse(fs.readFileSync(path.join(contract, 'package.json'), 'utf8'));
+  const compiled = (file) => file.replace(/\.ts$/, '.js');
+  manifest.exports = Object.fromEntries(
+    Object.entries(manifest.exports).map(([key, file]) => [key, compiled(file)]),
+  );
+  delete manifest.scripts;
+  delete manifest.devDependencies;
+  fs.writeFileSync(path.join(into, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 /**

@@ -9,21 +9,22 @@ import { fixtureBanks, ids } from './fixtures/bank.ts';
 import { handInBody, type Answer } from './handIn.ts';
 import {
   AnswerRecordSchema,
+  CollectionPageSchema,
   DailyQuestionSchema,
   ErrorBody,
+  GroupDataSchema,
   GroupOfferSchema,
   GroupSituationSchema,
   HandInAnswerSchema,
   IdGroupMapSchema,
   NewIdSchema,
+  OpenedGroupSchema,
   PaperDetailSchema,
   PaperInfoSchema,
   PaperOpeningSchema,
   PaperPageSchema,
   QuestionSchema,
-} from '../src/http/responses.ts';
-import { CollectionPageSchema } from '../src/services/question/collection.ts';
-import { GroupDataSchema, OpenedGroupSchema } from '../src/services/groupBooking/index.ts';
+} from '@lumeqa/contract/schemas';
 
 let t: TestServers;
 beforeAll(async () => {

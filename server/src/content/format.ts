@@ -1,6 +1,8 @@
 // The bank import format: one JSON file per exam level. Schools author their own banks in it,
 // and the seed bank ships in the same shape, so both go through one validator and one importer.
 
+import { ABILITY_TYPES, QUESTION_TYPES } from '@lumeqa/contract';
+
 export const BANK_FORMAT = 'lumeqa-bank/1';
 
 export type QuestionTypeName = 'single' | 'multiple' | 'indefinite' | 'trueOrfalse' | 'caseStudy';
@@ -97,26 +99,27 @@ export interface BankFile {
   subjects: BankSubject[];
 }
 
+// The types a bank can hold; their wire values are the contract's.
 export const QUESTION_TYPE_IDS: Record<QuestionTypeName, string> = {
-  single: '0e4ec1ed-515b-4cfc-82b7-5248df822c02',
-  multiple: 'b93af157-de41-4f23-ab9f-378a43a133fe',
-  indefinite: '990f535d-9327-4b8c-908b-22d3b179de8f',
-  trueOrfalse: '00fb75df-0f82-48e8-a65c-b2ab9c049f14',
-  caseStudy: '68eae47e-3df7-4c78-9e73-0294bcbdd7ac',
+  single: QUESTION_TYPES.single.id,
+  multiple: QUESTION_TYPES.multiple.id,
+  indefinite: QUESTION_TYPES.indefinite.id,
+  trueOrfalse: QUESTION_TYPES.trueOrfalse.id,
+  caseStudy: QUESTION_TYPES.caseStudy.id,
 };
 
 export const QUESTION_TYPE_LABELS: Record<QuestionTypeName, string> = {
-  single: '单选题',
-  multiple: '多选题',
-  indefinite: '不定项选择题',
-  trueOrfalse: '判断题',
-  caseStudy: '案例分析题',
+  single: QUESTION_TYPES.single.label,
+  multiple: QUESTION_TYPES.multiple.label,
+  indefinite: QUESTION_TYPES.indefinite.label,
+  trueOrfalse: QUESTION_TYPES.trueOrfalse.label,
+  caseStudy: QUESTION_TYPES.caseStudy.label,
 };
 
 export const ABILITY_IDS = {
-  compute: 'd67222e1-539c-405a-bba7-442e0b517f5a',
-  memory: 'd67222e1-539c-405a-bba7-442e0b517f5b',
-  speech: 'd67222e1-539c-405a-bba7-442e0b517f5c',
-  conclude: 'd67222e1-539c-405a-bba7-442e0b517f5d',
-  deduction: 'd67222e1-539c-405a-bba7-442e0b517f5e',
+  compute: ABILITY_TYPES.compute.id,
+  memory: ABILITY_TYPES.memory.id,
+  speech: ABILITY_TYPES.speech.id,
+  conclude: ABILITY_TYPES.conclude.id,
+  deduction: ABILITY_TYPES.deduction.id,
 } as const;

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { pageWindow } from '../../db/paging.ts';
 import type { ListReads } from '../../db/readPool.ts';
 import { CASE_TYPE_ID } from '../../domain/questionTypes.ts';
-import { AnswerType } from '../question/submit.ts';
+import { ANSWER_TYPES as AnswerType } from '@lumeqa/contract';
 
 /** One page of the user's answer records of a subject and mode, newest first, and how many there are. */
 export async function recordPage(

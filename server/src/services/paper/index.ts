@@ -2,18 +2,11 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { Db } from '../../db/database.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
 import { listedIdGroups, questionJson, rulesOf, userStateRead } from '../question/repository.ts';
-import {
-  PaperDetailSchema,
-  PaperInfoSchema,
-  PaperOpeningSchema,
-  PaperPageSchema,
-  replies,
-  sendJsonText,
-} from '../../http/responses.ts';
+import { replies, sendJsonText } from '../../http/responses.ts';
 import {
   firstQuestionViews,
   paperPage,
@@ -21,6 +14,14 @@ import {
   publishedPaper,
   subjectPaperTotals,
 } from './repository.ts';
+import {
+  Guid,
+  PaperDetailSchema,
+  PaperInfoSchema,
+  PaperOpeningSchema,
+  PaperPageSchema,
+  PaperQuery,
+} from '@lumeqa/contract/schemas';
 
 interface Section {
   typeId: string;
@@ -38,16 +39,6 @@ const ORDERINGS: Record<string, 'asc' | 'desc'> = {
   'isfree desc': 'desc',
   'isfree asc': 'asc',
 };
-
-const PaperQuery = Type.Object({
-  pageIndex: PageIndex,
-  pageSize: PageSize,
-  orderBy: Type.Optional(Type.String({ maxLength: 40 })),
-  name: Type.Optional(Type.String({ maxLength: 100 })),
-  subjectId: Guid,
-  categoryId: OptionalGuid,
-  state: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
-});
 
 async function paperDetail(db: Db, tenantId: string, paperId: string) {
   const paper = await publishedPaper(db, tenantId, paperId);

@@ -17,15 +17,8 @@ import { categoryExists, judgingRows, publishedPaper, subjectExists } from './ha
 import { canClockIn, checkLocalDateTime, parseDay } from '../punchIn/examCalendar.ts';
 import { dailyCandidateIds, dailyQuestionOf } from '../dailyQuestion/candidates.ts';
 import { recordClockIn } from '../punchIn/repository.ts';
-import type { QuestionPostBody } from './submitSchema.ts';
-
-export const AnswerType = {
-  chapterNode: 0,
-  questionPaper: 1,
-  dailyQuestion: 2,
-  todayTask: 3,
-  clearError: 4,
-} as const;
+import { ANSWER_TYPES as AnswerType } from '@lumeqa/contract';
+import type { QuestionPostBody } from '@lumeqa/contract/schemas';
 
 export interface RecordQuestion {
   questionId: string;
