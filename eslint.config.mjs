@@ -74,6 +74,24 @@ export default tseslint.config(
     },
   },
   {
+    // The app ships the contract's constants only; its schemas would bring the schema library into every bundle.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@lumeqa/contract/schemas',
+              message: 'The app imports only types from the schemas (import type).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Paths are built only by `paths` (routers/paths.ts), which encodes every parameter.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**', 'app/src/routers/paths.ts'],

@@ -1,6 +1,7 @@
 import { AppRequestContext } from '@/infrastructure/app_request_context';
 import type { FeedbackModel } from '@/models/feedback/feedback_model';
 import { BASE_PATHS } from '@lumeqa/contract';
+import type { FeedbackBodyJson } from '@lumeqa/contract/schemas';
 
 /** Client of the feedback service, beside the error reports. */
 export class FeedbackService {
@@ -10,6 +11,6 @@ export class FeedbackService {
     await AppRequestContext.sharedClient.post<unknown>(FeedbackService.basePath, {
       description: feedback.description,
       contact: feedback.contact,
-    });
+    } satisfies FeedbackBodyJson);
   }
 }

@@ -52,7 +52,7 @@ const PaperSlotRules = Nullable(ScoringRulesSchema);
 const PaperSlot = Type.Object({ id: Type.String(), scoringRules: PaperSlotRules });
 
 // Two shapes rather than an optional key: the serialiser writes optional keys last, which would move "questions".
-const CasePaperSlot = Type.Object({
+export const CasePaperSlot = Type.Object({
   id: Type.String(),
   questions: Type.Array(PaperSlot),
   scoringRules: PaperSlotRules,
