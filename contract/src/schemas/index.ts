@@ -3,6 +3,7 @@ import type { QuestionGroup, QuestionPost, UserAnswer, UserAnswerQuestion } from
 import type {
   ChapterList,
   CollectionPageSchema,
+  CollectionTypeCountList,
   DailyQuestionSchema,
   IdGroupEntrySchema,
   IdGroupMapSchema,
@@ -23,6 +24,7 @@ import type {
   PaperInfoSchema,
   PaperOpeningSchema,
   PaperPageSchema,
+  PaperQuestionCountSchema,
   PaperQuestionTypeSchema,
 } from './papers.ts';
 import type {
@@ -61,6 +63,7 @@ export type IdGroupMapJson = Static<typeof IdGroupMapSchema>;
 export type ChapterJson = Static<typeof ChapterList>[number];
 export type CollectionPageJson = Static<typeof CollectionPageSchema>;
 export type CollectionEntryJson = CollectionPageJson['result'][number];
+export type CollectionTypeCountJson = Static<typeof CollectionTypeCountList>[number];
 export type AnswerRecordJson = Static<typeof AnswerRecordSchema>;
 export type HandInAnswerJson = Static<typeof HandInAnswerSchema>;
 export type RecordQuestionJson = Static<typeof RecordQuestionSchema>;
@@ -72,6 +75,7 @@ export type ChapterRecordStatJson = Static<typeof ChapterRecordStat>;
 export type PaperAnswerDetailJson = Static<typeof PaperAnswerDetail>[number];
 export type PaperPageJson = Static<typeof PaperPageSchema>;
 export type PaperPageEntryJson = PaperPageJson['result'][number];
+export type PaperQuestionCountJson = Static<typeof PaperQuestionCountSchema>;
 export type PaperQuestionTypeJson = Static<typeof PaperQuestionTypeSchema>;
 /** A paper's question slot; a case's slot also nests its sub-questions. */
 export type PaperSlotJson = Static<typeof CasePaperSlot>;

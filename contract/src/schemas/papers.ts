@@ -99,6 +99,12 @@ export const PaperOpeningSchema = Type.Object(
   { title: 'PaperOpeningModel' },
 );
 
+/** How many papers a subject has, and their questions together. */
+export const PaperQuestionCountSchema = Type.Object({
+  paperCount: Type.Integer(),
+  paperQuestionCount: Type.Integer(),
+});
+
 export const PaperQuery = Type.Object({
   pageIndex: PageIndex,
   pageSize: PageSize,

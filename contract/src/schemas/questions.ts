@@ -115,3 +115,8 @@ export const CollectionPageSchema = Type.Object(
   },
   { title: 'CollectionPage' },
 );
+
+/** Favourites counted per question type. */
+export const CollectionTypeCountList = Type.Array(
+  Type.Object({ typeId: Type.String(), parentTypeId: NullableString, count: Type.Integer() }),
+);

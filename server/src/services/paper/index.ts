@@ -21,6 +21,7 @@ import {
   PaperOpeningSchema,
   PaperPageSchema,
   PaperQuery,
+  PaperQuestionCountSchema,
 } from '@lumeqa/contract/schemas';
 
 interface Section {
@@ -167,7 +168,7 @@ export default async function paperService(app: FastifyTypebox) {
     {
       schema: {
         querystring: Type.Object({ subjectId: Guid }),
-        response: replies(Type.Object({ paperCount: Type.Integer(), paperQuestionCount: Type.Integer() })),
+        response: replies(PaperQuestionCountSchema),
       },
     },
     async (request) => subjectPaperTotals(db, tenantOf(request), lower(request.query.subjectId)),

@@ -15,8 +15,8 @@ import { questionOfTenant } from './repository.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
 import {
   CollectionPageSchema,
+  CollectionTypeCountList,
   Guid,
-  NullableString,
   OptionalGuid,
   PageIndex,
   PageSize,
@@ -64,11 +64,7 @@ export default async function collectionService(app: FastifyTypebox) {
     {
       schema: {
         params: Type.Object({ subjectId: Guid }),
-        response: replies(
-          Type.Array(
-            Type.Object({ typeId: Type.String(), parentTypeId: NullableString, count: Type.Integer() }),
-          ),
-        ),
+        response: replies(CollectionTypeCountList),
       },
     },
     async (request) => {

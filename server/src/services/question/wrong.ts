@@ -9,7 +9,7 @@ import {
   wrongChapterCounts,
   wrongQuestionsOf,
 } from './repository.ts';
-import { Guid, IdGroupMapSchema } from '@lumeqa/contract/schemas';
+import { ChapterList, Guid, IdGroupMapSchema } from '@lumeqa/contract/schemas';
 
 export default async function wrongQuestionService(app: FastifyTypebox) {
   const { db, lists, content } = app.ctx;
@@ -45,15 +45,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     {
       schema: {
         querystring: Type.Object({ subjectId: Guid, isActive: Type.Boolean() }),
-        response: replies(
-          Type.Array(
-            Type.Object({
-              chapterNodeId: Type.String(),
-              chapterNodeName: Type.String(),
-              questionCount: Type.Integer(),
-            }),
-          ),
-        ),
+        response: replies(ChapterList),
       },
     },
     async (request) => {
