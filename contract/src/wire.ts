@@ -52,3 +52,23 @@ export const ANSWER_TYPES = {
 } as const;
 
 export type AnswerTypeValue = (typeof ANSWER_TYPES)[keyof typeof ANSWER_TYPES];
+
+/** The verdict on one answered question ("judgeResult"); -1 is not judged. */
+export const JUDGE_CODES = {
+  nullValue: -1,
+  correct: 0,
+  wrong: 1,
+  missing: 2,
+  lack: 3,
+  more: 4,
+  hasReplyed: 5,
+} as const;
+
+/** A group's state ("status"). */
+export const GROUP_STATUS = { waitGroup: 0, inGroup: 1, successGroup: 2, failGroup: 3 } as const;
+
+/** Whether a paper is free ("isFree"). */
+export const PAPER_FREE = { unknown: 0, noFree: 1, free: 2 } as const;
+
+/** A paper's publication state ("state"). */
+export const PAPER_STATE = { unknown: 0, unPublish: 1, published: 2 } as const;

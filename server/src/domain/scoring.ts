@@ -1,4 +1,5 @@
 import type { QuestionTypeName } from '../content/format.ts';
+import { JUDGE_CODES } from '@lumeqa/contract';
 
 export interface ScoringRules {
   correct: number;
@@ -9,10 +10,10 @@ export interface ScoringRules {
 
 /** Judge codes as the app reads them. */
 export const JudgeResult = {
-  correct: 0,
-  wrong: 1,
-  missing: 2,
-  lack: 3,
+  correct: JUDGE_CODES.correct,
+  wrong: JUDGE_CODES.wrong,
+  missing: JUDGE_CODES.missing,
+  lack: JUDGE_CODES.lack,
 } as const;
 export type JudgeCode = (typeof JudgeResult)[keyof typeof JudgeResult];
 

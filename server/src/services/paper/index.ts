@@ -23,6 +23,7 @@ import {
   PaperQuery,
   PaperQuestionCountSchema,
 } from '@lumeqa/contract/schemas';
+import { PAPER_FREE, PAPER_STATE } from '@lumeqa/contract';
 
 interface Section {
   typeId: string;
@@ -30,9 +31,9 @@ interface Section {
   questionIds: string[];
 }
 
-/** PaperFree by index: 1 not free, 2 free. PaperState 2 is published. */
-const paperFree = (isFree: number) => (isFree === 1 ? 2 : 1);
-const PUBLISHED = 2;
+// A paper is stored as free (1) or not; the wire says PaperFree. Only published papers are listed.
+const paperFree = (isFree: number) => (isFree === 1 ? PAPER_FREE.free : PAPER_FREE.noFree);
+const PUBLISHED = PAPER_STATE.published;
 const CACHED_PAGES = 5;
 
 const ORDERINGS: Record<string, 'asc' | 'desc'> = {
