@@ -15,17 +15,7 @@ const old = path.join(root, `.dist-old-${process.pid}`);
 
 fs.rmSync(next, { recursive: true, force: true });
 try {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'),
-      '-p',
-      'tsconfig.build.json',
-      '--outDir',
-      next,
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
+  compile(root, next);
   buildContract(path.join(next, 'node_modules', '@lumeqa', 'contract'));
   let copied = 0;
   for (const entry of fs.readdirSync(src, { recursive: true, withFileTypes: true })) {
@@ -45,20 +35,19 @@ try {
   fs.rmSync(old, { recursive: true, force: true });
 }
 
+/** A workspace's tsconfig.build.json compiled by tsc into outDir. */
+function compile(workspace, outDir) {
+  const tsc = path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+  execFileSync(process.execPath, [tsc, '-p', 'tsconfig.build.json', '--outDir', outDir], {
+    cwd: workspace,
+    stdio: 'inherit',
+  });
+}
+
 /** The contract's JavaScript, under a package.json that names the compiled files. */
 function buildContract(into) {
   const contract = path.join(root, '..', 'contract');
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'),
-      '-p',
-      'tsconfig.build.json',
-      '--outDir',
-      path.join(into, 'src'),
-    ],
-    { cwd: contract, stdio: 'inherit' },
-  );
+  compile(contract, path.join(into, 'src'));
   const manifest = JSON.parse(fs.readFileSync(path.join(contract, 'package.json'), 'utf8'));
   const compiled = (file) => file.replace(/\.ts$/, '.js');
   manifest.exports = Object.fromEntries(
