@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
 import {
   Guid,
+  Nullable,
+  NullableString,
   OptionalGuid,
   PageIndex,
   PageSize,
+  PaperStateValue,
   ScoringRulesSchema,
-  Nullable,
-  NullableString,
 } from './primitives.ts';
 import { IdGroupMapSchema, QuestionSchema } from './questions.ts';
 
@@ -112,5 +113,5 @@ export const PaperQuery = Type.Object({
   name: Type.Optional(Type.String({ maxLength: 100 })),
   subjectId: Guid,
   categoryId: OptionalGuid,
-  state: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
+  state: Type.Optional(PaperStateValue),
 });

@@ -1,4 +1,5 @@
 import { Type, type TSchema } from '@sinclair/typebox';
+import { ANSWER_TYPES, PAPER_STATE } from '../wire.ts';
 
 const GUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
 
@@ -28,3 +29,14 @@ export const NullableString = Nullable(Type.String());
 
 export const NullableText = (maxLength: number) =>
   Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+const range = (values: Record<string, number>) => ({
+  minimum: Math.min(...Object.values(values)),
+  maximum: Math.max(...Object.values(values)),
+});
+
+/** An answer type ("answerType") by its wire value. */
+export const AnswerTypeValue = Type.Integer(range(ANSWER_TYPES));
+
+/** A paper state ("state") by its wire value. */
+export const PaperStateValue = Type.Integer(range(PAPER_STATE));

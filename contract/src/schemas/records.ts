@@ -1,5 +1,13 @@
 import { Type } from '@sinclair/typebox';
-import { Guid, OptionalGuid, BareName, PageIndex, PageSize, NullableString } from './primitives.ts';
+import {
+  AnswerTypeValue,
+  Guid,
+  OptionalGuid,
+  BareName,
+  PageIndex,
+  PageSize,
+  NullableString,
+} from './primitives.ts';
 
 export const RecordQuestionSchema = Type.Object({
   questionId: Type.String(),
@@ -51,7 +59,7 @@ export const RecordQuery = Type.Object({
   pageSize: PageSize,
   subjectId: Guid,
   questionCategoryId: OptionalGuid,
-  answerType: Type.Integer({ minimum: 0, maximum: 4 }),
+  answerType: AnswerTypeValue,
 });
 
 export const ChapterListQuery = Type.Object({
