@@ -20,6 +20,9 @@ export const BASE_PATHS = {
 
 export type ServiceName = keyof typeof BASE_PATHS;
 
+/** The id that stands for "all" or "none" where a category, title or question type id is required. */
+export const ALL_ZERO_GUID = '00000000-0000-0000-0000-000000000000';
+
 /** Question types by name: the GUID records carry as "questionTypeId", the number "type" and the label shown. */
 export const QUESTION_TYPES = {
   single: { type: 1, id: '0e4ec1ed-515b-4cfc-82b7-5248df822c02', label: '单选题' },

@@ -18,10 +18,10 @@ import type { QuestionPostJson, QuestionPostModel } from '@/models/questions/que
 import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
 import { userChanges } from '@/state/user_changes';
-import { BASE_PATHS } from '@lumeqa/contract';
+import { ALL_ZERO_GUID, BASE_PATHS } from '@lumeqa/contract';
 
 /** Stands for "all" (or "none") where a category, title or question type id is required. */
-export const allZeroId = '00000000-0000-0000-0000-000000000000';
+export const allZeroId = ALL_ZERO_GUID;
 
 // These two bodies are JSON texts encoded here (an array, a bare string): sent as they are.
 const jsonText = { headers: { 'Content-Type': 'application/json' } };

@@ -1,6 +1,6 @@
 import { QUESTION_TYPE_IDS, QUESTION_TYPE_LABELS, type QuestionTypeName } from '../content/format.ts';
 
-export const ALL_ZERO_GUID = '00000000-0000-0000-0000-000000000000';
+export { ALL_ZERO_GUID } from '@lumeqa/contract';
 
 /** Types in the order id groups list them. */
 export const TYPE_ORDER: QuestionTypeName[] = [
