@@ -243,6 +243,24 @@ export default tseslint.config(
     },
   },
   {
+    // The app ships the contract's constants only; its schemas would bring the schema library into every bundle.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@lumeqa/contract/schemas',
+              message: 'The app imports only types from the schemas (import type).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Paths are built only by `paths` (routers/paths.ts), which encodes every parameter. Colours are
     // spelled out only in the palette, so each is written once and both modes stay in step.
     files: ['app/src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 // The production build: src/ compiled by tsc beside copies of the files the code reads at run time (pages,
-// pictures, documents), with the shipped bank files (bank/) in dist/bank, so `node dist/main.js` needs no
-// TypeScript loader. A server may be running from dist/ meanwhile, so the build is made in a folder of its own
-// and only then put in dist/'s place.
+// pictures, documents), the shipped bank files (bank/) in dist/bank, and the wire contract compiled into dist/node_modules, where the compiled code
+// finds it before the TypeScript source the workspace links, so `node dist/main.js` needs no TypeScript loader. A server may be running from
+// dist/ meanwhile, so the build is made in a folder of its own and only then put in dist/'s place.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,17 +15,8 @@ const old = path.join(root, `.dist-old-${process.pid}`);
 
 fs.rmSync(next, { recursive: true, force: true });
 try {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'),
-      '-p',
-      'tsconfig.build.json',
-      '--outDir',
-      next,
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
+  compile(root, next);
+  buildContract(path.join(next, 'node_modules', '@lumeqa', 'contract'));
   let copied = 0;
   for (const entry of fs.readdirSync(src, { recursive: true, withFileTypes: true })) {
     const from = path.join(entry.parentPath, entry.name);
@@ -44,6 +35,29 @@ try {
 } finally {
   fs.rmSync(next, { recursive: true, force: true });
   fs.rmSync(old, { recursive: true, force: true });
+}
+
+/** A workspace's tsconfig.build.json compiled by tsc into outDir. */
+function compile(workspace, outDir) {
+  const tsc = path.join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+  execFileSync(process.execPath, [tsc, '-p', 'tsconfig.build.json', '--outDir', outDir], {
+    cwd: workspace,
+    stdio: 'inherit',
+  });
+}
+
+/** The contract's JavaScript, under a package.json that names the compiled files. */
+function buildContract(into) {
+  const contract = path.join(root, '..', 'contract');
+  compile(contract, path.join(into, 'src'));
+  const manifest = JSON.parse(fs.readFileSync(path.join(contract, 'package.json'), 'utf8'));
+  const compiled = (file) => file.replace(/\.ts$/, '.js');
+  manifest.exports = Object.fromEntries(
+    Object.entries(manifest.exports).map(([key, file]) => [key, compiled(file)]),
+  );
+  delete manifest.scripts;
+  delete manifest.devDependencies;
+  fs.writeFileSync(path.join(into, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 /**

@@ -18,6 +18,7 @@ import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
 import { eventually, settled } from '../support/settle.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 const SUBMIT = '**/SubmitUserAnswers';
 const UNFINISHED = '您有未做完的试题，是否继续？';
@@ -214,7 +215,7 @@ describe('the answering road at its edges', () => {
     const tenant = await storedJson<{ id: string }>(page, 'tenantLocationKey');
     const all = await apiGet<{ id: string; name: string }[]>(
       page,
-      `Velkaro_SubjectService_WebApi/api/App/SubjectAppService/ListByTenantId?TenantId=${tenant?.id}`,
+      `${BASE_PATHS.subject}/ListByTenantId?TenantId=${tenant?.id}`,
     );
     const hr = all.find((s) => s.name === '人力资源管理')!;
     const finance = all.find((s) => s.name === '金融')!;
@@ -269,11 +270,11 @@ describe('the answering road at its edges', () => {
       await page.getByRole('button', { name: '重新加载' }).click();
       await page.getByRole('tab').first().waitFor();
 
-      await page.route('**/Velkaro_TenantService_WebApi/api/App/TenantAppService', failing);
+      await page.route(`**/${BASE_PATHS.tenant}`, failing);
       await openRoute(page, system.app.url, '/qeustionnairePage');
       await page.getByText('考试级别加载失败').waitFor();
       await screenshot(page, 'questionnaire-levels-failed', scheme);
-      await page.unroute('**/Velkaro_TenantService_WebApi/api/App/TenantAppService');
+      await page.unroute(`**/${BASE_PATHS.tenant}`);
       await page.getByRole('button', { name: '重新加载' }).click();
       await page.getByRole('radio', { name: '中级经济师' }).waitFor();
       await context.close();

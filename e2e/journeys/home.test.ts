@@ -7,8 +7,9 @@ import { apiGet, currentSubject, signInAsDemo, storedJson } from '../support/app
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
-const paperPath = 'Velkaro_PaperService_WebApi/api/App/PaperAppService';
+const paperPath = BASE_PATHS.paper;
 
 interface Totals {
   paperCount: number;
@@ -63,7 +64,7 @@ describe('the home tab', () => {
       const tenant2 = await storedJson<{ id: string }>(page, 'tenantLocationKey');
       const all = await apiGet<{ id: string; name: string; isCommon: number; sort: number }[]>(
         page,
-        `Velkaro_SubjectService_WebApi/api/App/SubjectAppService/ListByTenantId?TenantId=${tenant2?.id}`,
+        `${BASE_PATHS.subject}/ListByTenantId?TenantId=${tenant2?.id}`,
       );
       const chosen = [all.find((s) => s.id === subject.id), all.find((s) => s.id !== subject.id)];
       await page.evaluate(

@@ -10,9 +10,10 @@ import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
 import { journeyAddresses } from '../support/servers.ts';
 import { repoRoot } from '../support/web_app.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 const LAYOUT_PATH = '/layout/:isnewuser';
-const studentPath = 'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent';
+const studentPath = `${BASE_PATHS.student}/CurrentSutdent`;
 
 interface ServerStudent {
   userId: string;

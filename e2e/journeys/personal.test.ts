@@ -7,9 +7,10 @@ import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
 import { settled } from '../support/settle.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 const LAYOUT_PATH = '/layout/:isnewuser';
-const FEEDBACK = 'Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService';
+const FEEDBACK = BASE_PATHS.feedback;
 
 /** Signs in on the sign-on page itself, so that the dashboard shares its browser session. */
 async function signInOnPage(page: Page, appUrl: string): Promise<void> {

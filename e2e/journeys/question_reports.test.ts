@@ -11,8 +11,9 @@ import {
 import { phonePage } from '../support/browser.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
-const REPORTS = 'Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService';
+const REPORTS = BASE_PATHS.errorCorrecting;
 
 describe('a question’s error report and its video explanation', () => {
   const system = useJourneySystem();

@@ -19,9 +19,10 @@ import { phonePage } from '../support/browser.ts';
 import { examWallClock } from '../support/exam_days.ts';
 import { useJourneySystem } from '../support/journey_system.ts';
 import { screenshot } from '../support/screenshots.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
-const questionPath = 'Velkaro_QuestionService_WebApi/api/App/QuestionAppService';
-const recordPath = 'Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService';
+const questionPath = BASE_PATHS.question;
+const recordPath = BASE_PATHS.answerRecord;
 
 interface ServerQuestion {
   id: string;
@@ -157,7 +158,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
       await page.getByText('全部收藏', { exact: true }).waitFor();
       const types = await apiGet<{ typeId: string; count: number }[]>(
         page,
-        `Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService/CollectionQuestionTypeCount/${subject.id}`,
+        `${BASE_PATHS.questionCollection}/CollectionQuestionTypeCount/${subject.id}`,
       );
       assert.ok(types.some((t) => t.typeId === questions[0].questionTypeId));
       await screenshot(page, 'review-collection', scheme);
@@ -261,7 +262,7 @@ describe('going back over answers: analysis, past records, favourites, wrong boo
         .join('-');
       const { id } = await apiGet<{ id: string }>(
         page,
-        `Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService/CurrentDailyQuestion/${subject.id}/${day}`,
+        `${BASE_PATHS.dailyQuestion}/CurrentDailyQuestion/${subject.id}/${day}`,
       );
       await openRoute(page, system.app.url, `/questions/QuestionEveryDayOnce/${id}/${day}`);
       await shown(page, `每日一题（${now.getMonth() + 1}.${now.getDate()}）`).waitFor();

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { journeyAddresses } from './servers.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export const demoAccount = { userName: 'demo', password: 'demo12345' } as const;
 
@@ -113,7 +114,7 @@ export async function apiGet<T = unknown>(page: Page, path: string): Promise<T> 
   return (await response.json()) as T;
 }
 
-export const answerRecordPath = 'Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService';
+export const answerRecordPath = BASE_PATHS.answerRecord;
 
 /**
  * Chooses one option of the question on screen and goes on to the next question: single choice

@@ -1,4 +1,5 @@
 import { journeyAddresses } from './servers.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 async function api<T>(path: string, token: string, tenantId?: string): Promise<T> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
@@ -14,17 +15,17 @@ export async function fullLengthPaper(
 ): Promise<{ id: string; name: string; questionCount: number }> {
   const token = (JSON.parse(tokenText) as { access_token: string }).access_token;
   const student = await api<{ tenantId: string; subjectId: string }>(
-    'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
+    `${BASE_PATHS.student}/CurrentSutdent`,
     token,
   );
   const categories = await api<{ id: string; adaptPlace: number; isShow: boolean }[]>(
-    'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService/CategoryList/',
+    `${BASE_PATHS.questionCategory}/CategoryList/`,
     token,
     student.tenantId,
   );
   for (const category of categories.filter((c) => c.adaptPlace === 2 && c.isShow)) {
     const page = await api<{ result: { id: string; name: string; questionCount: number }[] }>(
-      `Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${category.id}&state=2`,
+      `${BASE_PATHS.paper}/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${category.id}&state=2`,
       token,
       student.tenantId,
     );

@@ -2,11 +2,12 @@
 // questions in the wrong-question book, and the same 2,000 among the favourites. The routes of their lists follow.
 import { QUESTION_TYPE_IDS } from '../src/content/format.ts';
 import type { Client } from './prepare.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
-const Q = 'Velkaro_QuestionService_WebApi/api/App/QuestionAppService';
-const RECORDS = 'Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService';
-const WRONG = 'Velkaro_QuestionService_WebApi/api/App/QuestionWrongAppService';
-const FAVOURITES = 'Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService';
+const Q = BASE_PATHS.question;
+const RECORDS = BASE_PATHS.answerRecord;
+const WRONG = BASE_PATHS.questionWrong;
+const FAVOURITES = BASE_PATHS.questionCollection;
 const PAGE_SIZE = 20;
 
 export interface HistoryOptions {
@@ -71,7 +72,7 @@ export async function prepareHistory(
   };
 
   const categories = await call<{ id: string; adaptPlace: number }[]>(
-    'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService/CategoryList/',
+    `${BASE_PATHS.questionCategory}/CategoryList/`,
   );
   const categoryId = categories.find((c) => c.adaptPlace === 1)!.id;
   const chapters = await call<{ chapterNodeId: string; chapterNodeName: string }[]>(

@@ -1,5 +1,6 @@
 // What the benchmarks send, found over HTTP on a running, seeded server: the demo user's full paper and routes.
 import { QUESTION_TYPE_IDS } from '../src/content/format.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export interface Client {
   clientId: string;
@@ -20,7 +21,7 @@ export interface Workload {
   userHeaders: Record<string, string>[];
 }
 
-const Q = 'Velkaro_QuestionService_WebApi/api/App/QuestionAppService';
+const Q = BASE_PATHS.question;
 
 async function signIn(sso: string, client: Client, path: string, body: Record<string, string>) {
   const res = await fetch(`${sso}/app/api/${path}`, {
@@ -49,7 +50,7 @@ export async function prepareWorkload(
     return (await res.json()) as T;
   };
   const student = await call<{ tenantId: string; subjectId: string }>(
-    'Velkaro_StudentService_WebApi/api/App/StudentAppService/CurrentSutdent',
+    `${BASE_PATHS.student}/CurrentSutdent`,
     {},
     { authorization: `Bearer ${token}` },
   );
@@ -60,7 +61,7 @@ export async function prepareWorkload(
   };
   const get = <T>(path: string) => call<T>(path, {}, headers);
   const categories = await get<{ id: string; adaptPlace: number }[]>(
-    'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService/CategoryList/',
+    `${BASE_PATHS.questionCategory}/CategoryList/`,
   );
   const chapterCategory = categories.find((c) => c.adaptPlace === 1)!.id;
   const chapters = await get<{ chapterNodeId: string }[]>(
@@ -74,13 +75,13 @@ export async function prepareWorkload(
   const papers: { id: string; questionCount: number; categoryId: string }[] = [];
   for (const c of categories.filter((c) => c.adaptPlace !== 1)) {
     const page = await get<{ result: typeof papers }>(
-      `Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${c.id}`,
+      `${BASE_PATHS.paper}/Query?pageIndex=1&pageSize=50&subjectId=${student.subjectId}&categoryId=${c.id}`,
     );
     papers.push(...page.result);
   }
   const paper = papers.sort((a, b) => b.questionCount - a.questionCount)[0];
   const structure = await get<{ questionIds: string[]; name: string; score: number; totalScore: number }>(
-    `Velkaro_PaperService_WebApi/api/App/PaperAppService/${paper.id}`,
+    `${BASE_PATHS.paper}/${paper.id}`,
   );
   const groups = await call<Record<string, { id: string; parentId: string | null }[]>>(
     `${Q}/PaperQuestionIdGroup`,
@@ -133,8 +134,8 @@ export async function prepareWorkload(
   return {
     question: `${base}/${Q}/${questionId}`,
     idGroups: `${base}/${idGroups}`,
-    punchInList: `${base}/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService/PunchInRecordList/${student.subjectId}/${day}`,
-    groupList: `${base}/Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService/GroupInformation?takeCount=1000`,
+    punchInList: `${base}/${BASE_PATHS.answerRecord}/PunchInRecordList/${student.subjectId}/${day}`,
+    groupList: `${base}/${BASE_PATHS.groupSituation}/GroupInformation?takeCount=1000`,
     groupListBody: JSON.stringify([student.subjectId]),
     handIn: `${base}/${Q}/SubmitUserAnswers`,
     handInBody: JSON.stringify(handIn),

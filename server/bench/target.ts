@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import SQLite from 'better-sqlite3';
 import { prepareWorkload } from './prepare.ts';
 import { scaledBank } from './scaledBank.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 // The server as `npm start` runs it, compiled beforehand by the benchmark (buildServer in processes.ts).
 const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -44,7 +45,7 @@ const workload = await prepareWorkload(apiAddress, ssoAddress, config.clients[0]
 const tenantId = workload.headers.tenantid;
 const subjectId = new URL(workload.punchInList).pathname.split('/').at(-2)!;
 const file = new SQLite(path.join(dataDir, 'lumeqa.db'), { readonly: true });
-const Q = 'Velkaro_QuestionService_WebApi/api/App/QuestionAppService';
+const Q = BASE_PATHS.question;
 const questionIds = file
   .prepare('select id from questions where tenant_id = ?')
   .pluck()
@@ -60,7 +61,7 @@ file.close();
 const paperLists = (pageSize: number) =>
   paperCategories.map(
     (categoryId) =>
-      `/Velkaro_PaperService_WebApi/api/App/PaperAppService/Query?pageIndex=1&pageSize=${pageSize}&subjectId=${subjectId}&categoryId=${categoryId}&state=2`,
+      `/${BASE_PATHS.paper}/Query?pageIndex=1&pageSize=${pageSize}&subjectId=${subjectId}&categoryId=${categoryId}&state=2`,
   );
 const bank = {
   scale,

@@ -46,6 +46,7 @@ import errorCorrectingService from './services/errorCorrecting/index.ts';
 import feedbackService from './services/feedback/index.ts';
 import groupBookingService from './services/groupBooking/index.ts';
 import staticHostService from './services/static/index.ts';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export interface Servers {
   api: FastifyInstance;
@@ -66,21 +67,22 @@ const CONTENT_MAX_AGE_MS = 10 * 60_000;
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
+/** Every REST service under the base path the app calls; the public files sit at the host's root. */
 const SERVICES: [string, (app: FastifyTypebox) => Promise<void>][] = [
-  ['/Velkaro_TenantService_WebApi/api/App/TenantAppService', tenantService],
-  ['/Velkaro_SubjectService_WebApi/api/App/SubjectAppService', subjectService],
-  ['/Velkaro_StudentService_WebApi/api/App/StudentAppService', studentService],
-  ['/Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService', categoryService],
-  ['/Velkaro_QuestionService_WebApi/api/App/QuestionAppService', questionService],
-  ['/Velkaro_QuestionService_WebApi/api/App/QuestionWrongAppService', wrongQuestionService],
-  ['/Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService', collectionService],
-  ['/Velkaro_PaperService_WebApi/api/App/PaperAppService', paperService],
-  ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', answerRecordService],
-  ['/Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService', punchInService],
-  ['/Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService', dailyQuestionService],
-  ['/Velkaro_ErrorCorrectingService_WebApi/api/App/ErrorCorrectingAppService', errorCorrectingService],
-  ['/Velkaro_ErrorCorrectingService_WebApi/api/App/FeedbackAppService', feedbackService],
-  ['/Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService', groupBookingService],
+  [`/${BASE_PATHS.tenant}`, tenantService],
+  [`/${BASE_PATHS.subject}`, subjectService],
+  [`/${BASE_PATHS.student}`, studentService],
+  [`/${BASE_PATHS.questionCategory}`, categoryService],
+  [`/${BASE_PATHS.question}`, questionService],
+  [`/${BASE_PATHS.questionWrong}`, wrongQuestionService],
+  [`/${BASE_PATHS.questionCollection}`, collectionService],
+  [`/${BASE_PATHS.paper}`, paperService],
+  [`/${BASE_PATHS.answerRecord}`, answerRecordService],
+  [`/${BASE_PATHS.answerRecord}`, punchInService],
+  [`/${BASE_PATHS.dailyQuestion}`, dailyQuestionService],
+  [`/${BASE_PATHS.errorCorrecting}`, errorCorrectingService],
+  [`/${BASE_PATHS.feedback}`, feedbackService],
+  [`/${BASE_PATHS.groupSituation}`, groupBookingService],
   ['', staticHostService],
 ];
 

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestServers } from './helpers.ts';
@@ -8,21 +9,22 @@ import { fixtureBanks, ids } from './fixtures/bank.ts';
 import { handInBody, type Answer } from './handIn.ts';
 import {
   AnswerRecordSchema,
+  CollectionPageSchema,
   DailyQuestionSchema,
   ErrorBody,
+  GroupDataSchema,
   GroupOfferSchema,
   GroupSituationSchema,
   HandInAnswerSchema,
   IdGroupMapSchema,
   NewIdSchema,
+  OpenedGroupSchema,
   PaperDetailSchema,
   PaperInfoSchema,
   PaperOpeningSchema,
   PaperPageSchema,
   QuestionSchema,
-} from '../src/http/responses.ts';
-import { CollectionPageSchema } from '../src/services/question/collection.ts';
-import { GroupDataSchema, OpenedGroupSchema } from '../src/services/groupBooking/index.ts';
+} from '@lumeqa/contract/schemas';
 
 let t: TestServers;
 beforeAll(async () => {
@@ -126,6 +128,15 @@ describe('the OpenAPI document', () => {
     expect(handIn.parameters).toContainEqual(
       expect.objectContaining({ in: 'header', name: 'Idempotency-Key', required: false }),
     );
+  });
+
+  // The wire is what the app and every stored hand-in rely on: a schema moved or rebuilt must describe it as before.
+  it('describes every route exactly as the recorded document does', async () => {
+    const { servers: _servers, ...doc } = await fetchDocument();
+    const recorded: unknown = JSON.parse(
+      fs.readFileSync(new URL('./fixtures/openapi.json', import.meta.url), 'utf8'),
+    );
+    expect(JSON.stringify(doc)).toBe(JSON.stringify(recorded));
   });
 
   it('keeps preflights and the signed documents out of it', async () => {

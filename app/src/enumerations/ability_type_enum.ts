@@ -1,27 +1,13 @@
+import { ABILITY_TYPES } from '@lumeqa/contract';
 import { EnumMember } from './enum_member';
 
 /** Exam ability a question trains; on the wire by its GUID `id`. */
 export class AbilityTypeEnum extends EnumMember {
-  static readonly compute = new AbilityTypeEnum(0, 'compute', 'd67222e1-539c-405a-bba7-442e0b517f5a', '计算');
-  static readonly memory = new AbilityTypeEnum(1, 'memory', 'd67222e1-539c-405a-bba7-442e0b517f5b', '记忆');
-  static readonly speech = new AbilityTypeEnum(
-    2,
-    'speech',
-    'd67222e1-539c-405a-bba7-442e0b517f5c',
-    '言语理解',
-  );
-  static readonly conclude = new AbilityTypeEnum(
-    3,
-    'conclude',
-    'd67222e1-539c-405a-bba7-442e0b517f5d',
-    '归纳推理',
-  );
-  static readonly deduction = new AbilityTypeEnum(
-    4,
-    'deduction',
-    'd67222e1-539c-405a-bba7-442e0b517f5e',
-    '演绎推理',
-  );
+  static readonly compute = new AbilityTypeEnum(0, 'compute', ABILITY_TYPES.compute);
+  static readonly memory = new AbilityTypeEnum(1, 'memory', ABILITY_TYPES.memory);
+  static readonly speech = new AbilityTypeEnum(2, 'speech', ABILITY_TYPES.speech);
+  static readonly conclude = new AbilityTypeEnum(3, 'conclude', ABILITY_TYPES.conclude);
+  static readonly deduction = new AbilityTypeEnum(4, 'deduction', ABILITY_TYPES.deduction);
 
   static readonly values: readonly AbilityTypeEnum[] = [
     AbilityTypeEnum.compute,
@@ -31,13 +17,13 @@ export class AbilityTypeEnum extends EnumMember {
     AbilityTypeEnum.deduction,
   ];
 
-  private constructor(
-    index: number,
-    name: string,
-    readonly id: string,
-    readonly label: string,
-  ) {
+  readonly id: string;
+  readonly label: string;
+
+  private constructor(index: number, name: string, wire: { id: string; label: string }) {
     super('AbilityTypeEnum', index, name);
+    this.id = wire.id;
+    this.label = wire.label;
   }
 
   /** Equal to the index. */

@@ -1,12 +1,13 @@
+import { ANSWER_TYPES } from '@lumeqa/contract';
 import { EnumMember } from './enum_member';
 
 /** Kind of answering activity; on the wire by index ("answerType"). */
 export class AnswerType extends EnumMember {
-  static readonly chapterNode = new AnswerType(0, 'chapterNode');
-  static readonly questionPaper = new AnswerType(1, 'questionPaper');
-  static readonly dailyQuestion = new AnswerType(2, 'dailyQuestion');
-  static readonly todayTask = new AnswerType(3, 'todayTask');
-  static readonly clearError = new AnswerType(4, 'clearError');
+  static readonly chapterNode = new AnswerType(ANSWER_TYPES.chapterNode, 'chapterNode');
+  static readonly questionPaper = new AnswerType(ANSWER_TYPES.questionPaper, 'questionPaper');
+  static readonly dailyQuestion = new AnswerType(ANSWER_TYPES.dailyQuestion, 'dailyQuestion');
+  static readonly todayTask = new AnswerType(ANSWER_TYPES.todayTask, 'todayTask');
+  static readonly clearError = new AnswerType(ANSWER_TYPES.clearError, 'clearError');
 
   static readonly values: readonly AnswerType[] = [
     AnswerType.chapterNode,

@@ -1,56 +1,15 @@
+import { QUESTION_TYPES } from '@lumeqa/contract';
 import { EnumMember } from './enum_member';
 
 /** Question type; on the wire by its GUID `id`. */
 export class QuestionTypeEnum extends EnumMember {
-  static readonly single = new QuestionTypeEnum(
-    0,
-    'single',
-    1,
-    '0e4ec1ed-515b-4cfc-82b7-5248df822c02',
-    '单选题',
-  );
-  static readonly multiple = new QuestionTypeEnum(
-    1,
-    'multiple',
-    2,
-    'b93af157-de41-4f23-ab9f-378a43a133fe',
-    '多选题',
-  );
-  static readonly indefinite = new QuestionTypeEnum(
-    2,
-    'indefinite',
-    3,
-    '990f535d-9327-4b8c-908b-22d3b179de8f',
-    '不定项选择题',
-  );
-  static readonly trueOrfalse = new QuestionTypeEnum(
-    3,
-    'trueOrfalse',
-    4,
-    '00fb75df-0f82-48e8-a65c-b2ab9c049f14',
-    '判断题',
-  );
-  static readonly answer = new QuestionTypeEnum(
-    4,
-    'answer',
-    5,
-    'e7fff3b0-655e-4d8c-a007-62e10c20e288',
-    '问答题',
-  );
-  static readonly fillIn = new QuestionTypeEnum(
-    5,
-    'fillIn',
-    6,
-    '239b2fe5-8eb1-4ff2-a8f7-f3ea96ebf2b0',
-    '填空题',
-  );
-  static readonly caseStudy = new QuestionTypeEnum(
-    6,
-    'caseStudy',
-    7,
-    '68eae47e-3df7-4c78-9e73-0294bcbdd7ac',
-    '案例分析题',
-  );
+  static readonly single = new QuestionTypeEnum(0, 'single', QUESTION_TYPES.single);
+  static readonly multiple = new QuestionTypeEnum(1, 'multiple', QUESTION_TYPES.multiple);
+  static readonly indefinite = new QuestionTypeEnum(2, 'indefinite', QUESTION_TYPES.indefinite);
+  static readonly trueOrfalse = new QuestionTypeEnum(3, 'trueOrfalse', QUESTION_TYPES.trueOrfalse);
+  static readonly answer = new QuestionTypeEnum(4, 'answer', QUESTION_TYPES.answer);
+  static readonly fillIn = new QuestionTypeEnum(5, 'fillIn', QUESTION_TYPES.fillIn);
+  static readonly caseStudy = new QuestionTypeEnum(6, 'caseStudy', QUESTION_TYPES.caseStudy);
 
   static readonly values: readonly QuestionTypeEnum[] = [
     QuestionTypeEnum.single,
@@ -62,14 +21,15 @@ export class QuestionTypeEnum extends EnumMember {
     QuestionTypeEnum.caseStudy,
   ];
 
-  private constructor(
-    index: number,
-    name: string,
-    readonly type: number,
-    readonly id: string,
-    readonly label: string,
-  ) {
+  readonly type: number;
+  readonly id: string;
+  readonly label: string;
+
+  private constructor(index: number, name: string, wire: { type: number; id: string; label: string }) {
     super('QuestionTypeEnum', index, name);
+    this.type = wire.type;
+    this.id = wire.id;
+    this.label = wire.label;
   }
 
   /** Types whose options may be chosen several at a time (drawn as squares). */

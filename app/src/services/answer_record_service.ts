@@ -19,6 +19,7 @@ import {
 import { QuestionsUserAnswer } from '@/models/questions/questions_user_answer';
 import { dateTimeText, localDateTime, type IsoDateTime } from '@/utils/dates';
 import { QuestionService } from './question_service';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 /** Question id → the answer fragments held for it. */
 export type LocationAnswers = Map<string, QuestionsUserAnswer[]>;
@@ -35,7 +36,7 @@ export function punchInDayText(day: Date | IsoDateTime): string {
 // another path of the API with the user's token.
 /** Client of the answer record service, and keeper of the local answers of unfinished chapters. */
 export class AnswerRecordService {
-  static readonly basePath = 'Velkaro_UserAnswerRecordService_WebApi/api/App/UserAnswerRecordAppService';
+  static readonly basePath = BASE_PATHS.answerRecord;
 
   private static get client() {
     return AppRequestContext.sharedClient;

@@ -1,10 +1,11 @@
 import { AppRequestContext } from '@/infrastructure/app_request_context';
 import { QuestionCategoryModel } from '@/models/chapters/question_category_model';
 import { listOrNull } from '@/models/json';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 /** Client of the question category service; the category list is the same for every subject of a tenant. */
 export class CategoryService {
-  static readonly basePath = 'Velkaro_QuestionCategoryService_WebApi/api/App/QuestionCategoryAppService';
+  static readonly basePath = BASE_PATHS.questionCategory;
 
   static async getCategoryList(): Promise<QuestionCategoryModel[]> {
     const { data } = await AppRequestContext.sharedClient.get<unknown>(

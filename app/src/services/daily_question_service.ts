@@ -3,10 +3,11 @@ import { DailyQuestionModel } from '@/models/daily_questions/daily_question_mode
 import { JsonDecodingError } from '@/models/json';
 import type { IsoDateTime } from '@/utils/dates';
 import { punchInDayText } from './answer_record_service';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 /** Client of the daily question service. */
 export class DailyQuestionService {
-  static readonly basePath = 'Velkaro_QuestionService_WebApi/api/App/DailyQuestionAppService';
+  static readonly basePath = BASE_PATHS.dailyQuestion;
 
   /** The daily question of the subject on that day, as a one-element list of its id. */
   static async getDailyQuestionIds(subjectId: string, day: Date | IsoDateTime): Promise<string[]> {

@@ -14,6 +14,7 @@ import {
   type JsonValue,
 } from '@/models/json';
 import { AccountService } from './account_service';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 // Several of these records take integers strictly, so 12.0 must stay distinguishable from 12.
 const keepNumberForm = { transformResponse: [decodeBodyWith((text) => parseJsonKeepingNumberForm(text))] };
@@ -25,7 +26,7 @@ function documentsOf(document: string | null, record: string): ContentDetailMode
 
 /** Client of the group booking service: materials, opened groups and the user's own groups. */
 export class GroupBookingService {
-  static readonly apiBaseUrl = 'Velkaro_GroupBookingService_WebApi/api/App/GroupSituationAppService';
+  static readonly apiBaseUrl = BASE_PATHS.groupSituation;
 
   private static get client() {
     return AppRequestContext.sharedClient;

@@ -3,12 +3,13 @@ import { PaperBasicDetailModel, PaperDetailModel } from '@/models/papers/paper_d
 import { PaperOpeningModel } from '@/models/papers/paper_opening_model';
 import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import { PaperQuestionCountModel } from '@/models/papers/paper_question_count_model';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 // Ids are encoded into paths: a GUID is unchanged, and an id taken from a pasted web address cannot reach
 // another path of the API with the user's token.
 /** Client of the paper service. */
 export class PaperService {
-  static readonly basePath = 'Velkaro_PaperService_WebApi/api/App/PaperAppService';
+  static readonly basePath = BASE_PATHS.paper;
 
   /** One page of published papers; the query itself when the server sends nothing. */
   static async getByQuery(query: PaperQueryModel): Promise<PaperQueryModel> {

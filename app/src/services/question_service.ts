@@ -18,9 +18,10 @@ import type { QuestionPostJson, QuestionPostModel } from '@/models/questions/que
 import { QuestionWrongChapterCountModel } from '@/models/questions/question_wrong_chapter_count_model';
 import { CategoryService } from './category_service';
 import { userChanges } from '@/state/user_changes';
+import { ALL_ZERO_GUID, BASE_PATHS } from '@lumeqa/contract';
 
 /** Stands for "all" (or "none") where a category, title or question type id is required. */
-export const allZeroId = '00000000-0000-0000-0000-000000000000';
+export const allZeroId = ALL_ZERO_GUID;
 
 // These two bodies are JSON texts encoded here (an array, a bare string): sent as they are.
 const jsonText = { headers: { 'Content-Type': 'application/json' } };
@@ -38,9 +39,9 @@ function integerBody(data: unknown, what: string): number | null {
 // another path of the API with the user's token.
 /** Client of the question service: questions, wrong questions and favourites. */
 export class QuestionService {
-  static readonly basePath = 'Velkaro_QuestionService_WebApi/api/App/QuestionAppService';
-  static readonly wrongBasePath = 'Velkaro_QuestionService_WebApi/api/App/QuestionWrongAppService';
-  static readonly collectionBasePath = 'Velkaro_QuestionService_WebApi/api/App/QuestionCollectionAppService';
+  static readonly basePath = BASE_PATHS.question;
+  static readonly wrongBasePath = BASE_PATHS.questionWrong;
+  static readonly collectionBasePath = BASE_PATHS.questionCollection;
 
   private static get client() {
     return AppRequestContext.sharedClient;

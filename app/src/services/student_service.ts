@@ -5,9 +5,10 @@ import { decodeJsonText } from '@/models/json';
 import { StudentModel } from '@/models/students/student_model';
 import { TenantModel } from '@/models/tenants/tenant_model';
 import { TenantService } from './tenant_service';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export class StudentService {
-  static readonly basePath = 'Velkaro_StudentService_WebApi/api/App/StudentAppService';
+  static readonly basePath = BASE_PATHS.student;
 
   /**
    * The cached profile, else the server's; the first fetch stores the profile only once its tenant is stored.

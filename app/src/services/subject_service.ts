@@ -4,9 +4,10 @@ import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { decodeJsonText, listOf, listOrNull } from '@/models/json';
 import { SubjectModel } from '@/models/subjects/subject_model';
 import { StudentService } from './student_service';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export class SubjectService {
-  static readonly basePath = 'Velkaro_SubjectService_WebApi/api/App/SubjectAppService';
+  static readonly basePath = BASE_PATHS.subject;
 
   static async get(): Promise<SubjectModel[] | null> {
     const response = await AppRequestContext.sharedClient.get<unknown>(SubjectService.basePath);

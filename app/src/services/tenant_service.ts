@@ -3,9 +3,10 @@ import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
 import { decodeJsonText, listOrNull } from '@/models/json';
 import { TenantModel } from '@/models/tenants/tenant_model';
+import { BASE_PATHS } from '@lumeqa/contract';
 
 export class TenantService {
-  static readonly basePath = 'Velkaro_TenantService_WebApi/api/App/TenantAppService';
+  static readonly basePath = BASE_PATHS.tenant;
 
   static async getTenants(): Promise<TenantModel[] | null> {
     const response = await AppRequestContext.sharedClient.get<unknown>(TenantService.basePath);

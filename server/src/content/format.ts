@@ -1,6 +1,8 @@
 // The bank import format: one JSON file per exam level. Schools author their own banks in it,
 // and the seed bank ships in the same shape, so both go through one validator and one importer.
 
+import { ABILITY_TYPES } from '@lumeqa/contract';
+
 import type { QuestionTypeName } from '../domain/questionTypes.ts';
 
 // The type vocabulary is the domain's; banks name types by it.
@@ -101,9 +103,9 @@ export interface BankFile {
 }
 
 export const ABILITY_IDS = {
-  compute: 'd67222e1-539c-405a-bba7-442e0b517f5a',
-  memory: 'd67222e1-539c-405a-bba7-442e0b517f5b',
-  speech: 'd67222e1-539c-405a-bba7-442e0b517f5c',
-  conclude: 'd67222e1-539c-405a-bba7-442e0b517f5d',
-  deduction: 'd67222e1-539c-405a-bba7-442e0b517f5e',
+  compute: ABILITY_TYPES.compute.id,
+  memory: ABILITY_TYPES.memory.id,
+  speech: ABILITY_TYPES.speech.id,
+  conclude: ABILITY_TYPES.conclude.id,
+  deduction: ABILITY_TYPES.deduction.id,
 } as const;

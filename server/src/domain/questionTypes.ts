@@ -1,24 +1,27 @@
 // The question-type vocabulary: the GUIDs the app and the banks name types by, their labels and names.
 
+import { QUESTION_TYPES } from '@lumeqa/contract';
+
 export type QuestionTypeName = 'single' | 'multiple' | 'indefinite' | 'trueOrfalse' | 'caseStudy';
 
+// Their wire values are the contract's.
 export const QUESTION_TYPE_IDS: Record<QuestionTypeName, string> = {
-  single: '0e4ec1ed-515b-4cfc-82b7-5248df822c02',
-  multiple: 'b93af157-de41-4f23-ab9f-378a43a133fe',
-  indefinite: '990f535d-9327-4b8c-908b-22d3b179de8f',
-  trueOrfalse: '00fb75df-0f82-48e8-a65c-b2ab9c049f14',
-  caseStudy: '68eae47e-3df7-4c78-9e73-0294bcbdd7ac',
+  single: QUESTION_TYPES.single.id,
+  multiple: QUESTION_TYPES.multiple.id,
+  indefinite: QUESTION_TYPES.indefinite.id,
+  trueOrfalse: QUESTION_TYPES.trueOrfalse.id,
+  caseStudy: QUESTION_TYPES.caseStudy.id,
 };
 
 export const QUESTION_TYPE_LABELS: Record<QuestionTypeName, string> = {
-  single: '单选题',
-  multiple: '多选题',
-  indefinite: '不定项选择题',
-  trueOrfalse: '判断题',
-  caseStudy: '案例分析题',
+  single: QUESTION_TYPES.single.label,
+  multiple: QUESTION_TYPES.multiple.label,
+  indefinite: QUESTION_TYPES.indefinite.label,
+  trueOrfalse: QUESTION_TYPES.trueOrfalse.label,
+  caseStudy: QUESTION_TYPES.caseStudy.label,
 };
 
-export const ALL_ZERO_GUID = '00000000-0000-0000-0000-000000000000';
+export { ALL_ZERO_GUID } from '@lumeqa/contract';
 
 /** Types in the order id groups list them. */
 export const TYPE_ORDER: QuestionTypeName[] = [

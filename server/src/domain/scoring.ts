@@ -1,3 +1,5 @@
+import { JUDGE_CODES } from '@lumeqa/contract';
+
 import type { QuestionTypeName } from './questionTypes.ts';
 
 export interface ScoringRules {
@@ -9,10 +11,10 @@ export interface ScoringRules {
 
 /** Judge codes as the app reads them. */
 export const JudgeResult = {
-  correct: 0,
-  wrong: 1,
-  missing: 2,
-  lack: 3,
+  correct: JUDGE_CODES.correct,
+  wrong: JUDGE_CODES.wrong,
+  missing: JUDGE_CODES.missing,
+  lack: JUDGE_CODES.lack,
 } as const;
 export type JudgeCode = (typeof JudgeResult)[keyof typeof JudgeResult];
 

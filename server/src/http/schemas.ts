@@ -1,4 +1,4 @@
-import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type {
   FastifyBaseLogger,
   FastifyInstance,
@@ -14,23 +14,6 @@ export type FastifyTypebox = FastifyInstance<
   FastifyBaseLogger,
   TypeBoxTypeProvider
 >;
-
-const GUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
-
-export const Guid = Type.String({ pattern: GUID_PATTERN });
-/** A query value the app may send as a bare name (empty) when it has none. */
-export const OptionalGuid = Type.Optional(Type.Union([Guid, Type.Literal('')]));
-export const BareName = Type.Optional(Type.String({ maxLength: 0 }));
-export const PageIndex = Type.Integer({ minimum: 1, maximum: 100000 });
-export const PageSize = Type.Integer({ minimum: 1, maximum: 100 });
-export const Flag = Type.Union([Type.Boolean(), Type.Literal('true'), Type.Literal('false')]);
-
-export const ScoringRulesSchema = Type.Object({
-  correct: Type.Union([Type.Number(), Type.Null()]),
-  missing: Type.Union([Type.Number(), Type.Null()]),
-  wrong: Type.Union([Type.Number(), Type.Null()]),
-  lack: Type.Union([Type.Number(), Type.Null()]),
-});
 
 export const lower = (id: string) => id.toLowerCase();
 export const isTrue = (flag: boolean | 'true' | 'false') => flag === true || flag === 'true';

@@ -1,5 +1,6 @@
 import { reader } from '@/models/json';
 import { RecordQuestions } from './record_questions';
+import type { AnswerRecordJson, Lenient } from '@lumeqa/contract/schemas';
 
 /** One answer record in full: the submit call's answer, and the value kept under "submitQuestionRes". */
 export class AnswerRecord {
@@ -18,7 +19,7 @@ export class AnswerRecord {
   ) {}
 
   static fromJson(json: unknown): AnswerRecord {
-    const r = reader(json, 'AnswerRecord');
+    const r = reader<AnswerRecordJson>(json, 'AnswerRecord');
     return new AnswerRecord(
       r.strictText('recordIdentifierName'),
       r.strictInt('elapsedTime'),
@@ -43,6 +44,6 @@ export class AnswerRecord {
       lackCount: this.lackCount,
       correctCount: this.correctCount,
       ...(this.recordQuestions !== null && { recordQuestions: this.recordQuestions.map((q) => q.toJson()) }),
-    };
+    } satisfies Lenient<AnswerRecordJson>;
   }
 }

@@ -1,6 +1,7 @@
 import { AnswerType } from '@/enumerations/answer_type';
 import type { IsoDateTime } from '@/utils/dates';
 import { reader } from '@/models/json';
+import type { RecordPageEntryJson } from '@lumeqa/contract/schemas';
 
 /** One record summary in a page of answer records. */
 export class AnswerRecordListViewMode {
@@ -25,7 +26,7 @@ export class AnswerRecordListViewMode {
   ) {}
 
   static fromJson(json: unknown): AnswerRecordListViewMode {
-    const r = reader(json, 'AnswerRecordListViewMode');
+    const r = reader<RecordPageEntryJson>(json, 'AnswerRecordListViewMode');
     return new AnswerRecordListViewMode(
       r.text('id'),
       r.text('subjectId'),

@@ -1,6 +1,7 @@
 import { AnswerType } from '@/enumerations/answer_type';
 import { reader } from '@/models/json';
 import { AnswerRecordListViewMode } from './answer_record_list_view_mode';
+import type { RecordPageJson } from '@lumeqa/contract/schemas';
 
 /** Page query and page result of answer record summaries. */
 export class AnswerRecordQueryModel {
@@ -26,7 +27,7 @@ export class AnswerRecordQueryModel {
 
   /** A page as the server answers it; the page carries no category. */
   static fromJson(json: unknown): AnswerRecordQueryModel {
-    const r = reader(json, 'AnswerRecordQueryModel');
+    const r = reader<RecordPageJson>(json, 'AnswerRecordQueryModel');
     return new AnswerRecordQueryModel(
       r.int('pageIndex'),
       r.int('pageSize'),

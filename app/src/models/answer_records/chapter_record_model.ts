@@ -2,6 +2,7 @@ import { formatDate } from '@/utils/dates';
 import { reader } from '@/models/json';
 import type { AnswerRecordListViewMode } from './answer_record_list_view_mode';
 import { recordCreateTimePattern } from './paper_record_model';
+import type { ChapterRecordJson, Lenient } from '@lumeqa/contract/schemas';
 
 /** The user's record on one chapter. */
 export class ChapterRecordModel {
@@ -19,7 +20,7 @@ export class ChapterRecordModel {
   ) {}
 
   static fromJson(json: unknown): ChapterRecordModel {
-    const r = reader(json, 'ChapterRecordModel');
+    const r = reader<ChapterRecordJson>(json, 'ChapterRecordModel');
     return new ChapterRecordModel(
       r.text('id'),
       r.text('chapterNodeId'),
@@ -53,6 +54,6 @@ export class ChapterRecordModel {
       answerCount: this.answerCount,
       correctCount: this.correctCount,
       createTime: this.createTime,
-    };
+    } satisfies Lenient<ChapterRecordJson>;
   }
 }

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { ChapterRecordStatJson } from '@lumeqa/contract/schemas';
 
 /** The user's chapter practice statistics for a subject. */
 export class ChapterRecordStatModel {
@@ -13,7 +14,7 @@ export class ChapterRecordStatModel {
   ) {}
 
   static fromJson(json: unknown): ChapterRecordStatModel {
-    const r = reader(json, 'ChapterRecordStatModel');
+    const r = reader<ChapterRecordStatJson>(json, 'ChapterRecordStatModel');
     return new ChapterRecordStatModel(
       r.int('answerCount'),
       r.int('chapterCount'),

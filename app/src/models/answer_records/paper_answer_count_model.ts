@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { PaperAnswerDetailJson } from '@lumeqa/contract/schemas';
 
 /** The user's standing on one paper. */
 export class PaperAnswerCountModel {
@@ -13,7 +14,7 @@ export class PaperAnswerCountModel {
   ) {}
 
   static fromJson(json: unknown): PaperAnswerCountModel {
-    const r = reader(json, 'PaperAnswerCountModel');
+    const r = reader<PaperAnswerDetailJson>(json, 'PaperAnswerCountModel');
     return new PaperAnswerCountModel(
       r.text('paperId'),
       r.int('examNumber'),

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { Lenient, RecordQuestionOptionJson } from '@lumeqa/contract/schemas';
 
 /** An option the user chose, as an answer record keeps it (not the question's option record). */
 export class QuestionOptions {
@@ -8,11 +9,14 @@ export class QuestionOptions {
   ) {}
 
   static fromJson(json: unknown): QuestionOptions {
-    const r = reader(json, 'QuestionOptions');
+    const r = reader<RecordQuestionOptionJson>(json, 'QuestionOptions');
     return new QuestionOptions(r.strictText('optionId'), r.strictText('optionContent'));
   }
 
   toJson() {
-    return { optionId: this.optionId, optionContent: this.optionContent };
+    return {
+      optionId: this.optionId,
+      optionContent: this.optionContent,
+    } satisfies Lenient<RecordQuestionOptionJson>;
   }
 }

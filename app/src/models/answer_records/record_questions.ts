@@ -2,6 +2,7 @@ import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { reader } from '@/models/json';
 import { judgeResultOf } from '@/models/questions/judge_result';
 import { QuestionOptions } from './record_question_options';
+import type { Lenient, RecordQuestionJson } from '@lumeqa/contract/schemas';
 
 /** The result of one question in an answer record. */
 export class RecordQuestions {
@@ -17,7 +18,7 @@ export class RecordQuestions {
   ) {}
 
   static fromJson(json: unknown): RecordQuestions {
-    const r = reader(json, 'RecordQuestions');
+    const r = reader<RecordQuestionJson>(json, 'RecordQuestions');
     return new RecordQuestions(
       r.strictText('questionId'),
       r.parsedReal('userScore'),
@@ -38,6 +39,6 @@ export class RecordQuestions {
       questionTypeId: this.questionTypeId,
       parentId: this.parentId,
       ...(this.questionOptions !== null && { questionOptions: this.questionOptions.map((o) => o.toJson()) }),
-    };
+    } satisfies Lenient<RecordQuestionJson>;
   }
 }

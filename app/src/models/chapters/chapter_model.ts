@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { ChapterJson, Lenient } from '@lumeqa/contract/schemas';
 
 /** One chapter (chapter node) of a category. */
 export class ChapterModel {
@@ -9,7 +10,7 @@ export class ChapterModel {
   ) {}
 
   static fromJson(json: unknown): ChapterModel {
-    const r = reader(json, 'ChapterModel');
+    const r = reader<ChapterJson>(json, 'ChapterModel');
     return new ChapterModel(r.text('chapterNodeId'), r.text('chapterNodeName'), r.int('questionCount'));
   }
 
@@ -18,6 +19,6 @@ export class ChapterModel {
       chapterNodeId: this.chapterNodeId,
       chapterNodeName: this.chapterNodeName,
       questionCount: this.questionCount,
-    };
+    } satisfies Lenient<ChapterJson>;
   }
 }

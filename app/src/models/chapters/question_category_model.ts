@@ -1,5 +1,6 @@
 import { adaptPlaceValues, type AdaptPlaceEnum } from '@/enumerations/adapt_place_enum';
 import { reader } from '@/models/json';
+import type { CategoryJson } from '@lumeqa/contract/schemas';
 
 /** One question category; strictly decoded, so one malformed category fails the whole list. */
 export class QuestionCategoryModel {
@@ -12,7 +13,7 @@ export class QuestionCategoryModel {
   ) {}
 
   static fromJson(json: unknown): QuestionCategoryModel {
-    const r = reader(json, 'QuestionCategoryModel');
+    const r = reader<CategoryJson>(json, 'QuestionCategoryModel');
     return new QuestionCategoryModel(
       r.requiredText('id'),
       r.requiredText('name'),

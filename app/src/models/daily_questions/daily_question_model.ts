@@ -1,4 +1,5 @@
 import { reader, textForm } from '@/models/json';
+import type { DailyQuestionJson, KnowledgePointJson } from '@lumeqa/contract/schemas';
 
 export class DailyQuestionModelKnowledgePoints {
   constructor(
@@ -8,7 +9,7 @@ export class DailyQuestionModelKnowledgePoints {
   ) {}
 
   static fromJson(json: unknown): DailyQuestionModelKnowledgePoints {
-    const r = reader(json, 'DailyQuestionModelKnowledgePoints');
+    const r = reader<KnowledgePointJson>(json, 'DailyQuestionModelKnowledgePoints');
     return new DailyQuestionModelKnowledgePoints(
       r.text('questionId'),
       r.text('knowledgePointId'),
@@ -41,7 +42,7 @@ export class DailyQuestionModel {
   ) {}
 
   static fromJson(json: unknown): DailyQuestionModel {
-    const r = reader(json, 'DailyQuestionModel');
+    const r = reader<DailyQuestionJson>(json, 'DailyQuestionModel');
     const options = r.raw('questionOptions');
     return new DailyQuestionModel(
       r.text('id'),

@@ -1,3 +1,5 @@
+import type { ErrorCorrectingBodyJson, WireShape } from '@lumeqa/contract/schemas';
+
 export interface ErrorCorrectingJson {
   questionId: string;
   description: string;
@@ -58,6 +60,6 @@ export class ErrorCorrecting {
       phone: null,
       categoryId: this.categoryId,
       categoryName: this.categoryName,
-    };
+    } satisfies WireShape<ErrorCorrectingBodyJson>;
   }
 }

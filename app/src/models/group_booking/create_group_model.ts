@@ -1,3 +1,5 @@
+import type { CreateGroupBodyJson, WireShape } from '@lumeqa/contract/schemas';
+
 export interface CreateGroupModelJson {
   groupDataId: string;
   dataName: string;
@@ -26,6 +28,6 @@ export class CreateGroupModel {
       document: f.document,
       name: f.name,
       imageUrl: f.imageUrl,
-    };
+    } satisfies WireShape<CreateGroupBodyJson>;
   }
 }

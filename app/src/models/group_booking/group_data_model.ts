@@ -1,5 +1,6 @@
 import { reader } from '@/models/json';
 import { ContentDetailModel, type ContentDetailModelJson } from './content_detail_model';
+import type { GroupDataJson, Lenient } from '@lumeqa/contract/schemas';
 
 export interface GroupDataModelJson {
   dataName: string | null;
@@ -41,7 +42,7 @@ export class GroupDataModel {
   }
 
   static fromJson(json: unknown): GroupDataModel {
-    const r = reader(json, 'GroupDataModel');
+    const r = reader<GroupDataJson>(json, 'GroupDataModel');
     return new GroupDataModel({
       dataName: r.text('dataName'),
       suitableSubjects: r.textList('suitableSubjects'),
@@ -62,6 +63,6 @@ export class GroupDataModel {
       document: this.document,
       state: this.state,
       documents: this.documents === null ? null : this.documents.map((d) => d.toJson()),
-    };
+    } satisfies Lenient<GroupDataJson>;
   }
 }

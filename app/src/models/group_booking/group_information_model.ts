@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { GroupOfferJson, Lenient } from '@lumeqa/contract/schemas';
 
 export interface GroupInformationModelJson {
   id: string | null;
@@ -23,7 +24,7 @@ export class GroupInformationModel {
   ) {}
 
   static fromJson(json: unknown): GroupInformationModel {
-    const r = reader(json, 'GroupInformationModel');
+    const r = reader<GroupOfferJson>(json, 'GroupInformationModel');
     return new GroupInformationModel(
       r.text('id'),
       r.text('dataName'),
@@ -40,6 +41,6 @@ export class GroupInformationModel {
       memberCount: this.memberCount,
       status: this.status,
       groupSituationId: this.groupSituationId,
-    };
+    } satisfies Lenient<GroupOfferJson>;
   }
 }

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { GroupMemberJson, Lenient } from '@lumeqa/contract/schemas';
 
 export interface GroupMemberModelJson {
   userId: string | null;
@@ -19,7 +20,7 @@ export class GroupMemberModel {
   ) {}
 
   static fromJson(json: unknown): GroupMemberModel {
-    const r = reader(json, 'GroupMemberModel');
+    const r = reader<GroupMemberJson>(json, 'GroupMemberModel');
     return new GroupMemberModel(
       r.strictText('userId'),
       r.strictText('name'),
@@ -29,6 +30,11 @@ export class GroupMemberModel {
   }
 
   toJson(): GroupMemberModelJson {
-    return { userId: this.userId, name: this.name, imageUrl: this.imageUrl, isLeader: this.isLeader };
+    return {
+      userId: this.userId,
+      name: this.name,
+      imageUrl: this.imageUrl,
+      isLeader: this.isLeader,
+    } satisfies Lenient<GroupMemberJson>;
   }
 }

@@ -1,6 +1,7 @@
 import { reader } from '@/models/json';
 import { ContentDetailModel, type ContentDetailModelJson } from './content_detail_model';
 import { GroupMemberModel, type GroupMemberModelJson } from './group_member_model';
+import type { GroupSituationJson, Lenient } from '@lumeqa/contract/schemas';
 
 export interface GroupSituationModelJson {
   id: string;
@@ -60,7 +61,7 @@ export class GroupSituationModel {
   }
 
   static fromJson(json: unknown): GroupSituationModel {
-    const r = reader(json, 'GroupSituationModel');
+    const r = reader<GroupSituationJson>(json, 'GroupSituationModel');
     return new GroupSituationModel({
       id: r.requiredText('id'),
       groupDataId: r.requiredText('groupDataId'),
@@ -93,6 +94,6 @@ export class GroupSituationModel {
       secondsDown: this.secondsDown,
       documents: this.documents === null ? null : this.documents.map((d) => d.toJson()),
       groupMembers: this.groupMembers.map((m) => m.toJson()),
-    };
+    } satisfies Lenient<GroupSituationJson>;
   }
 }

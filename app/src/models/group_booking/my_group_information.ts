@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { Lenient, MyGroupJson } from '@lumeqa/contract/schemas';
 
 export interface MyGroupInformationJson {
   id: string | null;
@@ -43,7 +44,7 @@ export class MyGroupInformation implements MyGroupInformationJson {
   }
 
   static fromJson(json: unknown): MyGroupInformation {
-    const r = reader(json, 'MyGroupInformation');
+    const r = reader<MyGroupJson>(json, 'MyGroupInformation');
     return new MyGroupInformation({
       id: r.strictText('id'),
       dataName: r.strictText('dataName'),
@@ -72,6 +73,6 @@ export class MyGroupInformation implements MyGroupInformationJson {
       successGroupSituationId: this.successGroupSituationId,
       inGroupSituationId: this.inGroupSituationId,
       faildGroupSituationId: this.faildGroupSituationId,
-    };
+    } satisfies Lenient<MyGroupJson>;
   }
 }

@@ -24,8 +24,11 @@ export function truncatedInt(value: number): number {
 const decimalInteger = /^[+-]?\d+$/;
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** Reads the keys of one JSON object on behalf of one record. */
-export class JsonReader {
+/**
+ * Reads the keys of one JSON object on behalf of one record. `K` is the keys its wire schema names, so a
+ * decoder that reads a key the other end never writes fails the typecheck; it is any text by default.
+ */
+export class JsonReader<K extends string = string> {
   constructor(
     readonly json: JsonObject,
     readonly record: string,
@@ -36,22 +39,22 @@ export class JsonReader {
   }
 
   /** The value as received: undefined when the key is missing. */
-  raw(key: string): JsonValue | undefined {
+  raw(key: K): JsonValue | undefined {
     return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
   }
 
   /** Present and not null. */
-  has(key: string): boolean {
+  has(key: K): boolean {
     const value = this.raw(key);
     return value !== undefined && value !== null;
   }
 
-  private optional<T>(key: string, decode: (value: JsonValue) => T): T | null {
+  private optional<T>(key: K, decode: (value: JsonValue) => T): T | null {
     const value = this.raw(key);
     return value === undefined || value === null ? null : decode(value);
   }
 
-  private required<T>(key: string, decode: (value: JsonValue) => T): T {
+  private required<T>(key: K, decode: (value: JsonValue) => T): T {
     const value = this.raw(key);
     if (value === undefined || value === null) this.fail(key, 'is required');
     return decode(value);
@@ -125,106 +128,106 @@ export class JsonReader {
   // Lenient fields.
 
   /** Text form of any value; null when missing or null. */
-  text(key: string): string | null {
+  text(key: K): string | null {
     return this.optional(key, textForm);
   }
 
   /** Any number, truncated toward zero; null when missing or null; a non-number fails. */
-  int(key: string): number | null {
+  int(key: K): number | null {
     return this.optional(key, (v) => truncatedInt(this.number(key, v)));
   }
 
-  requiredInt(key: string): number {
+  requiredInt(key: K): number {
     return this.required(key, (v) => truncatedInt(this.number(key, v)));
   }
 
   /** Any number as it is; null when missing or null; a non-number fails. */
-  real(key: string): number | null {
+  real(key: K): number | null {
     return this.optional(key, (v) => this.number(key, v));
   }
 
-  requiredReal(key: string): number {
+  requiredReal(key: K): number {
     return this.required(key, (v) => this.number(key, v));
   }
 
   /** The text form parsed as a decimal integer (numbers and numeric texts); null when missing or null. */
-  parsedInt(key: string): number | null {
+  parsedInt(key: K): number | null {
     return this.optional(key, (v) => this.parsedIntOf(key, v));
   }
 
   /** The text form parsed as a decimal number (numbers and numeric texts); missing or null fails. */
-  parsedReal(key: string): number {
+  parsedReal(key: K): number {
     return this.required(key, (v) => this.parsedRealOf(key, v));
   }
 
   /** Every element in its text form; null when missing or null; a non-array fails. */
-  textList(key: string): string[] | null {
+  textList(key: K): string[] | null {
     return this.optional(key, (v) => this.array(key, v).map(textForm));
   }
 
   // Strict fields: exactly the named JSON kind, or null where nullable.
 
-  strictText(key: string): string | null {
+  strictText(key: K): string | null {
     return this.optional(key, (v) => this.string(key, v));
   }
 
-  requiredText(key: string): string {
+  requiredText(key: K): string {
     return this.required(key, (v) => this.string(key, v));
   }
 
   /** An integral JSON number; a real such as 1.5 fails. */
-  strictInt(key: string): number | null {
+  strictInt(key: K): number | null {
     return this.optional(key, (v) => this.integral(key, v));
   }
 
-  requiredStrictInt(key: string): number {
+  requiredStrictInt(key: K): number {
     return this.required(key, (v) => this.integral(key, v));
   }
 
-  bool(key: string): boolean | null {
+  bool(key: K): boolean | null {
     return this.optional(key, (v) =>
       this.expect(key, v, (x): x is boolean => typeof x === 'boolean', 'a boolean'),
     );
   }
 
-  requiredBool(key: string): boolean {
+  requiredBool(key: K): boolean {
     return this.required(key, (v) =>
       this.expect(key, v, (x): x is boolean => typeof x === 'boolean', 'a boolean'),
     );
   }
 
-  strictTextList(key: string): string[] | null {
+  strictTextList(key: K): string[] | null {
     return this.optional(key, (v) =>
       this.array(key, v).map((element, i) => this.string(`${key}[${i}]`, element)),
     );
   }
 
-  requiredStrictTextList(key: string): string[] {
+  requiredStrictTextList(key: K): string[] {
     return this.required(key, (v) =>
       this.array(key, v).map((element, i) => this.string(`${key}[${i}]`, element)),
     );
   }
 
   /** A JSON text holding an ISO 8601 date-time; null when missing or null. */
-  dateTime(key: string): IsoDateTime | null {
+  dateTime(key: K): IsoDateTime | null {
     return this.optional(key, (v) => this.dateTimeOf(key, v));
   }
 
-  requiredDateTime(key: string): IsoDateTime {
+  requiredDateTime(key: K): IsoDateTime {
     return this.required(key, (v) => this.dateTimeOf(key, v));
   }
 
   // Nested records.
 
   /** A JSON object decoded by the record's fromJson; null when missing or null. */
-  object<T>(key: string, fromJson: FromJson<T>): T | null {
+  object<T>(key: K, fromJson: FromJson<T>): T | null {
     return this.optional(key, (v) => {
       if (!isJsonObject(v)) this.fail(key, `expected an object, got ${jsonKind(v)}`);
       return fromJson(v);
     });
   }
 
-  requiredObject<T>(key: string, fromJson: FromJson<T>): T {
+  requiredObject<T>(key: K, fromJson: FromJson<T>): T {
     return this.required(key, (v) => {
       if (!isJsonObject(v)) this.fail(key, `expected an object, got ${jsonKind(v)}`);
       return fromJson(v);
@@ -232,32 +235,32 @@ export class JsonReader {
   }
 
   /** An array whose every element is an object; null when missing or null. */
-  list<T>(key: string, fromJson: FromJson<T>): T[] | null {
+  list<T>(key: K, fromJson: FromJson<T>): T[] | null {
     return this.optional(key, (v) => this.objects(key, v, fromJson));
   }
 
-  requiredList<T>(key: string, fromJson: FromJson<T>): T[] {
+  requiredList<T>(key: K, fromJson: FromJson<T>): T[] {
     return this.required(key, (v) => this.objects(key, v, fromJson));
   }
 
   // Enumerations.
 
   /** Index-coded member: a number truncated to its index; missing, null or out of range fails. */
-  enumByIndex<T extends EnumMember>(key: string, values: readonly T[]): T {
+  enumByIndex<T extends EnumMember>(key: K, values: readonly T[]): T {
     return this.required(key, (v) => this.indexOf(key, truncatedInt(this.number(key, v)), values));
   }
 
-  optionalEnumByIndex<T extends EnumMember>(key: string, values: readonly T[]): T | null {
+  optionalEnumByIndex<T extends EnumMember>(key: K, values: readonly T[]): T | null {
     return this.optional(key, (v) => this.indexOf(key, truncatedInt(this.number(key, v)), values));
   }
 
   /** Index-coded member whose index arrives as the text form of a decimal integer; null when missing or null. */
-  enumByParsedIndex<T extends EnumMember>(key: string, values: readonly T[]): T | null {
+  enumByParsedIndex<T extends EnumMember>(key: K, values: readonly T[]): T | null {
     return this.optional(key, (v) => this.indexOf(key, this.parsedIntOf(key, v), values));
   }
 
   /** Member found through a value map by the exact wire value (1 and "1" differ); missing or null fails. */
-  mapped<W extends JsonValue, T>(key: string, values: EnumValues<W, T>): T {
+  mapped<W extends JsonValue, T>(key: K, values: EnumValues<W, T>): T {
     return this.required(key, (v) => {
       if (!values.map.has(v as W)) this.fail(key, `no member has the wire value ${JSON.stringify(v)}`);
       return values.map.get(v as W) as T;
@@ -265,8 +268,14 @@ export class JsonReader {
   }
 }
 
-/** A reader over one JSON object; anything else fails, naming the record. */
-export function reader(json: unknown, record: string): JsonReader {
+/**
+ * A reader over one JSON object; anything else fails, naming the record. Give the record's wire type
+ * (`reader<QuestionJson>(…)`) to hold its key names to that type's.
+ */
+export function reader<W extends object = Record<string, unknown>>(
+  json: unknown,
+  record: string,
+): JsonReader<Extract<keyof W, string>> {
   if (!isJsonObject(json))
     throw new JsonDecodingError(record, null, `expected an object, got ${jsonKind(json)}`);
   return new JsonReader(json, record);

@@ -1,5 +1,6 @@
 import { reader, type JsonReader } from '@/models/json';
 import { QuestionTypes } from './question_types';
+import type { Lenient, PaperDetailJson, PaperInfoJson } from '@lumeqa/contract/schemas';
 
 /** A paper's description for the detail page. */
 export class PaperBasicDetailModel {
@@ -21,7 +22,7 @@ export class PaperBasicDetailModel {
     readonly totalScore: number | null,
   ) {}
 
-  protected static fields(r: JsonReader) {
+  protected static fields(r: JsonReader<Extract<keyof PaperInfoJson, string>>) {
     return [
       r.text('name'),
       r.text('subjectId'),
@@ -40,7 +41,9 @@ export class PaperBasicDetailModel {
   }
 
   static fromJson(json: unknown): PaperBasicDetailModel {
-    return new PaperBasicDetailModel(...PaperBasicDetailModel.fields(reader(json, 'PaperBasicDetailModel')));
+    return new PaperBasicDetailModel(
+      ...PaperBasicDetailModel.fields(reader<PaperInfoJson>(json, 'PaperBasicDetailModel')),
+    );
   }
 
   protected jsonHead() {
@@ -57,11 +60,11 @@ export class PaperBasicDetailModel {
       structJson: this.structJson,
       ...(this.questionTypes !== null && { questionTypes: this.questionTypes.map((t) => t.toJson()) }),
       questionCount: this.questionCount,
-    };
+    } satisfies Lenient<PaperInfoJson>;
   }
 
   toJson() {
-    return { ...this.jsonHead(), totalScore: this.totalScore };
+    return { ...this.jsonHead(), totalScore: this.totalScore } satisfies Lenient<PaperInfoJson>;
   }
 }
 
@@ -75,7 +78,7 @@ export class PaperDetailModel extends PaperBasicDetailModel {
   }
 
   static fromJson(json: unknown): PaperDetailModel {
-    const r = reader(json, 'PaperDetailModel');
+    const r = reader<PaperDetailJson>(json, 'PaperDetailModel');
     return new PaperDetailModel([...PaperBasicDetailModel.fields(r)], r.textList('questionIds'));
   }
 
@@ -84,6 +87,6 @@ export class PaperDetailModel extends PaperBasicDetailModel {
       ...this.jsonHead(),
       ...(this.questionIds !== null && { questionIds: [...this.questionIds] }),
       totalScore: this.totalScore,
-    };
+    } satisfies Lenient<PaperDetailJson>;
   }
 }

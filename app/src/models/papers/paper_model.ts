@@ -1,6 +1,7 @@
 import { PaperFree } from '@/enumerations/paper_free';
 import { PaperState } from '@/enumerations/paper_state';
 import { reader } from '@/models/json';
+import type { Lenient, PaperPageEntryJson } from '@lumeqa/contract/schemas';
 
 /** One paper of a paper list. */
 export class PaperModel {
@@ -23,7 +24,7 @@ export class PaperModel {
   ) {}
 
   static fromJson(json: unknown): PaperModel {
-    const r = reader(json, 'PaperModel');
+    const r = reader<PaperPageEntryJson>(json, 'PaperModel');
     return new PaperModel(
       r.text('id'),
       r.text('name'),
@@ -56,6 +57,6 @@ export class PaperModel {
       questionCount: this.questionCount,
       totalScore: this.totalScore,
       createTime: this.createTime,
-    };
+    } satisfies Lenient<PaperPageEntryJson>;
   }
 }

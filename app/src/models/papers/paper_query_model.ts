@@ -1,6 +1,7 @@
 import { PaperState } from '@/enumerations/paper_state';
 import { reader } from '@/models/json';
 import { PaperModel } from './paper_model';
+import type { PaperPageJson } from '@lumeqa/contract/schemas';
 
 /** Query and page result of the paper list. */
 export class PaperQueryModel {
@@ -30,7 +31,7 @@ export class PaperQueryModel {
   }
 
   static fromJson(json: unknown): PaperQueryModel {
-    const r = reader(json, 'PaperQueryModel');
+    const r = reader<PaperPageJson>(json, 'PaperQueryModel');
     // Required to be numbers, but not kept.
     r.requiredReal('state');
     r.requiredReal('isFree');

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { PaperQuestionCountJson } from '@lumeqa/contract/schemas';
 
 /** Papers of a subject and the questions in them. */
 export class PaperQuestionCountModel {
@@ -8,7 +9,7 @@ export class PaperQuestionCountModel {
   ) {}
 
   static fromJson(json: unknown): PaperQuestionCountModel {
-    const r = reader(json, 'PaperQuestionCountModel');
+    const r = reader<PaperQuestionCountJson>(json, 'PaperQuestionCountModel');
     return new PaperQuestionCountModel(r.int('paperCount'), r.int('paperQuestionCount'));
   }
 }

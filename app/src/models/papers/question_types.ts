@@ -1,5 +1,6 @@
 import { reader } from '@/models/json';
 import { ScoringRules } from './scoring_rules';
+import type { Lenient, PaperQuestionTypeJson, PaperSlotJson } from '@lumeqa/contract/schemas';
 
 /** One question slot of a paper type; sub-questions of a case analysis nest. */
 export class Questions {
@@ -10,7 +11,7 @@ export class Questions {
   ) {}
 
   static fromJson(json: unknown): Questions {
-    const r = reader(json, 'Questions');
+    const r = reader<PaperSlotJson>(json, 'Questions');
     return new Questions(
       r.text('id'),
       r.list('questions', Questions.fromJson),
@@ -24,7 +25,7 @@ export class Questions {
       name: null,
       ...(this.questions !== null && { questions: this.questions.map((q) => q.toJson()) }),
       ...(this.scoringRules !== null && { scoringRules: this.scoringRules.toJson() }),
-    };
+    } satisfies Lenient<PaperSlotJson> & { name: null };
   }
 }
 
@@ -48,7 +49,7 @@ export class QuestionTypes {
   ) {}
 
   static fromJson(json: unknown): QuestionTypes {
-    const r = reader(json, 'QuestionTypes');
+    const r = reader<PaperQuestionTypeJson>(json, 'QuestionTypes');
     return new QuestionTypes(
       r.text('typename'),
       r.text('typeId'),
@@ -68,6 +69,6 @@ export class QuestionTypes {
       score: this.score,
       ...(this.questions !== null && { questions: this.questions.map((q) => q.toJson()) }),
       ...(this.scoringRules !== null && { scoringRules: this.scoringRules.toJson() }),
-    };
+    } satisfies Lenient<Omit<PaperQuestionTypeJson, 'typeId'>> & { typeid: string | null };
   }
 }

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { CollectionTypeCountJson } from '@lumeqa/contract/schemas';
 
 /** Favourites of one question type (a sub-question type names its parent type). */
 export class CollectionQuestionTypeCountModel {
@@ -9,7 +10,7 @@ export class CollectionQuestionTypeCountModel {
   ) {}
 
   static fromJson(json: unknown): CollectionQuestionTypeCountModel {
-    const r = reader(json, 'CollectionQuestionTypeCountModel');
+    const r = reader<CollectionTypeCountJson>(json, 'CollectionQuestionTypeCountModel');
     return new CollectionQuestionTypeCountModel(
       r.requiredText('typeId'),
       r.strictText('parentTypeId'),

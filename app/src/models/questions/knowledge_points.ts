@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { KnowledgePointJson } from '@lumeqa/contract/schemas';
 
 export class KnowledgePoints {
   constructor(
@@ -8,7 +9,7 @@ export class KnowledgePoints {
   ) {}
 
   static fromJson(json: unknown): KnowledgePoints {
-    const r = reader(json, 'KnowledgePoints');
+    const r = reader<KnowledgePointJson>(json, 'KnowledgePoints');
     return new KnowledgePoints(
       r.text('questionId'),
       r.text('knowledgePointId'),

@@ -1,5 +1,6 @@
 import type { IsoDateTime } from '@/utils/dates';
 import { reader } from '@/models/json';
+import type { CollectionEntryJson, CollectionPageJson } from '@lumeqa/contract/schemas';
 
 /** Summary of a favourite question. */
 export class QuestionCollectionQuestionModel {
@@ -16,7 +17,7 @@ export class QuestionCollectionQuestionModel {
   ) {}
 
   static fromJson(json: unknown): QuestionCollectionQuestionModel {
-    const r = reader(json, 'QuestionCollectionQuestionModel');
+    const r = reader<CollectionEntryJson['question']>(json, 'QuestionCollectionQuestionModel');
     return new QuestionCollectionQuestionModel(
       r.text('subjectId'),
       r.text('subjectName'),
@@ -41,7 +42,7 @@ export class QuestionCollectionQueryListModel {
   ) {}
 
   static fromJson(json: unknown): QuestionCollectionQueryListModel {
-    const r = reader(json, 'QuestionCollectionQueryListModel');
+    const r = reader<CollectionEntryJson>(json, 'QuestionCollectionQueryListModel');
     return new QuestionCollectionQueryListModel(
       r.text('questionId'),
       r.text('creatorId'),
@@ -72,7 +73,7 @@ export class QuestionCollectionQueryModel {
   }
 
   static fromJson(json: unknown): QuestionCollectionQueryModel {
-    const r = reader(json, 'QuestionCollectionQueryModel');
+    const r = reader<CollectionPageJson>(json, 'QuestionCollectionQueryModel');
     return new QuestionCollectionQueryModel(
       r.int('pageIndex'),
       r.int('pageSize'),

@@ -1,5 +1,6 @@
 import { decodeJsonText, listOf, reader } from '@/models/json';
 import { ScoringRules } from '@/models/papers/scoring_rules';
+import type { IdGroupEntryJson } from '@lumeqa/contract/schemas';
 
 /** One question of an id group: the id with what answering and scoring need before the question loads. */
 export class QuestionIdGroupModel {
@@ -12,7 +13,7 @@ export class QuestionIdGroupModel {
   ) {}
 
   static fromJson(json: unknown): QuestionIdGroupModel {
-    const r = reader(json, 'QuestionIdGroupModel');
+    const r = reader<IdGroupEntryJson>(json, 'QuestionIdGroupModel');
     return new QuestionIdGroupModel(
       r.requiredText('id'),
       r.strictText('parentId'),

@@ -4,6 +4,12 @@ import { ScoringRules } from '@/models/papers/scoring_rules';
 import { judgeResultOf } from './judge_result';
 import { KnowledgePoints } from './knowledge_points';
 import { QuestionOptions } from './question_options';
+import type { QuestionJson } from '@lumeqa/contract/schemas';
+
+/** A judge code a question may carry beside it; the services never write one, so it reads as not judged. */
+interface JudgedQuestionJson {
+  judgeResult?: number | null;
+}
 
 /** One question with its options and analysis, as the question service returns it. */
 export class QuestionModel {
@@ -34,7 +40,7 @@ export class QuestionModel {
   ) {}
 
   static fromJson(json: unknown): QuestionModel {
-    const r = reader(json, 'QuestionModel');
+    const r = reader<QuestionJson & JudgedQuestionJson>(json, 'QuestionModel');
     const hasflag = r.bool('hasflag');
     const isCollected = r.bool('isCollected');
     const judgeResult = judgeResultOf(r, 'judgeResult', r.strictInt('judgeResult') ?? -1);

@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { QuestionOptionJson } from '@lumeqa/contract/schemas';
 
 /** One option of a question as the question service sends it. */
 export class QuestionOptions {
@@ -12,7 +13,7 @@ export class QuestionOptions {
   ) {}
 
   static fromJson(json: unknown): QuestionOptions {
-    const r = reader(json, 'QuestionOptions');
+    const r = reader<QuestionOptionJson>(json, 'QuestionOptions');
     return new QuestionOptions(r.text('id'), r.int('sort'), r.bool('isAnswer'), r.text('optionContent'));
   }
 }

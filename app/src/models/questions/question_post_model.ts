@@ -2,6 +2,7 @@ import type { AnswerType } from '@/enumerations/answer_type';
 import { examNow, localDateTime, toIso8601String } from '@/utils/dates';
 import type { ScoringRules } from '@/models/papers/scoring_rules';
 import type { QuestionsUserAnswer } from './questions_user_answer';
+import type { QuestionPostBody, WireShape } from '@lumeqa/contract/schemas';
 
 /** The answer to one question, as submitted. */
 export class UserAnswerQuestions {
@@ -21,7 +22,7 @@ export class UserAnswerQuestions {
       whetherMark: this.whetherMark,
       parentId: this.parentId,
       ...(this.scoringRules !== null && { scoringRules: this.scoringRules.toJson() }),
-    };
+    } satisfies WireShape<QuestionPostBody['questionGroups'][number]['userAnswerQuestions'][number]>;
   }
 }
 
@@ -38,7 +39,7 @@ export class QuestionGroups {
       questionTypeId: this.questionTypeId,
       userAnswerQuestions: this.userAnswerQuestions.map((q) => q.toJson()),
       ...(this.scoringRules !== null && { scoringRules: this.scoringRules.toJson() }),
-    };
+    } satisfies WireShape<QuestionPostBody['questionGroups'][number]>;
   }
 }
 
@@ -73,7 +74,7 @@ export class QuestionPostModel {
       totalScore: this.totalScore,
       createTime: toIso8601String(localDateTime(this.createTime ?? examNow())),
       questionGroups: this.questionGroups.map((g) => g.toJson()),
-    };
+    } satisfies WireShape<QuestionPostBody>;
   }
 }
 

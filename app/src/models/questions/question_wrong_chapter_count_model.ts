@@ -1,4 +1,5 @@
 import { reader } from '@/models/json';
+import type { ChapterJson } from '@lumeqa/contract/schemas';
 
 const decimalInteger = /^[+-]?\d+$/;
 
@@ -11,7 +12,7 @@ export class QuestionWrongChapterCountModel {
   ) {}
 
   static fromJson(json: unknown): QuestionWrongChapterCountModel {
-    const r = reader(json, 'QuestionWrongChapterCountModel');
+    const r = reader<ChapterJson>(json, 'QuestionWrongChapterCountModel');
     return new QuestionWrongChapterCountModel(
       r.text('chapterNodeId'),
       r.text('chapterNodeName'),

@@ -1,6 +1,7 @@
 import { StudentBaseItem } from '@/enumerations/student_base_item';
 import { StudentFirst } from '@/enumerations/student_first';
 import { reader } from '@/models/json';
+import type { StudentBodyJson, StudentJson, WireShape } from '@lumeqa/contract/schemas';
 
 export interface StudentModelJson {
   userId: string | null;
@@ -54,7 +55,7 @@ export class StudentModel {
   }
 
   static fromJson(json: unknown): StudentModel {
-    const r = reader(json, 'StudentModel');
+    const r = reader<StudentJson>(json, 'StudentModel');
     return new StudentModel({
       userId: r.text('userId'),
       nickName: r.text('nickName'),
@@ -81,6 +82,6 @@ export class StudentModel {
       subjectName: this.subjectName,
       tenantId: this.tenantId,
       tenantName: this.tenantName,
-    };
+    } satisfies WireShape<StudentBodyJson>;
   }
 }

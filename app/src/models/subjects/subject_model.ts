@@ -1,5 +1,6 @@
 import { SubjectType } from '@/enumerations/subject_type';
 import { reader } from '@/models/json';
+import type { Lenient, SubjectJson } from '@lumeqa/contract/schemas';
 
 export interface SubjectModelJson {
   id: string | null;
@@ -31,7 +32,7 @@ export class SubjectModel {
   }
 
   static fromJson(json: unknown): SubjectModel {
-    const r = reader(json, 'SubjectModel');
+    const r = reader<SubjectJson>(json, 'SubjectModel');
     return new SubjectModel({
       id: r.text('id'),
       name: r.text('name'),
@@ -41,6 +42,11 @@ export class SubjectModel {
   }
 
   toJson(): SubjectModelJson {
-    return { id: this.id, name: this.name, isCommon: this.isCommon?.index ?? null, sort: this.sort };
+    return {
+      id: this.id,
+      name: this.name,
+      isCommon: this.isCommon?.index ?? null,
+      sort: this.sort,
+    } satisfies Lenient<SubjectJson>;
   }
 }

@@ -1,5 +1,6 @@
 import { toIso8601String, type IsoDateTime } from '@/utils/dates';
 import { reader } from '@/models/json';
+import type { Lenient, TenantJson } from '@lumeqa/contract/schemas';
 
 // "adminPassWord" and "paymentConfigs" arrive from the server but are never kept: the record is stored on the device.
 export interface TenantModelJson {
@@ -45,7 +46,7 @@ export class TenantModel {
   }
 
   static fromJson(json: unknown): TenantModel {
-    const r = reader(json, 'TenantModel');
+    const r = reader<TenantJson>(json, 'TenantModel');
     return new TenantModel({
       id: r.text('id'),
       otherId: r.text('otherId'),
@@ -70,6 +71,6 @@ export class TenantModel {
       adminPhone: this.adminPhone,
       systemModule: this.systemModule,
       annualExamTime: this.annualExamTime === null ? null : toIso8601String(this.annualExamTime),
-    };
+    } satisfies Lenient<TenantJson>;
   }
 }

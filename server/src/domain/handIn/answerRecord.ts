@@ -1,13 +1,9 @@
+import { ANSWER_TYPES } from '@lumeqa/contract';
+
 import type { JudgeCode } from '../scoring.ts';
 
-/** What a hand-in was answering, as the app sends it. */
-export const AnswerType = {
-  chapterNode: 0,
-  questionPaper: 1,
-  dailyQuestion: 2,
-  todayTask: 3,
-  clearError: 4,
-} as const;
+/** What a hand-in was answering, as the app sends it; the values are the contract's. */
+export const AnswerType = ANSWER_TYPES;
 
 export interface RecordQuestion {
   questionId: string;

@@ -3,18 +3,20 @@ import type { Selectable } from 'kysely';
 import type { AnswerRecordTable } from '../../db/schema.ts';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import {
-  BareName,
-  Guid,
-  OptionalGuid,
-  PageIndex,
-  PageSize,
-  lower,
-  type FastifyTypebox,
-} from '../../http/schemas.ts';
-import { AnswerRecordSchema, NullableString, replies } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import type { RecordQuestion } from '../../domain/handIn/answerRecord.ts';
 import { chapterRecords, chapterTotals, paperStandings, recordOf, recordPage } from './repository.ts';
+import {
+  AnswerRecordSchema,
+  ChapterListQuery,
+  ChapterRecordList,
+  ChapterRecordStat,
+  Guid,
+  PaperAnswerDetail,
+  RecordPage,
+  RecordQuery,
+} from '@lumeqa/contract/schemas';
 
 export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
   return {
@@ -36,79 +38,6 @@ export function answerRecordJson(r: Selectable<AnswerRecordTable>) {
     createTime: r.create_time,
   };
 }
-
-const RecordQuery = Type.Object({
-  pageIndex: PageIndex,
-  pageSize: PageSize,
-  subjectId: Guid,
-  questionCategoryId: OptionalGuid,
-  answerType: Type.Integer({ minimum: 0, maximum: 4 }),
-});
-const ChapterListQuery = Type.Object({
-  subjectId: Guid,
-  chapterNodId: OptionalGuid,
-  questionCategoryId: OptionalGuid,
-  freeState: BareName,
-});
-
-const RecordPage = Type.Object({
-  pageIndex: Type.Integer(),
-  pageSize: Type.Integer(),
-  recordCount: Type.Integer(),
-  result: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      subjectId: Type.String(),
-      questionCategoryId: Type.String(),
-      recordIdentifier: Type.String(),
-      recordIdentifierName: Type.String(),
-      creatorId: Type.String(),
-      answerType: Type.Integer(),
-      userScore: Type.Number(),
-      passingScore: Type.Number(),
-      totalScore: Type.Number(),
-      elapsedTime: Type.Integer(),
-      questionCount: Type.Integer(),
-      answerCount: Type.Integer(),
-      correctCount: Type.Integer(),
-      createTime: Type.String(),
-    }),
-  ),
-  subjectId: Type.String(),
-  questionCategoryId: NullableString,
-  answerType: Type.Integer(),
-});
-
-const ChapterRecordList = Type.Array(
-  Type.Object({
-    id: Type.String(),
-    chapterNodeId: Type.String(),
-    chapterNodeName: Type.String(),
-    questionCount: Type.Integer(),
-    answerCount: Type.Integer(),
-    correctCount: Type.Integer(),
-    createTime: Type.String(),
-  }),
-);
-
-const PaperAnswerDetail = Type.Array(
-  Type.Object({
-    paperId: Type.String(),
-    examNumber: Type.Integer(),
-    currentScore: Type.Number(),
-    progress: Type.Optional(Type.Number()),
-  }),
-);
-
-const ChapterRecordStat = Type.Object({
-  answerCount: Type.Integer(),
-  chapterCount: Type.Integer(),
-  questionTime: Type.Integer(),
-  accuracy: Type.Number(),
-  chapterQuestionCount: Type.Integer(),
-  finishAccuracy: Type.Number(),
-  progress: Type.Number(),
-});
 
 export default async function answerRecordService(app: FastifyTypebox) {
   const { db, lists } = app.ctx;

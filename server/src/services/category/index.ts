@@ -1,12 +1,8 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { tenantOf } from '../../http/requestContext.ts';
 import { replies } from '../../http/responses.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
 import { categoriesOf } from './repository.ts';
-
-const CategoryList = Type.Array(
-  Type.Object({ id: Type.String(), name: Type.String(), adaptPlace: Type.Integer(), isShow: Type.Boolean() }),
-);
+import { CategoryList } from '@lumeqa/contract/schemas';
 
 export default async function categoryService(app: FastifyTypebox) {
   const { db } = app.ctx;

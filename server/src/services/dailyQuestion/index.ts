@@ -1,12 +1,13 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { DailyQuestionSchema, replies } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import { questionById, questionJson } from '../question/repository.ts';
 import { subjectOfTenant } from '../subject/repository.ts';
 import { checkTimeZone, parseDay } from '../punchIn/examCalendar.ts';
 import { dailyCandidateIds, dailyQuestionOf } from './candidates.ts';
+import { DailyQuestionSchema, Guid } from '@lumeqa/contract/schemas';
 
 const DayParams = Type.Object({ subjectId: Guid, day: Type.String({ minLength: 1, maxLength: 40 }) });
 

@@ -1,28 +1,11 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { NewIdSchema, replies } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import { addErrorReport, parseErrorTypes } from './repository.ts';
 import { questionOfTenant } from '../question/repository.ts';
 import { postLimit } from '../postLimit.ts';
-
-const Text = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
-
-const ErrorCorrectingBody = Type.Object({
-  questionId: Guid,
-  description: Type.String({ maxLength: 2000 }),
-  questionTypes: Type.String({ maxLength: 100 }),
-  subjectId: Text(64),
-  subjectName: Text(200),
-  questionTypeId: Text(64),
-  questionTypeName: Text(100),
-  questionText: Text(50_000),
-  nickName: Text(64),
-  phone: Text(32),
-  categoryId: Text(64),
-  categoryName: Text(200),
-});
+import { ErrorCorrectingBody, NewIdSchema } from '@lumeqa/contract/schemas';
 
 export default async function errorCorrectingService(app: FastifyTypebox) {
   const { db, config } = app.ctx;

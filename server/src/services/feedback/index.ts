@@ -1,14 +1,9 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { badRequest } from '../../http/errors.ts';
 import type { FastifyTypebox } from '../../http/schemas.ts';
-import { NewIdSchema, replies } from '../../http/responses.ts';
+import { replies } from '../../http/responses.ts';
 import { addFeedback } from './repository.ts';
 import { postLimit } from '../postLimit.ts';
-
-const FeedbackBody = Type.Object({
-  description: Type.String({ maxLength: 2000 }),
-  contact: Type.String({ maxLength: 100 }),
-});
+import { FeedbackBody, NewIdSchema } from '@lumeqa/contract/schemas';
 
 /** Suggestions from the app's feedback page, kept for the product team with the sender's account. */
 export default async function feedbackService(app: FastifyTypebox) {

@@ -1,14 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Config } from '../../config.ts';
 import { notFound } from '../../http/errors.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import {
-  GroupOfferSchema,
-  GroupSituationSchema,
-  MyGroupSchema,
-  replies,
-  sendJsonText,
-} from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies, sendJsonText } from '../../http/responses.ts';
 import { whenReady } from '../../db/reads.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
 import { defaultAvatarUrl } from '../../account/dashboardAvatars.ts';
@@ -27,6 +21,15 @@ import {
   type Material,
   type SituationDetail,
 } from './repository.ts';
+import {
+  CreateGroupBody,
+  GroupDataSchema,
+  GroupOfferSchema,
+  GroupSituationSchema,
+  Guid,
+  MyGroupSchema,
+  OpenedGroupSchema,
+} from '@lumeqa/contract/schemas';
 
 const STATUS_TEXT: Record<GroupStatusCode, string> = {
   [GroupStatus.none]: '未开团',
@@ -34,38 +37,6 @@ const STATUS_TEXT: Record<GroupStatusCode, string> = {
   [GroupStatus.succeeded]: '拼团成功',
   [GroupStatus.failed]: '拼团失败',
 };
-
-const Text = Type.Optional(Type.Union([Type.String({ maxLength: 20000 }), Type.Null()]));
-
-// The material's own size, limit and documents count; what the app copies into the body is not trusted.
-const CreateGroupBody = Type.Object({
-  groupDataId: Guid,
-  dataName: Text,
-  suitableSubjects: Type.Optional(Type.Union([Type.Array(Type.Any(), { maxItems: 100 }), Type.Null()])),
-  peopleNumber: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
-  limitTime: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
-  document: Text,
-  name: Text,
-  imageUrl: Text,
-});
-
-/** A material; "document" is JSON text of its documents, with links only for a member of a group that succeeded. */
-export const GroupDataSchema = Type.Object(
-  {
-    id: Type.String(),
-    dataName: Type.String(),
-    suitableSubjects: Type.Array(Type.String()),
-    peopleNumber: Type.Integer(),
-    limitTime: Type.Integer(),
-    document: Type.String(),
-    state: Type.Boolean(),
-    documents: Type.Null(),
-  },
-  { title: 'GroupDataModel' },
-);
-
-/** The new group situation's id, as a JSON string. */
-export const OpenedGroupSchema = Type.String({ title: 'GroupSituationId' });
 
 /**
  * The documents of a material: signed, short-lived links for members of a group that succeeded for it; for anyone

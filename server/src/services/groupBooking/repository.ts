@@ -5,6 +5,7 @@ import { whenReady, type Read, type Reads } from '../../db/reads.ts';
 import type { ContentCache } from '../contentCache.ts';
 import type { GroupSituationTable } from '../../db/schema.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
+import { GROUP_STATUS } from '@lumeqa/contract';
 
 /** A document of a material; the path is relative to the API host. */
 export interface MaterialDocument {
@@ -25,7 +26,12 @@ export interface Material {
 }
 
 /** The caller's standing in a material, as the app's GroupStatus indexes it. */
-export const GroupStatus = { none: 0, gathering: 1, succeeded: 2, failed: 3 } as const;
+export const GroupStatus = {
+  none: GROUP_STATUS.waitGroup,
+  gathering: GROUP_STATUS.inGroup,
+  succeeded: GROUP_STATUS.successGroup,
+  failed: GROUP_STATUS.failGroup,
+} as const;
 export type GroupStatusCode = (typeof GroupStatus)[keyof typeof GroupStatus];
 
 type SituationRow = Pick<GroupSituationTable, 'success_time' | 'expires_at'>;

@@ -2,18 +2,11 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { Db } from '../../db/database.ts';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeNameOf } from '../../domain/questionTypes.ts';
 import { defaultRules, type ScoringRules } from '../../domain/scoring.ts';
 import { listedIdGroups, questionJson, rulesOf, userStateRead } from '../question/repository.ts';
-import {
-  PaperDetailSchema,
-  PaperInfoSchema,
-  PaperOpeningSchema,
-  PaperPageSchema,
-  replies,
-  sendJsonText,
-} from '../../http/responses.ts';
+import { replies, sendJsonText } from '../../http/responses.ts';
 import {
   firstQuestionViews,
   paperPage,
@@ -21,6 +14,16 @@ import {
   publishedPaper,
   subjectPaperTotals,
 } from './repository.ts';
+import {
+  Guid,
+  PaperDetailSchema,
+  PaperInfoSchema,
+  PaperOpeningSchema,
+  PaperPageSchema,
+  PaperQuery,
+  PaperQuestionCountSchema,
+} from '@lumeqa/contract/schemas';
+import { PAPER_FREE, PAPER_STATE } from '@lumeqa/contract';
 
 interface Section {
   typeId: string;
@@ -28,9 +31,9 @@ interface Section {
   questionIds: string[];
 }
 
-/** PaperFree by index: 1 not free, 2 free. PaperState 2 is published. */
-const paperFree = (isFree: number) => (isFree === 1 ? 2 : 1);
-const PUBLISHED = 2;
+// A paper is stored as free (1) or not; the wire says PaperFree. Only published papers are listed.
+const paperFree = (isFree: number) => (isFree === 1 ? PAPER_FREE.free : PAPER_FREE.noFree);
+const PUBLISHED = PAPER_STATE.published;
 const CACHED_PAGES = 5;
 
 const ORDERINGS: Record<string, 'asc' | 'desc'> = {
@@ -38,16 +41,6 @@ const ORDERINGS: Record<string, 'asc' | 'desc'> = {
   'isfree desc': 'desc',
   'isfree asc': 'asc',
 };
-
-const PaperQuery = Type.Object({
-  pageIndex: PageIndex,
-  pageSize: PageSize,
-  orderBy: Type.Optional(Type.String({ maxLength: 40 })),
-  name: Type.Optional(Type.String({ maxLength: 100 })),
-  subjectId: Guid,
-  categoryId: OptionalGuid,
-  state: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
-});
 
 async function paperDetail(db: Db, tenantId: string, paperId: string) {
   const paper = await publishedPaper(db, tenantId, paperId);
@@ -176,7 +169,7 @@ export default async function paperService(app: FastifyTypebox) {
     {
       schema: {
         querystring: Type.Object({ subjectId: Guid }),
-        response: replies(Type.Object({ paperCount: Type.Integer(), paperQuestionCount: Type.Integer() })),
+        response: replies(PaperQuestionCountSchema),
       },
     },
     async (request) => subjectPaperTotals(db, tenantOf(request), lower(request.query.subjectId)),

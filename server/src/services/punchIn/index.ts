@@ -1,12 +1,13 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { replies } from '../../http/responses.ts';
 import { whenReady } from '../../db/reads.ts';
 import { checkTimeZone, parseDay } from './examCalendar.ts';
 import { monthCalendarRead, rankingRatio } from './repository.ts';
 import { subjectOfTenant } from '../subject/repository.ts';
+import { Guid } from '@lumeqa/contract/schemas';
 
 const DayParams = Type.Object({ subjectId: Guid, day: Type.String({ minLength: 1, maxLength: 40 }) });
 

@@ -1,8 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, OptionalGuid, PageIndex, PageSize, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { NullableString, replies } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import { CASE_TYPE_ID, typeLabelOf, typeRank } from '../../domain/questionTypes.ts';
 import {
   addCollection,
@@ -13,35 +13,14 @@ import {
 } from './collectionRepository.ts';
 import { questionOfTenant } from './repository.ts';
 import { localDateTime } from '../punchIn/examCalendar.ts';
-
-export const CollectionPageSchema = Type.Object(
-  {
-    pageIndex: Type.Integer(),
-    pageSize: Type.Integer(),
-    recordCount: Type.Integer(),
-    result: Type.Array(
-      Type.Object({
-        questionId: Type.String(),
-        creatorId: Type.String(),
-        createTime: Type.String(),
-        question: Type.Object({
-          subjectId: Type.String(),
-          subjectName: Type.String(),
-          chapterNodeId: NullableString,
-          chapterNodeName: NullableString,
-          questionCategoryId: Type.String(),
-          questionCategoryName: Type.String(),
-          questionTypeId: Type.String(),
-          questionTypeName: Type.String(),
-          questionText: Type.String(),
-        }),
-      }),
-    ),
-    questionTypeId: NullableString,
-    subjectId: Type.String(),
-  },
-  { title: 'CollectionPage' },
-);
+import {
+  CollectionPageSchema,
+  CollectionTypeCountList,
+  Guid,
+  OptionalGuid,
+  PageIndex,
+  PageSize,
+} from '@lumeqa/contract/schemas';
 
 export default async function collectionService(app: FastifyTypebox) {
   const { db, config, lists } = app.ctx;
@@ -85,11 +64,7 @@ export default async function collectionService(app: FastifyTypebox) {
     {
       schema: {
         params: Type.Object({ subjectId: Guid }),
-        response: replies(
-          Type.Array(
-            Type.Object({ typeId: Type.String(), parentTypeId: NullableString, count: Type.Integer() }),
-          ),
-        ),
+        response: replies(CollectionTypeCountList),
       },
     },
     async (request) => {

@@ -2,14 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
-import { BareName, Guid, OptionalGuid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import {
-  HandInAnswerSchema,
-  IdGroupMapSchema,
-  QuestionSchema,
-  replies,
-  sendJsonText,
-} from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies, sendJsonText } from '../../http/responses.ts';
 import {
   chapterIdGroups,
   chapterNodes,
@@ -26,28 +20,16 @@ import { answerRecordText, handInCalendarAt, refusalsAnswered } from './submit.t
 import { applyHandIn, readHandInFacts } from './handInRepository.ts';
 import { openHandIn } from '../../domain/handIn/openHandIn.ts';
 import { decideHandIn } from '../../domain/handIn/decideHandIn.ts';
-import { QuestionPost } from './submitSchema.ts';
-
-const ChapterQuery = Type.Object({
-  subjectId: Guid,
-  chapterNodId: OptionalGuid,
-  questionCategoryId: Guid,
-  freeState: BareName,
-});
-const IdGroupQuery = Type.Object({
-  subjectId: Guid,
-  chapterNodeId: Guid,
-  questionCategoryId: OptionalGuid,
-  freeState: BareName,
-});
-
-const ChapterList = Type.Array(
-  Type.Object({
-    chapterNodeId: Type.String(),
-    chapterNodeName: Type.String(),
-    questionCount: Type.Integer(),
-  }),
-);
+import {
+  ChapterList,
+  ChapterQuery,
+  Guid,
+  HandInAnswerSchema,
+  IdGroupMapSchema,
+  IdGroupQuery,
+  QuestionPost,
+  QuestionSchema,
+} from '@lumeqa/contract/schemas';
 
 // The caller's two flags open the question's JSON; the rest is the same for everyone.
 const STATE_PREFIXES = [false, true].flatMap((hasflag) =>

@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { tenantOf } from '../../http/requestContext.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
-import { IdGroupMapSchema, replies } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies } from '../../http/responses.ts';
 import {
   buildIdGroups,
   childrenMap,
@@ -9,6 +9,7 @@ import {
   wrongChapterCounts,
   wrongQuestionsOf,
 } from './repository.ts';
+import { ChapterList, Guid, IdGroupMapSchema } from '@lumeqa/contract/schemas';
 
 export default async function wrongQuestionService(app: FastifyTypebox) {
   const { db, lists, content } = app.ctx;
@@ -44,15 +45,7 @@ export default async function wrongQuestionService(app: FastifyTypebox) {
     {
       schema: {
         querystring: Type.Object({ subjectId: Guid, isActive: Type.Boolean() }),
-        response: replies(
-          Type.Array(
-            Type.Object({
-              chapterNodeId: Type.String(),
-              chapterNodeName: Type.String(),
-              questionCount: Type.Integer(),
-            }),
-          ),
-        ),
+        response: replies(ChapterList),
       },
     },
     async (request) => {

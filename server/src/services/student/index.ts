@@ -1,40 +1,8 @@
-import { Type } from '@fastify/type-provider-typebox';
-import { NullableString, replies, sendJsonText } from '../../http/responses.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { replies, sendJsonText } from '../../http/responses.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { studentOf } from './repository.ts';
 import { saveProfile } from './profile.ts';
-
-const NullableText = (maxLength: number) =>
-  Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
-
-const StudentBody = Type.Object({
-  userId: NullableText(64),
-  nickName: NullableText(64),
-  email: NullableText(128),
-  isFirst: Type.Integer({ minimum: 0, maximum: 1 }),
-  studyBase: Type.Integer({ minimum: 0, maximum: 2 }),
-  subjectId: Type.Optional(Type.Union([Guid, Type.Null()])),
-  subjectName: NullableText(128),
-  tenantId: Guid,
-  tenantName: NullableText(128),
-});
-
-const StudentSchema = Type.Object(
-  {
-    userId: Type.String(),
-    nickName: NullableString,
-    email: NullableString,
-    isFirst: Type.Integer(),
-    studyBase: Type.Integer(),
-    subjectId: NullableString,
-    subjectName: NullableString,
-    tenantId: Type.String(),
-    tenantName: Type.String(),
-  },
-  { title: 'StudentModel' },
-);
-
-const MaybeStudent = Type.Union([StudentSchema, Type.Null()]);
+import { MaybeStudent, StudentBody } from '@lumeqa/contract/schemas';
 
 export default async function studentService(app: FastifyTypebox) {
   const { db } = app.ctx;

@@ -2,13 +2,10 @@ import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { tenantOf } from '../../http/requestContext.ts';
 import { replies } from '../../http/responses.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { tenantExists } from '../tenant/repository.ts';
 import { subjectsOf } from './repository.ts';
-
-const SubjectList = Type.Array(
-  Type.Object({ id: Type.String(), name: Type.String(), isCommon: Type.Integer(), sort: Type.Integer() }),
-);
+import { Guid, SubjectList } from '@lumeqa/contract/schemas';
 
 export default async function subjectService(app: FastifyTypebox) {
   const { db } = app.ctx;

@@ -1,23 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http/errors.ts';
 import { replies } from '../../http/responses.ts';
-import { Guid, lower, type FastifyTypebox } from '../../http/schemas.ts';
+import { lower, type FastifyTypebox } from '../../http/schemas.ts';
 import { allTenants, tenantById, type TenantRow } from './repository.ts';
-
-const TenantSchema = Type.Object(
-  {
-    id: Type.String(),
-    otherId: Type.Null(),
-    otherName: Type.Null(),
-    tenantName: Type.String(),
-    tenantNo: Type.String(),
-    adminUserName: Type.Null(),
-    adminPhone: Type.Null(),
-    systemModule: Type.Null(),
-    annualExamTime: Type.String(),
-  },
-  { title: 'TenantModel' },
-);
+import { Guid, TenantSchema } from '@lumeqa/contract/schemas';
 
 /** The tenant as the app reads it; the admin password and payment settings are never sent. */
 export function tenantJson(t: TenantRow) {

@@ -1,5 +1,5 @@
-import { Type, type Static } from '@fastify/type-provider-typebox';
-import { Guid, ScoringRulesSchema } from '../../http/schemas.ts';
+import { Type } from '@sinclair/typebox';
+import { AnswerTypeValue, Guid, ScoringRulesSchema } from './primitives.ts';
 
 const LOCAL_DATE_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,7})?$';
 
@@ -25,7 +25,7 @@ export const QuestionGroup = Type.Object({
 export const QuestionPost = Type.Object({
   subjectId: Guid,
   categoryId: Guid,
-  answerType: Type.Integer({ minimum: 0, maximum: 4 }),
+  answerType: AnswerTypeValue,
   titleId: Guid,
   recordIdentifierName: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
   elapsedTime: Type.Integer({ minimum: 0, maximum: 100_000_000 }),
@@ -34,4 +34,3 @@ export const QuestionPost = Type.Object({
   createTime: Type.String({ pattern: LOCAL_DATE_TIME }),
   questionGroups: Type.Array(QuestionGroup, { maxItems: 20 }),
 });
-export type QuestionPostBody = Static<typeof QuestionPost>;
