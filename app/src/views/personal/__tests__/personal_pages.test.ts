@@ -80,11 +80,11 @@ function dashboard(overrides: Partial<PersonalIndexDependencies> = {}) {
 describe('the account dashboard page', () => {
   it('reads "个人中心" until the web page names itself, then follows its title', () => {
     const { state } = dashboard();
-    expect(state.view.get().title).toBe(PERSONAL_INDEX_TITLE);
+    expect(state.get().title).toBe(PERSONAL_INDEX_TITLE);
     state.handleChangeAppBarTitle('账号资料');
-    expect(state.view.get().title).toBe('账号资料');
+    expect(state.get().title).toBe('账号资料');
     state.handleChangeAppBarTitle('');
-    expect(state.view.get().title).toBe('账号资料');
+    expect(state.get().title).toBe('账号资料');
   });
 
   it('goes back through the web history first, then closes', () => {
@@ -112,9 +112,9 @@ describe('the account dashboard page', () => {
     await Promise.resolve();
     const { handle, calls } = fakeWebView(['userInfo']);
     state.onLoadStart();
-    expect(state.view.get().isLoading).toBe(true);
+    expect(state.get().isLoading).toBe(true);
     state.onLoadEnd(handle);
-    expect(state.view.get().isLoading).toBe(false);
+    expect(state.get().isLoading).toBe(false);
     changeScheme('dark');
     stop();
     changeScheme('light');
