@@ -17,8 +17,7 @@ import { onBackButton } from '@/infrastructure/back_button';
 export function LoginPage() {
   const tokens = useTokens();
   const [state] = useState(() => new LoginPageState());
-  const isLoading = useStore(state.drawings, () => state._isLoading);
-  const profileLoad = useStore(state.drawings, () => state._profileLoad);
+  const { _isLoading: isLoading, _profileLoad: profileLoad } = useStore(state);
   const webView = useRef<AppWebViewHandle>(null);
   const navigation = useContext(NavigationContext);
 

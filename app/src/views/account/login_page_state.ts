@@ -12,7 +12,6 @@ import { storeSignInToken } from '@/services/sign_in';
 import { StudentService } from '@/services/student_service';
 import { TenantService } from '@/services/tenant_service';
 import { paths } from '@/routers/paths';
-import { createStore, type ReadableStore } from '@/state/store';
 
 import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from './sign_on_page_state';
 import { wechatMissingText } from '@/infrastructure/wechat/wechat_service';
@@ -47,26 +46,23 @@ export function defaultLoginPageDependencies(): LoginPageDependencies {
   };
 }
 
+/** What the sign-in page draws. */
+export interface LoginPageSnapshot {
+  readonly _isLoading: boolean;
+  /** Loading the profile and tenant after the token was handed over. */
+  readonly _profileLoad: 'idle' | 'loading' | 'failed';
+}
+
 /**
  * State and operations of the sign-in page, apart from its drawing. `start` is the page being shown;
  * the function it returns is the page closing.
  */
-export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
-  _isLoading = true;
-  /** Loading the profile and tenant after the token was handed over. */
-  _profileLoad: 'idle' | 'loading' | 'failed' = 'idle';
-
+export class LoginPageState extends SignOnPageState<LoginPageDependencies, LoginPageSnapshot> {
   private _stopWechatLogin: (() => void) | undefined;
-  // Fields change in place; the count of drawings requested is what the view subscribes to.
-  private readonly drawingCount = createStore(0);
-  readonly drawings: ReadableStore<number> = this.drawingCount;
 
   constructor(deps: LoginPageDependencies = defaultLoginPageDependencies()) {
-    super(deps);
+    super(deps, { _isLoading: true, _profileLoad: 'idle' });
   }
-
-  /** Redraw requests of the page. */
-  subscribe = (listener: () => void): (() => void) => this.drawingCount.subscribe(listener);
 
   override start(): () => void {
     const stop = super.start();
@@ -78,15 +74,13 @@ export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
   }
 
   onLoadStart = (): void => {
-    this._isLoading = true;
-    this.redraw();
+    this.set({ _isLoading: true });
   };
 
   onLoadEnd = (controller: AppWebViewHandle | null): void => {
     this._inAppWebViewController = controller;
     this.evalutateJavascript();
-    this._isLoading = false;
-    this.redraw();
+    this.set({ _isLoading: false });
   };
 
   /** Handler of "wechatClick"; a click before the installed check has answered waits for its answer. */
@@ -132,9 +126,8 @@ export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
    * a retry; otherwise the user would look at a dead form.
    */
   private async _loadProfile(): Promise<void> {
-    if (this._profileLoad === 'loading') return;
-    this._profileLoad = 'loading';
-    this.redraw();
+    if (this.get()._profileLoad === 'loading') return;
+    this.set({ _profileLoad: 'loading' });
     try {
       const student = await this.deps.getStudent();
       // The navigation's promise settles only when the next page closes: it is not waited for.
@@ -146,13 +139,12 @@ export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
         );
         void this.deps.navigateTo(paths.layoutPage.build(), { clearStack: true });
       }
-      this._profileLoad = 'idle';
+      this.set({ _profileLoad: 'idle' });
     } catch (error) {
       // The request layer has shown its toast already.
       debugLog('sign-in: profile or tenant failed to load', error);
-      this._profileLoad = 'failed';
+      this.set({ _profileLoad: 'failed' });
     }
-    this.redraw();
   }
 
   /** The handlers the page may call. A failed sign-in leaves the user on the page; its toast came from the HTTP client. */
@@ -162,8 +154,4 @@ export class LoginPageState extends SignOnPageState<LoginPageDependencies> {
       this._loginCallback(...args).catch((error: unknown) => debugLog('sign-in failed', error));
     },
   };
-
-  private redraw(): void {
-    this.drawingCount.set((count) => count + 1);
-  }
 }

@@ -3,6 +3,7 @@ import { Appearance, Platform } from 'react-native';
 import { debugLog } from '@/infrastructure/debug_log';
 import type { AppWebViewHandle } from '@/infrastructure/webview/app_web_view_types';
 import { WechatService } from '@/infrastructure/wechat/wechat_service';
+import { PageState } from '@/state/page_state';
 
 /** The device's light/dark setting; anything but "dark" counts as light. */
 export type ColorSchemeName = string | null | undefined;
@@ -53,7 +54,7 @@ export function defaultSignOnDevice(): SignOnDevice {
  * light/dark change and once the WeChat check answers. `start` is the page being shown; the function
  * it returns is the page closing.
  */
-export abstract class SignOnPageState<D extends SignOnDevice> {
+export abstract class SignOnPageState<D extends SignOnDevice, S extends object> extends PageState<S> {
   /** Set when a load finishes. */
   _inAppWebViewController: AppWebViewHandle | null = null;
   /** Unset until the installed check answers. */
@@ -62,7 +63,12 @@ export abstract class SignOnPageState<D extends SignOnDevice> {
   protected _installCheck: Promise<void> = Promise.resolve();
   protected _closed = false;
 
-  constructor(protected readonly deps: D) {}
+  protected constructor(
+    protected readonly deps: D,
+    initial: S,
+  ) {
+    super(initial);
+  }
 
   start(): () => void {
     this._closed = false;

@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { GradientBox } from '@/views/components/GradientBox';
-import { giftPageDue, progressPercent, readyCardShown, ticksAfter } from './build_gift_progress';
+import { progressPercent, readyCardShown } from './build_gift_progress';
+import { BuildGiftPageState } from './build_gift_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls
 const successIcon = require('../../../assets/images/icons/chenggong.png');
-
-// Phones cannot fire a timer every millisecond: the ticks are read from the clock at each frame-sized step.
-const STEP_MS = 16;
 
 export const BUILD_GIFT_TITLE = '正在定制您的专属学习资料';
 export const BUILD_GIFT_READY = '您的专属学习礼包定制完成！';
@@ -21,20 +18,10 @@ export const BUILD_GIFT_READY = '您的专属学习礼包定制完成！';
 export function BuildGift() {
   const tokens = useTokens();
   const { width } = useWindowDimensions();
-  const [ticks, setTicks] = useState(0);
+  const [state] = useState(() => new BuildGiftPageState());
+  const { ticks } = useStore(state);
 
-  useEffect(() => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      const now = ticksAfter(Date.now() - started);
-      setTicks(now);
-      if (giftPageDue(now)) {
-        clearInterval(timer);
-        void Application.router.navigateTo(paths.giftPage.build(), { clearStack: true, transition: 'slide' });
-      }
-    }, STEP_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(() => state.start(), [state]);
 
   const percent = progressPercent(ticks);
   return (

@@ -1,17 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '@/infrastructure/debug_log';
-import { showToast } from '@/infrastructure/overlays/toast';
-import { WechatService } from '@/infrastructure/wechat/wechat_service';
-import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
-import { StudentService } from '@/services/student_service';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { GradientBox } from '@/views/components/GradientBox';
-import { _receiveFift, countdownParts, GIFT_COUNTDOWN_SECONDS, GiftTexts } from './gift_page_state';
+import { useStore } from '@/state/store';
+import { countdownParts, GiftPageState, GiftTexts } from './gift_page_state';
 import { onBackButton } from '@/infrastructure/back_button';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
@@ -30,46 +25,30 @@ const pictures = {
 const HEAD_RATIO = 628 / 750;
 const CONTENT_RATIO = 820 / 750;
 
-function openLayout(): void {
-  // Not awaited: the promise settles only when the layout closes.
-  void Application.router.navigateTo(paths.layoutPage.build(), { clearStack: true });
-}
-
-function receiveGift(): void {
-  _receiveFift({
-    isWeChatInstalled: () => WechatService.isWeChatInstalled(),
-    getStudent: () => StudentService.getStudent(),
-    launchMiniProgram: (path, query) => WechatService.launchWeChatMiniProgram(path, query),
-    showToast,
-  }).catch((error: unknown) => debugLog('gift claim failed', error));
-}
-
 const waitingLines = [GiftTexts.waiting.slice(0, 6), GiftTexts.waiting.slice(6)];
 
 /** The welcome gift: a day-long offer claimed in the WeChat mini-program. */
 export function GiftPage() {
   const tokens = useTokens();
   const { width } = useWindowDimensions();
-  const [secondsLeft, setSecondsLeft] = useState(GIFT_COUNTDOWN_SECONDS);
+  const [state] = useState(() => new GiftPageState());
+  const { secondsLeft } = useStore(state);
 
-  useEffect(() => {
-    const timer = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), 1000);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(() => state.startCountdown(), [state]);
 
   useEffect(() => {
     // Nothing lies beneath this page: going back leads on to the layout, as the back arrow does.
     return onBackButton(() => {
-      openLayout();
+      state.openLayout();
       return true;
     });
-  }, []);
+  }, [state]);
 
   const [hours, minutes, seconds] = countdownParts(secondsLeft);
   const headHeight = width * HEAD_RATIO;
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <ApplicationBar title={GiftTexts.title} onBack={openLayout} />
+      <ApplicationBar title={GiftTexts.title} onBack={state.openLayout} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: headHeight }}>
           <Image
@@ -134,7 +113,7 @@ export function GiftPage() {
             ))}
           </View>
           <Pressable
-            onPress={receiveGift}
+            onPress={state.receiveGift}
             accessibilityRole="button"
             accessibilityLabel={GiftTexts.claim}
             style={{ width: width / 2 }}

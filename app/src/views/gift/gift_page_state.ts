@@ -1,5 +1,12 @@
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
 import type { MiniProgramQuery } from '@/infrastructure/wechat/mini_program_query';
+import { WechatService } from '@/infrastructure/wechat/wechat_service';
 import type { StudentModel } from '@/models/students/student_model';
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { StudentService } from '@/services/student_service';
+import { PageState } from '@/state/page_state';
 
 /** The offer runs for a day from every visit. */
 export const GIFT_COUNTDOWN_SECONDS = 86400;
@@ -23,22 +30,61 @@ export function countdownParts(secondsLeft: number): [number, number, number] {
   return [Math.trunc(left / 3600), Math.trunc((left % 3600) / 60), left % 60];
 }
 
-export interface ReceiveGiftDependencies {
+/** What the gift page reaches outside itself for; tests hand in their own. */
+export interface GiftPageDependencies {
   isWeChatInstalled(): Promise<boolean>;
   getStudent(): Promise<StudentModel | null>;
   launchMiniProgram(path: string, query: MiniProgramQuery): Promise<void>;
   showToast(message: string): void;
+  /** The layout as the only page. */
+  openLayout(): void;
 }
 
-/** "新人限时领取": opens the study pack in the mini-program for the student's level and subject. */
-export async function _receiveFift(deps: ReceiveGiftDependencies): Promise<void> {
-  if (!(await deps.isWeChatInstalled())) {
-    deps.showToast(GiftTexts.notInstalled);
-    return;
+const defaultDependencies: GiftPageDependencies = {
+  isWeChatInstalled: () => WechatService.isWeChatInstalled(),
+  getStudent: () => StudentService.getStudent(),
+  launchMiniProgram: (path, query) => WechatService.launchWeChatMiniProgram(path, query),
+  showToast: (message) => showToast(message),
+  // Not awaited: the promise settles only when the layout closes.
+  openLayout: () => void Application.router.navigateTo(paths.layoutPage.build(), { clearStack: true }),
+};
+
+export interface GiftPageSnapshot {
+  readonly secondsLeft: number;
+}
+
+/** The welcome gift: a day-long countdown and the claim in the WeChat mini-program. */
+export class GiftPageState extends PageState<GiftPageSnapshot> {
+  private readonly deps: GiftPageDependencies;
+
+  constructor(dependencies: Partial<GiftPageDependencies> = {}) {
+    super({ secondsLeft: GIFT_COUNTDOWN_SECONDS });
+    this.deps = { ...defaultDependencies, ...dependencies };
   }
-  const student = await deps.getStudent();
-  await deps.launchMiniProgram(GIFT_MINI_PROGRAM_PAGE, {
-    tenantId: student?.tenantId ?? '',
-    subjectId: student?.subjectId ?? '',
-  });
+
+  /** Counts down once a second while the page is shown; returns the stop. */
+  startCountdown(): () => void {
+    const timer = setInterval(() => this.set({ secondsLeft: Math.max(0, this.get().secondsLeft - 1) }), 1000);
+    return () => clearInterval(timer);
+  }
+
+  readonly openLayout = (): void => this.deps.openLayout();
+
+  /** "新人限时领取": opens the study pack in the mini-program for the student's level and subject. */
+  async _receiveFift(): Promise<void> {
+    const deps = this.deps;
+    if (!(await deps.isWeChatInstalled())) {
+      deps.showToast(GiftTexts.notInstalled);
+      return;
+    }
+    const student = await deps.getStudent();
+    await deps.launchMiniProgram(GIFT_MINI_PROGRAM_PAGE, {
+      tenantId: student?.tenantId ?? '',
+      subjectId: student?.subjectId ?? '',
+    });
+  }
+
+  readonly receiveGift = (): void => {
+    this._receiveFift().catch((error: unknown) => debugLog('gift claim failed', error));
+  };
 }

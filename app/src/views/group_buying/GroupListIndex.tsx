@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { GroupInformationModel } from '@/models/group_booking/group_information_model';
 import { completedGroupsText, groupStatusOf } from '@/models/group_booking/group_status_rules';
-import { GroupBookingService } from '@/services/group_booking_service';
-import { createStore, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarTab, useTabController } from '@/views/components/AppBarTab';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
@@ -16,42 +14,26 @@ import { groupItem } from './GroupItem';
 import { GroupLayoutBox } from './GroupLayout';
 import { openGroupRow } from './group_routes';
 import { GroupRows } from './GroupRows';
-import { loadOfferedMaterials } from './group_materials';
+import {
+  GroupListIndexPageState,
+  type GroupListIndexSnapshot,
+  type MyGroupsLoad,
+} from './group_list_index_state';
 import { groupPictures, myGroupsBannerRatio } from './group_pictures';
 import { useShownAgain } from '@/views/components/use_shown_again';
 
 const tabs = ['我的资料', '更多资料'] as const;
 
-interface GroupListIndexStateValue {
-  /** The pending load of the offered rows; at first one that has nothing to wait for. */
-  readonly _future: Promise<void>;
-  readonly list: readonly GroupInformationModel[];
-}
-
-function createGroupListIndexState() {
-  const store = createStore<GroupListIndexStateValue>({ _future: Promise.resolve(), list: [] });
-  const loadMore = () => {
-    const _future = loadOfferedMaterials().then((rows) => {
-      store.set((s) => ({ ...s, list: rows ?? [] }));
-    });
-    store.set((s) => ({ ...s, _future }));
-  };
-  const loadMyGroupData = () => {
-    const future = GroupBookingService.getMyGroupInformation();
-    // Drawn as no result; a load replaced before it was drawn must not go unhandled.
-    future.catch(() => undefined);
-    return future;
-  };
-  return { store, loadMyGroupData, loadMore };
-}
+// The page itself draws only "我的资料"; the offered rows redraw their own tab.
+const mineOf = (snapshot: GroupListIndexSnapshot) => snapshot.mine;
 
 /** "我的拼团资料": the materials the user has taken part in, and those on offer for the user's subjects. */
 export function GroupListIndex() {
   const tokens = useTokens();
-  const [state] = useState(createGroupListIndexState);
-  const [mine, setMine] = useState(state.loadMyGroupData);
+  const [state] = useState(() => new GroupListIndexPageState());
+  const mine = useStore(state, mineOf);
   // Back from a group page, a group may have filled or closed: "我的资料" reads the server again.
-  useShownAgain(() => setMine(state.loadMyGroupData()));
+  useShownAgain(state.loadMyGroupData);
   const _tabController = useTabController(tabs.length);
   const shownIndex = useRef(_tabController.index);
 
@@ -83,18 +65,14 @@ export function GroupListIndex() {
           <GetMyGrouping future={mine} />
         </View>
         <View style={[styles.page, _tabController.index === 1 ? null : styles.hidden]}>
-          <GetMoreGrouping store={state.store} />
+          <GetMoreGrouping state={state} />
         </View>
       </View>
     </View>
   );
 }
 
-function GetMyGrouping({
-  future,
-}: {
-  readonly future: ReturnType<typeof GroupBookingService.getMyGroupInformation>;
-}) {
+function GetMyGrouping({ future }: { readonly future: MyGroupsLoad }) {
   const tokens = useTokens();
   return (
     <View style={[styles.myBox, { backgroundColor: tokens.myGroupsBox }]}>
@@ -127,13 +105,9 @@ function GetMyGrouping({
   );
 }
 
-function GetMoreGrouping({
-  store,
-}: {
-  readonly store: ReturnType<typeof createGroupListIndexState>['store'];
-}) {
+function GetMoreGrouping({ state }: { readonly state: GroupListIndexPageState }) {
   const tokens = useTokens();
-  const { _future, list } = useStore(store);
+  const { _future, list } = useStore(state);
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: tokens.groupBody }]}>

@@ -1,4 +1,4 @@
-import { createStore, type Store } from '@/state/store';
+import { PageState } from '@/state/page_state';
 
 export interface GroupPageStateValue<T> {
   /** The page's pending load; null before the page is first shown. */
@@ -7,34 +7,30 @@ export interface GroupPageStateValue<T> {
   readonly busy: boolean;
 }
 
-export interface GroupPageState<T> {
-  readonly store: Store<GroupPageStateValue<T>>;
-  loadContentData(): void;
-  /** Runs `action` unless one is running; its failure has already been shown by the HTTP client. */
-  runOnce(action: () => Promise<void>): Promise<void>;
-}
-
 /** The state of a group page: one load when first shown, and one action at a time. */
-export function createGroupPageState<T>(load: () => Promise<T>): GroupPageState<T> {
-  const store = createStore<GroupPageStateValue<T>>({ future: null, busy: false });
-  return {
-    store,
-    loadContentData: () => {
-      const future = load();
-      // Drawn as no result by the page; a load replaced before it was drawn must not go unhandled.
-      future.catch(() => undefined);
-      store.set((s) => ({ ...s, future }));
-    },
-    async runOnce(action) {
-      if (store.get().busy) return;
-      store.set((s) => ({ ...s, busy: true }));
-      try {
-        await action();
-      } catch {
-        // The user stays on the page; the client's toast has said why.
-      } finally {
-        store.set((s) => ({ ...s, busy: false }));
-      }
-    },
+export class GroupPageState<T> extends PageState<GroupPageStateValue<T>> {
+  /** `load` fetches what the page shows; each page hands in its own service call. */
+  constructor(private readonly load: () => Promise<T>) {
+    super({ future: null, busy: false });
+  }
+
+  readonly loadContentData = (): void => {
+    const future = this.load();
+    // Drawn as no result by the page; a load replaced before it was drawn must not go unhandled.
+    future.catch(() => undefined);
+    this.set({ future });
+  };
+
+  /** Runs `action` unless one is running; its failure has already been shown by the HTTP client. */
+  readonly runOnce = async (action: () => Promise<void>): Promise<void> => {
+    if (this.get().busy) return;
+    this.set({ busy: true });
+    try {
+      await action();
+    } catch {
+      // The user stays on the page; the client's toast has said why.
+    } finally {
+      this.set({ busy: false });
+    }
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useStore } from '@/state/store';
 
-import { createGroupPageState, type GroupPageState } from './group_page_state';
+import { GroupPageState } from './group_page_state';
 
 /** A group page's state, made once for the page and loaded as the page is first shown. */
 export function useGroupPageState<T>(load: () => Promise<T>): {
@@ -10,8 +10,8 @@ export function useGroupPageState<T>(load: () => Promise<T>): {
   readonly future: Promise<T> | null;
   readonly busy: boolean;
 } {
-  const [state] = useState(() => createGroupPageState(load));
-  const { future, busy } = useStore(state.store);
+  const [state] = useState(() => new GroupPageState(load));
+  const { future, busy } = useStore(state);
 
   useEffect(() => state.loadContentData(), [state]);
 

@@ -1,49 +1,20 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { debugLog } from '@/infrastructure/debug_log';
-import { Loading } from '@/infrastructure/overlays/loading';
-import { showToast } from '@/infrastructure/overlays/toast';
-import { Application } from '@/routers/application';
-import { FeedbackService } from '@/services/feedback_service';
-import { createStore, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
-import {
-  FeedbackTexts as T,
-  submitFeedback,
-  type FeedbackDependencies,
-  type FeedbackForm,
-} from './feedback_state';
-
-function defaultDependencies(): FeedbackDependencies {
-  return {
-    postFeedback: (feedback) => FeedbackService.postFeedback(feedback),
-    showToast,
-    showLoading: () => Loading.show(),
-    hideLoading: () => Loading.hide(),
-    closePage: () => Application.router.pop(),
-  };
-}
+import { FeedbackPageState, FeedbackTexts as T } from './feedback_state';
 
 /** "意见发馈": a suggestion and a way to reach the user, sent to the feedback service. */
 export function FeedBackIndex() {
   const tokens = useTokens();
-  const [store] = useState(() => createStore<FeedbackForm>({ description: '', contact: '' }));
-  const form = useStore(store);
-  const deps = useMemo(defaultDependencies, []);
+  const [state] = useState(() => new FeedbackPageState());
+  const form = useStore(state);
+  const { busy } = form;
   const [focused, setFocused] = useState<'description' | 'contact' | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const onSubmit = () => {
-    if (busy) return;
-    setBusy(true);
-    submitFeedback(store.get(), deps)
-      .catch((error: unknown) => debugLog('feedback failed', error))
-      .finally(() => setBusy(false));
-  };
 
   const fieldStyle = (name: 'description' | 'contact') => [
     styles.field,
@@ -84,7 +55,7 @@ export function FeedBackIndex() {
         <Text style={[styles.label, { color: tokens.feedbackText }]}>{T.description}</Text>
         <TextInput
           value={form.description}
-          onChangeText={(description) => store.set((f) => ({ ...f, description }))}
+          onChangeText={state.setDescription}
           onFocus={() => setFocused('description')}
           onBlur={() => setFocused(null)}
           placeholder={T.descriptionHint}
@@ -98,7 +69,7 @@ export function FeedBackIndex() {
         <Text style={[styles.label, styles.contactLabel, { color: tokens.feedbackText }]}>{T.contact}</Text>
         <TextInput
           value={form.contact}
-          onChangeText={(contact) => store.set((f) => ({ ...f, contact }))}
+          onChangeText={state.setContact}
           onFocus={() => setFocused('contact')}
           onBlur={() => setFocused(null)}
           placeholder={T.contactHint}
@@ -110,7 +81,7 @@ export function FeedBackIndex() {
           accessibilityLabel="联系方式"
         />
         <Pressable
-          onPress={onSubmit}
+          onPress={state.onSubmit}
           style={[styles.submit, { backgroundColor: tokens.feedbackButton }]}
           accessibilityRole="button"
           accessibilityLabel={T.submit}

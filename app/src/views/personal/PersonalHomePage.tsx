@@ -2,18 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/infrastructure/debug_log';
-import { WechatService } from '@/infrastructure/wechat/wechat_service';
-import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
-import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
-import { AccountService } from '@/services/account_service';
-import { StudentService } from '@/services/student_service';
-import { createStore, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { GradientBox } from '@/views/components/GradientBox';
-import { _getHeadImage, headImageSource, openCourseBanner } from './personal_home_state';
+import { _getHeadImage, headImageSource, PersonalHomePageState } from './personal_home_state';
 import { WaitingHandIns } from './WaitingHandIns';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls */
@@ -36,27 +30,14 @@ const listIcons: Readonly<Record<'light' | 'dark', Readonly<Record<string, Image
 
 const COURSE_BANNER_RATIO = 200 / 690;
 
-function launchCourseBanner(): void {
-  openCourseBanner({
-    getStudent: () => StudentService.getStudent(),
-    launchMiniProgram: (path, query) => WechatService.launchWeChatMiniProgram(path, query),
-  }).catch((error: unknown) => debugLog('course banner failed', error));
-}
-
 /** The personal tab: the account, the course banner and the entry to the group-booking materials. */
 export function PersonalHomePage() {
   const tokens = useTokens();
-  const [store] = useState(() => createStore<UserTokenInfoModel | null>(null));
-  const token = useStore(store);
+  const [state] = useState(() => new PersonalHomePageState());
+  const { token } = useStore(state);
   const [bannerWidth, setBannerWidth] = useState(0);
 
-  useEffect(() => {
-    // _loadData: once, when the tab is shown.
-    AccountService.getToken().then(
-      (stored) => store.set(stored),
-      (error: unknown) => debugLog('personal home token failed', error),
-    );
-  }, [store]);
+  useEffect(() => state._loadData(), [state]);
 
   const head = _getHeadImage(token);
   return (
@@ -65,7 +46,7 @@ export function PersonalHomePage() {
         <ScrollView contentContainerStyle={styles.list}>
           <Pressable
             style={styles.headRow}
-            onPress={() => void Application.router.navigateTo(paths.personalIndexPage.build())}
+            onPress={() => state.navigateTo(paths.personalIndexPage.build())}
             accessibilityRole="button"
             accessibilityLabel={`${head.name}，查看或修改账号资料`}
           >
@@ -90,7 +71,7 @@ export function PersonalHomePage() {
             />
           </Pressable>
           <Pressable
-            onPress={launchCourseBanner}
+            onPress={state.launchCourseBanner}
             accessibilityRole="button"
             accessibilityLabel="专属课程，联系学习顾问"
             style={styles.banner}
@@ -105,12 +86,18 @@ export function PersonalHomePage() {
           </Pressable>
           <WaitingHandIns owner={token?.profile?.sub ?? null} />
           <View style={[styles.card, { backgroundColor: tokens.personalCard }]}>
-            <ListItem icon="-e-pintuan" route={paths.groupListIndex.build()} title="拼团资料" />
+            <ListItem
+              icon="-e-pintuan"
+              route={paths.groupListIndex.build()}
+              title="拼团资料"
+              onOpen={state.navigateTo}
+            />
             <ListItem
               icon="-e-fankui"
               route={paths.feedBackIndex.build()}
               title="意见反馈"
               showBorder={false}
+              onOpen={state.navigateTo}
             />
           </View>
         </ScrollView>
@@ -125,17 +112,18 @@ interface ListItemProps {
   readonly title: string;
   readonly showBorder?: boolean;
   readonly subIcon?: string;
+  readonly onOpen: (route: string) => void;
 }
 
 /** _buildListItem: one entry of the card, opening its route. */
-function ListItem({ icon, route, title, showBorder = true, subIcon }: ListItemProps) {
+function ListItem({ icon, route, title, showBorder = true, subIcon, onOpen }: ListItemProps) {
   const tokens = useTokens();
   const folder = listIcons[tokens.pictureSet];
   return (
     <>
       <Pressable
         style={styles.item}
-        onPress={() => void Application.router.navigateTo(route)}
+        onPress={() => onOpen(route)}
         accessibilityRole="button"
         accessibilityLabel={title}
       >

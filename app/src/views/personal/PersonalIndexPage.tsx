@@ -18,7 +18,7 @@ const DASHBOARD_PATH = '/personal/dashboard/userInfo';
 export function PersonalIndexPage() {
   const tokens = useTokens();
   const [state] = useState(() => new PersonalIndexPageState());
-  const view = useStore(state.view);
+  const view = useStore(state);
   const controller = useRef<AppWebViewHandle | null>(null);
 
   useEffect(() => state.start(), [state]);

@@ -1,4 +1,10 @@
+import { debugLog } from '@/infrastructure/debug_log';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { showToast } from '@/infrastructure/overlays/toast';
 import type { FeedbackModel } from '@/models/feedback/feedback_model';
+import { Application } from '@/routers/application';
+import { FeedbackService } from '@/services/feedback_service';
+import { PageState } from '@/state/page_state';
 
 export const FeedbackTexts = {
   title: '意见发馈',
@@ -26,18 +32,55 @@ export interface FeedbackDependencies {
   closePage(): void;
 }
 
-/** "提交反馈": both starred fields are required; a failed send keeps the form as typed. */
-export async function submitFeedback(form: FeedbackForm, deps: FeedbackDependencies): Promise<void> {
-  const description = form.description.trim();
-  const contact = form.contact.trim();
-  if (description === '') return deps.showToast(FeedbackTexts.noDescription);
-  if (contact === '') return deps.showToast(FeedbackTexts.noContact);
-  deps.showLoading();
-  try {
-    await deps.postFeedback({ description, contact });
-  } finally {
-    deps.hideLoading();
+const defaultDependencies: FeedbackDependencies = {
+  postFeedback: (feedback) => FeedbackService.postFeedback(feedback),
+  showToast: (message) => showToast(message),
+  showLoading: () => Loading.show(),
+  hideLoading: () => Loading.hide(),
+  closePage: () => Application.router.pop(),
+};
+
+export interface FeedbackSnapshot extends FeedbackForm {
+  /** A send is on its way: a second tap sends nothing more. */
+  readonly busy: boolean;
+}
+
+/** "意见发馈": the form as typed and its sending. */
+export class FeedbackPageState extends PageState<FeedbackSnapshot> {
+  private readonly deps: FeedbackDependencies;
+
+  constructor(dependencies: Partial<FeedbackDependencies> = {}) {
+    super({ description: '', contact: '', busy: false });
+    this.deps = { ...defaultDependencies, ...dependencies };
   }
-  deps.showToast(FeedbackTexts.done);
-  deps.closePage();
+
+  readonly setDescription = (description: string): void => this.set({ description });
+
+  readonly setContact = (contact: string): void => this.set({ contact });
+
+  /** "提交反馈": both starred fields are required; a failed send keeps the form as typed. */
+  async submitFeedback(): Promise<void> {
+    const { deps } = this;
+    const description = this.get().description.trim();
+    const contact = this.get().contact.trim();
+    if (description === '') return deps.showToast(FeedbackTexts.noDescription);
+    if (contact === '') return deps.showToast(FeedbackTexts.noContact);
+    deps.showLoading();
+    try {
+      await deps.postFeedback({ description, contact });
+    } finally {
+      deps.hideLoading();
+    }
+    deps.showToast(FeedbackTexts.done);
+    deps.closePage();
+  }
+
+  /** The button: one send at a time; a failure has been shown by the HTTP client. */
+  readonly onSubmit = (): void => {
+    if (this.get().busy) return;
+    this.set({ busy: true });
+    this.submitFeedback()
+      .catch((error: unknown) => debugLog('feedback failed', error))
+      .finally(() => this.set({ busy: false }));
+  };
 }

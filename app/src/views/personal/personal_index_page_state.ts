@@ -3,7 +3,6 @@ import type { AppWebViewHandle, BridgeHandlers } from '@/infrastructure/webview/
 import { Application } from '@/routers/application';
 import { signOut } from '@/services/sign_out';
 import { askBeforeLeavingHandIns } from './sign_out_guard';
-import { createStore, type Store } from '@/state/store';
 import { defaultSignOnDevice, SignOnPageState, type SignOnDevice } from '@/views/account/sign_on_page_state';
 
 export const PERSONAL_INDEX_TITLE = '个人中心';
@@ -36,16 +35,12 @@ export interface PersonalIndexView {
  * State and operations of the account dashboard page, apart from its drawing. `start` is the page
  * being shown; the function it returns is the page closing.
  */
-export class PersonalIndexPageState extends SignOnPageState<PersonalIndexDependencies> {
-  readonly view: Store<PersonalIndexView> = createStore<PersonalIndexView>({
-    title: PERSONAL_INDEX_TITLE,
-    isLoading: true,
-  });
+export class PersonalIndexPageState extends SignOnPageState<PersonalIndexDependencies, PersonalIndexView> {
   /** Kept from the moment the web view exists, for going back. */
   private _createdController: AppWebViewHandle | null = null;
 
   constructor(deps: PersonalIndexDependencies = defaultPersonalIndexDependencies()) {
-    super(deps);
+    super(deps, { title: PERSONAL_INDEX_TITLE, isLoading: true });
   }
 
   onCreated = (controller: AppWebViewHandle | null): void => {
@@ -53,19 +48,19 @@ export class PersonalIndexPageState extends SignOnPageState<PersonalIndexDepende
   };
 
   onLoadStart = (): void => {
-    this.view.set((view) => ({ ...view, isLoading: true }));
+    this.set({ isLoading: true });
   };
 
   onLoadEnd = (controller: AppWebViewHandle | null): void => {
     this._inAppWebViewController = controller;
     this._createdController ??= controller;
     this.evalutateJavascript();
-    this.view.set((view) => ({ ...view, isLoading: false }));
+    this.set({ isLoading: false });
   };
 
   handleChangeAppBarTitle = (title: string): void => {
     if (title.trim() === '') return;
-    this.view.set((view) => ({ ...view, title }));
+    this.set({ title });
   };
 
   /**

@@ -1,74 +1,33 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/infrastructure/debug_log';
-import { showToast } from '@/infrastructure/overlays/toast';
-import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
-import { createStore, useStore } from '@/state/store';
-import { AccountService } from '@/services/account_service';
-import { StudentService } from '@/services/student_service';
-import { SubjectService } from '@/services/subject_service';
-import { TenantService } from '@/services/tenant_service';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { GradientBox } from '@/views/components/GradientBox';
 import {
   _buildeChatList,
-  _initFormat,
-  _onStepOne,
-  initialQuestionnaireState,
   optionWidth,
   questionnaireOptions,
+  QuestionnairePageState,
   QuestionnaireTexts,
   stepAnswered,
   type ChatBubble,
-  type QuestionnaireDependencies,
 } from './questionnaire_page_state';
 import { reloadLabel } from '@/views/components/LoadFailed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures only from static require calls
 const mascot = require('../../../assets/images/velkala.png');
 
-function defaultDependencies(): QuestionnaireDependencies {
-  return {
-    getToken: () => AccountService.getToken(),
-    getTenants: () => TenantService.getTenants(),
-    setCurrentTenant: (tenant) => TenantService.setCurrentTenant(tenant),
-    getSubjects: () => SubjectService.get(),
-    createOrUpdateStudent: (student) => StudentService.createOrUpdateStudent(student),
-    showToast,
-    debugLog,
-    // Not awaited: the promise settles only when the customising page closes.
-    openBuildGift: () => void Application.router.navigateTo(paths.buildGift.build(), { clearStack: true }),
-  };
-}
-
 /** The first-run questionnaire, a chat with the mascot whose answers become the student profile. */
 export function QuestionnairePage() {
   const tokens = useTokens();
   const { width, height } = useWindowDimensions();
-  const [cell] = useState(() => createStore(initialQuestionnaireState));
-  const state = useStore(cell);
-  const deps = useMemo(defaultDependencies, []);
-  const busy = useRef(false);
+  const [page] = useState(() => new QuestionnairePageState());
+  const state = useStore(page);
 
-  const loadLevels = () => {
-    _initFormat(cell, deps).catch((error: unknown) => debugLog('questionnaire levels failed', error));
-  };
-  useEffect(loadLevels, [cell, deps]);
-
-  const onNext = () => {
-    // One step at a time: a second tap while a request runs would act on the step being left.
-    if (busy.current) return;
-    busy.current = true;
-    _onStepOne(cell, deps)
-      .catch((error: unknown) => debugLog('questionnaire step failed', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  useEffect(() => page.loadLevels(), [page]);
 
   const options = questionnaireOptions(state);
   const pillWidth = optionWidth(width, options.length);
@@ -104,7 +63,7 @@ export function QuestionnairePage() {
                   {QuestionnaireTexts.levelsFailed}
                 </Text>
                 <Pressable
-                  onPress={loadLevels}
+                  onPress={page.loadLevels}
                   accessibilityRole="button"
                   accessibilityLabel={reloadLabel}
                   style={[styles.retry, { borderColor: tokens.primary }]}
@@ -117,7 +76,7 @@ export function QuestionnairePage() {
               {options.map((option) => (
                 <Pressable
                   key={option.key}
-                  onPress={() => cell.set(option.choose)}
+                  onPress={() => page.choose(option)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: option.selected }}
                   aria-checked={option.selected}
@@ -140,7 +99,7 @@ export function QuestionnairePage() {
               ))}
             </ScrollView>
             <Pressable
-              onPress={onNext}
+              onPress={page.onNext}
               accessibilityRole="button"
               accessibilityLabel={QuestionnaireTexts.next}
               style={[

@@ -5,7 +5,15 @@ import type { UserTokenInfoModel } from '@/models/accounts/user_token_info_model
 import { StudentModel } from '@/models/students/student_model';
 import type { SubjectModel } from '@/models/subjects/subject_model';
 import type { TenantModel } from '@/models/tenants/tenant_model';
-import type { Store } from '@/state/store';
+import { debugLog } from '@/infrastructure/debug_log';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import { paths } from '@/routers/paths';
+import { AccountService } from '@/services/account_service';
+import { StudentService } from '@/services/student_service';
+import { SubjectService } from '@/services/subject_service';
+import { TenantService } from '@/services/tenant_service';
+import { PageState } from '@/state/page_state';
 
 export type QuestionnaireStep = 1 | 2 | 3 | 4;
 
@@ -52,9 +60,6 @@ export const initialQuestionnaireState: QuestionnaireState = {
   levelsFailed: false,
 };
 
-/** The page state's store: read the latest value, write a new one. */
-export type QuestionnaireCell = Pick<Store<QuestionnaireState>, 'get' | 'set'>;
-
 /** Everything the questionnaire reaches outside itself. */
 export interface QuestionnaireDependencies {
   getToken(): Promise<UserTokenInfoModel | null>;
@@ -68,6 +73,18 @@ export interface QuestionnaireDependencies {
   openBuildGift(): void;
 }
 
+const defaultDependencies: QuestionnaireDependencies = {
+  getToken: () => AccountService.getToken(),
+  getTenants: () => TenantService.getTenants(),
+  setCurrentTenant: (tenant) => TenantService.setCurrentTenant(tenant),
+  getSubjects: () => SubjectService.get(),
+  createOrUpdateStudent: (student) => StudentService.createOrUpdateStudent(student),
+  showToast: (message) => showToast(message),
+  debugLog: (line) => debugLog(line),
+  // Not awaited: the promise settles only when the customising page closes.
+  openBuildGift: () => void Application.router.navigateTo(paths.buildGift.build(), { clearStack: true }),
+};
+
 /** One pill of the answer bar. */
 export interface QuestionnaireOption {
   readonly key: string;
@@ -80,22 +97,6 @@ export interface QuestionnaireOption {
 export interface ChatBubble {
   readonly text: string;
   readonly isAnswer: boolean;
-}
-
-/**
- * Loads the levels on offer; without a stored token set none are offered. A failed load is marked, so the page
- * can say so and offer another try rather than leave the user without a way on.
- */
-export async function _initFormat(cell: QuestionnaireCell, deps: QuestionnaireDependencies): Promise<void> {
-  cell.set((prev) => ({ ...prev, levelsFailed: false }));
-  try {
-    await deps.getToken();
-    const tenants = (await deps.getTenants()) ?? [];
-    cell.set((prev) => ({ ...prev, tenants }));
-  } catch (error) {
-    cell.set((prev) => ({ ...prev, levelsFailed: true }));
-    throw error;
-  }
 }
 
 /** The options of the current step, with the step's answer marked. */
@@ -173,55 +174,111 @@ export function optionWidth(screenWidth: number, optionCount: number): number | 
   return optionCount > 0 && optionCount < 3 ? (screenWidth - 50) / optionCount : undefined;
 }
 
-function advance(cell: QuestionnaireCell): void {
-  cell.set((prev) => ({ ...prev, step: Math.min(4, prev.step + 1) as QuestionnaireStep }));
-}
+/** The first-run questionnaire: four steps whose answers become the student profile. */
+export class QuestionnairePageState extends PageState<QuestionnaireState> {
+  private readonly deps: QuestionnaireDependencies;
+  // One step at a time: a second tap while a request runs would act on the step being left.
+  private busy = false;
 
-/**
- * The "下一步" action: checks the current step's answer, then moves on or, after the last step, saves
- * the student profile and opens the customising page. A failed request ends the action where it failed.
- */
-export async function _onStepOne(cell: QuestionnaireCell, deps: QuestionnaireDependencies): Promise<void> {
-  const state = cell.get();
-  switch (state.step) {
-    case 1: {
-      if (state.tenant === null) return deps.showToast(QuestionnaireTexts.noLevel);
-      cell.set((prev) => ({ ...prev, hint: QuestionnaireTexts.hintSubject }));
-      await deps.setCurrentTenant(state.tenant);
-      const all = (await deps.getSubjects()) ?? [];
-      if (all.length === 0) return deps.showToast(QuestionnaireTexts.noSubjects);
-      const subjects = all.filter((subject) => subject.isCommon === SubjectType.subject);
-      deps.debugLog(`获取到的科目数据共${subjects.length}条`);
-      cell.set((prev) => ({ ...prev, subjects }));
-      return advance(cell);
+  constructor(
+    dependencies: Partial<QuestionnaireDependencies> = {},
+    initial: QuestionnaireState = initialQuestionnaireState,
+  ) {
+    super(initial);
+    this.deps = { ...defaultDependencies, ...dependencies };
+  }
+
+  /**
+   * Loads the levels on offer; without a stored token set none are offered. A failed load is marked, so the page
+   * can say so and offer another try rather than leave the user without a way on.
+   */
+  async _initFormat(): Promise<void> {
+    this.set({ levelsFailed: false });
+    try {
+      await this.deps.getToken();
+      const tenants = (await this.deps.getTenants()) ?? [];
+      this.set({ tenants });
+    } catch (error) {
+      this.set({ levelsFailed: true });
+      throw error;
     }
-    case 2:
-      if (state.subject === null) return deps.showToast(QuestionnaireTexts.noSubject);
-      cell.set((prev) => ({ ...prev, hint: QuestionnaireTexts.hintChoose }));
-      return advance(cell);
-    case 3:
-      cell.set((prev) => ({ ...prev, hint: QuestionnaireTexts.hintChoose }));
-      if (state.isFirst === null) return deps.showToast(QuestionnaireTexts.noFirstTime);
-      return advance(cell);
-    case 4: {
-      cell.set((prev) => ({ ...prev, hint: QuestionnaireTexts.hintChoose }));
-      if (state.studyBase === null) return deps.showToast(QuestionnaireTexts.noBasis);
-      const token = await deps.getToken();
-      const profile = token?.profile ?? null;
-      const student = new StudentModel({
-        userId: profile?.sub ?? null,
-        nickName: profile?.nickname ?? null,
-        email: '',
-        isFirst: state.isFirst,
-        studyBase: state.studyBase,
-        subjectId: state.subject?.id ?? null,
-        subjectName: state.subject?.name ?? null,
-        tenantId: state.tenant?.id ?? null,
-        tenantName: state.tenant?.tenantName ?? null,
+  }
+
+  readonly loadLevels = (): void => {
+    this._initFormat().catch((error: unknown) => debugLog('questionnaire levels failed', error));
+  };
+
+  /** A tap on one pill of the answer bar. */
+  readonly choose = (option: QuestionnaireOption): void => {
+    this.set(option.choose(this.get()));
+  };
+
+  /** "下一步", one step at a time. */
+  readonly onNext = (): void => {
+    if (this.busy) return;
+    this.busy = true;
+    this._onStepOne()
+      .catch((error: unknown) => debugLog('questionnaire step failed', error))
+      .finally(() => {
+        this.busy = false;
       });
-      await deps.createOrUpdateStudent(student);
-      deps.openBuildGift();
-      return;
+  };
+
+  private advance(): void {
+    this.set({ step: Math.min(4, this.get().step + 1) as QuestionnaireStep });
+  }
+
+  /**
+   * The "下一步" action: checks the current step's answer, then moves on or, after the last step, saves
+   * the student profile and opens the customising page. A failed request ends the action where it failed.
+   */
+  async _onStepOne(): Promise<void> {
+    const { deps } = this;
+    const state = this.get();
+    switch (state.step) {
+      case 1: {
+        if (state.tenant === null) return deps.showToast(QuestionnaireTexts.noLevel);
+        this.set({ hint: QuestionnaireTexts.hintSubject });
+        await deps.setCurrentTenant(state.tenant);
+        const all = (await deps.getSubjects()) ?? [];
+        if (all.length === 0) return deps.showToast(QuestionnaireTexts.noSubjects);
+        const subjects = all.filter((subject) => subject.isCommon === SubjectType.subject);
+        deps.debugLog(`获取到的科目数据共${subjects.length}条`);
+        this.set({ subjects });
+        return this.advance();
+      }
+      case 2:
+        if (state.subject === null) return deps.showToast(QuestionnaireTexts.noSubject);
+        this.set({ hint: QuestionnaireTexts.hintChoose });
+        return this.advance();
+      case 3:
+        this.set({ hint: QuestionnaireTexts.hintChoose });
+        if (state.isFirst === null) return deps.showToast(QuestionnaireTexts.noFirstTime);
+        return this.advance();
+      case 4: {
+        this.set({ hint: QuestionnaireTexts.hintChoose });
+        if (state.studyBase === null) return deps.showToast(QuestionnaireTexts.noBasis);
+        await this.saveProfile(state);
+        deps.openBuildGift();
+        return;
+      }
     }
+  }
+
+  private async saveProfile(state: QuestionnaireState): Promise<void> {
+    const token = await this.deps.getToken();
+    const profile = token?.profile ?? null;
+    const student = new StudentModel({
+      userId: profile?.sub ?? null,
+      nickName: profile?.nickname ?? null,
+      email: '',
+      isFirst: state.isFirst,
+      studyBase: state.studyBase,
+      subjectId: state.subject?.id ?? null,
+      subjectName: state.subject?.name ?? null,
+      tenantId: state.tenant?.id ?? null,
+      tenantName: state.tenant?.tenantName ?? null,
+    });
+    await this.deps.createOrUpdateStudent(student);
   }
 }

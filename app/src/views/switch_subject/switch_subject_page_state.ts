@@ -24,12 +24,21 @@ export interface SwitchSubjectPageDependencies {
   close(result: string): void;
   /** A number in [0, 1). */
   random(): number;
+  readonly tenants: Pick<typeof TenantService, 'getTenants' | 'getCurrentTenant' | 'setCurrentTenant'>;
+  readonly students: Pick<typeof StudentService, 'getStudent'>;
+  readonly subjects: Pick<
+    typeof SubjectService,
+    'getListByTenantId' | 'getUserAppSelectSubjects' | 'setCurrentActionSubject' | 'setUserAppSelectSubjects'
+  >;
 }
 
 const defaultDependencies: SwitchSubjectPageDependencies = {
   showToast,
   close: (result) => Application.router.pop(result),
   random: Math.random,
+  tenants: TenantService,
+  students: StudentService,
+  subjects: SubjectService,
 };
 
 /** Nothing chosen yet: the page fills it from the server. */
@@ -57,21 +66,21 @@ export class SwitchSubjectPageState extends PageState<SwitchSubjectSnapshot> {
   /** Levels, the level being edited (the stored one, else the student's) and its subjects. */
   async load(): Promise<void> {
     const generation = this.tenantGeneration;
-    this.set({ tenants: (await TenantService.getTenants()) ?? [] });
+    this.set({ tenants: (await this.deps.tenants.getTenants()) ?? [] });
 
-    let tenant = await TenantService.getCurrentTenant();
+    let tenant = await this.deps.tenants.getCurrentTenant();
     if (tenant === null) {
-      const student = await StudentService.getStudent();
+      const student = await this.deps.students.getStudent();
       tenant = this.getSnapshot().tenants.find((t) => t.id === student?.tenantId) ?? null;
       if (tenant === null) return;
     }
     if (generation !== this.tenantGeneration) return;
     this.set({ selectedTenant: tenant });
 
-    const subjects = (await SubjectService.getListByTenantId(tenant.id ?? '')) ?? [];
+    const subjects = (await this.deps.subjects.getListByTenantId(tenant.id ?? '')) ?? [];
     if (generation !== this.tenantGeneration) return;
     this.set({ subjects });
-    const selectedSubjects = (await SubjectService.getUserAppSelectSubjects()) ?? [];
+    const selectedSubjects = (await this.deps.subjects.getUserAppSelectSubjects()) ?? [];
     if (generation !== this.tenantGeneration) return;
     this.set({ selectedSubjects });
   }
@@ -97,7 +106,7 @@ export class SwitchSubjectPageState extends PageState<SwitchSubjectSnapshot> {
   async _changeTenant(tenant: TenantModel): Promise<void> {
     const generation = ++this.tenantGeneration;
     this.set({ selectedSubjects: [], selectedTenant: tenant });
-    const subjects = (await SubjectService.getListByTenantId(tenant.id ?? '')) ?? [];
+    const subjects = (await this.deps.subjects.getListByTenantId(tenant.id ?? '')) ?? [];
     if (generation === this.tenantGeneration) this.set({ subjects });
   }
 
@@ -114,9 +123,9 @@ export class SwitchSubjectPageState extends PageState<SwitchSubjectSnapshot> {
     this.set({ _isSaving: true });
     try {
       // The tenant goes first: it is the one step that asks the server, and a failure then stores nothing.
-      await TenantService.setCurrentTenant(selectedTenant);
-      await SubjectService.setCurrentActionSubject(selectedSubjects[0]);
-      await SubjectService.setUserAppSelectSubjects(selectedSubjects);
+      await this.deps.tenants.setCurrentTenant(selectedTenant);
+      await this.deps.subjects.setCurrentActionSubject(selectedSubjects[0]);
+      await this.deps.subjects.setUserAppSelectSubjects(selectedSubjects);
     } finally {
       this.set({ _isSaving: false });
     }

@@ -146,12 +146,12 @@ const args = (theme: string, isInstallWeChat: boolean) =>
 describe('the display arguments sent to the sign-in page', () => {
   it('follow every load, the installed check and every light/dark switch until the page closes', async () => {
     const page = signInPage();
-    expect(page.state._isLoading).toBe(true);
+    expect(page.state.get()._isLoading).toBe(true);
     page.state.evalutateJavascript();
     expect(page.device.scripts).toEqual([]);
 
     page.loaded();
-    expect(page.state._isLoading).toBe(false);
+    expect(page.state.get()._isLoading).toBe(false);
     await page.answerInstallCheck(true);
     page.switchScheme('dark');
     page.loaded();
@@ -171,7 +171,7 @@ describe('the display arguments sent to the sign-in page', () => {
   it('show the loading state from the start of a load to its end', () => {
     const page = signInPage();
     const redraws: boolean[] = [];
-    page.state.subscribe(() => redraws.push(page.state._isLoading));
+    page.state.subscribe(() => redraws.push(page.state.get()._isLoading));
     page.loaded();
     page.state.onLoadStart();
     expect(redraws).toEqual([true, false, true]);
@@ -292,14 +292,14 @@ describe('the token set handed over by the page', () => {
     routes = failing;
     const page = signInPage();
     await page.state._loginCallback(tokenSet);
-    expect(page.state._profileLoad).toBe('failed');
+    expect(page.state.get()._profileLoad).toBe('failed');
     expect(page.device.navigations).toEqual([]);
     expect(await AccountService.isLogin()).toBe(true);
 
     routes = { [`GET ${studentBase}/CurrentSutdent`]: student, [`GET ${tenantBase}/t1`]: tenant };
     requests.length = 0;
     await page.state.retryLoadProfile();
-    expect(page.state._profileLoad).toBe('idle');
+    expect(page.state.get()._profileLoad).toBe('idle');
     expect(page.device.navigations).toEqual([{ path: '/layout/:isnewuser', clearStack: true }]);
     expect((await TenantService.getCurrentTenant())?.tenantNo).toBe('T-001');
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { StudentModel } from '@/models/students/student_model';
 import { GiftPage } from '../GiftPage';
-import { _receiveFift, countdownParts, GiftTexts, type ReceiveGiftDependencies } from '../gift_page_state';
+import { countdownParts, GiftPageState, GiftTexts, type GiftPageDependencies } from '../gift_page_state';
 
 describe('the gift countdown', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -31,7 +31,7 @@ describe('the gift countdown', () => {
 describe('claiming the gift', () => {
   function deps(installed: boolean) {
     const calls: { toasts: string[]; launches: [string, unknown][] } = { toasts: [], launches: [] };
-    const d: ReceiveGiftDependencies = {
+    const d: Partial<GiftPageDependencies> = {
       isWeChatInstalled: async () => installed,
       getStudent: async () => new StudentModel({ tenantId: 't-1', subjectId: 's-2' }),
       launchMiniProgram: async (path, query) => {
@@ -44,13 +44,13 @@ describe('claiming the gift', () => {
 
   it('without WeChat says the pack cannot be claimed', async () => {
     const { d, calls } = deps(false);
-    await _receiveFift(d);
+    await new GiftPageState(d)._receiveFift();
     expect(calls).toEqual({ toasts: [GiftTexts.notInstalled], launches: [] });
   });
 
   it('with WeChat opens the notice page for the student’s level and subject', async () => {
     const { d, calls } = deps(true);
-    await _receiveFift(d);
+    await new GiftPageState(d)._receiveFift();
     expect(calls.launches).toEqual([['pages/noticePage/noticePage', { tenantId: 't-1', subjectId: 's-2' }]]);
   });
 });

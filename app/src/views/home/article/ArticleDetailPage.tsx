@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/configuration/app_config';
 import { AppWebView } from '@/infrastructure/webview/AppWebView';
-import { WechatService } from '@/infrastructure/wechat/wechat_service';
 import { ShareIcon } from '@/pictures/home_pictures';
-import { ArticleService } from '@/services/article_service';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
-import { joinWechatGroup } from './article_actions';
+import { ArticleDetailPageState } from './article_detail_page_state';
 import { ShareBottomSheet } from './ShareBottomSheet';
 
 export interface ArticleDetailPageProps {
@@ -22,20 +21,10 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
   const tokens = useTokens();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [article] = useState(() => ArticleService.getArticleById(id));
-  const [isWeChatInstalled, setWeChatInstalled] = useState(false);
-  const [sharing, setSharing] = useState(false);
+  const [state] = useState(() => new ArticleDetailPageState(id));
+  const { article, isWeChatInstalled, sharing } = useStore(state);
 
-  useEffect(() => {
-    let open = true;
-    WechatService.isWeChatInstalled().then(
-      (installed) => open && setWeChatInstalled(installed),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  useEffect(() => state.start(), [state]);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.surface }]}>
@@ -46,7 +35,7 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
         actions={
           article ? (
             <Pressable
-              onPress={() => setSharing(true)}
+              onPress={state.openShare}
               accessibilityRole="button"
               accessibilityLabel="分享"
               hitSlop={8}
@@ -64,7 +53,7 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
       />
       <View style={{ paddingBottom: insets.bottom }}>
         <Pressable
-          onPress={() => void joinWechatGroup().catch(() => undefined)}
+          onPress={state.joinGroup}
           style={[styles.join, { width: width * 0.75, backgroundColor: tokens.articleJoinButton }]}
           accessibilityRole="button"
           accessibilityLabel="加入备考学习群"
@@ -77,12 +66,12 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
           transparent
           animationType="slide"
           visible={sharing}
-          onRequestClose={() => setSharing(false)}
+          onRequestClose={state.closeShare}
           aria-label="分享"
         >
           <Pressable
             style={[styles.scrim, { backgroundColor: tokens.shareScrim }]}
-            onPress={() => setSharing(false)}
+            onPress={state.closeShare}
             accessibilityRole="button"
             accessibilityLabel="关闭分享"
           />

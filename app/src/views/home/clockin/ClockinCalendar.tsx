@@ -18,7 +18,7 @@ import {
   ratioFigureSizes,
   ratioText,
 } from './clockin_calendar_rules';
-import { createClockinCalendarController } from './clockin_calendar_state';
+import { ClockinCalendarPageState } from './clockin_calendar_state';
 import { ClockinMonthCalendar } from './ClockinMonthCalendar';
 
 export interface ClockinCalendarProps {
@@ -31,8 +31,8 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   const tokens = useTokens();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => createClockinCalendarController());
-  const state = useStore(controller.store);
+  const [controller] = useState(() => new ClockinCalendarPageState());
+  const state = useStore(controller);
   const [busy, setBusy] = useState(false);
   const light = tokens.showsHeaderPicture;
 

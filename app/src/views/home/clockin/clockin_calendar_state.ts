@@ -1,4 +1,3 @@
-// The clock-in calendar's page state and operations, apart from its drawing.
 import { showToast } from '@/infrastructure/overlays/toast';
 import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
@@ -6,7 +5,7 @@ import { AnswerRecordService } from '@/services/answer_record_service';
 import { DailyQuestionService } from '@/services/daily_question_service';
 import { SubjectService } from '@/services/subject_service';
 import { LatestRun } from '@/state/latest_run';
-import { createStore, type Store } from '@/state/store';
+import { PageState } from '@/state/page_state';
 import { examNow, formatDate } from '@/utils/dates';
 import { clockedListOf, clockinButton, focusedDayOfMonth, reClockedListOf } from './clockin_calendar_rules';
 
@@ -22,89 +21,102 @@ export interface ClockinCalendarState {
   readonly index: number;
 }
 
-export interface ClockinCalendarController {
-  readonly store: Store<ClockinCalendarState>;
-  readonly now: () => Date;
-  getClockInData(): Promise<void>;
-  /** The calendar shows another month. */
-  onPageChanged(year: number, monthIndex: number): Promise<void>;
-  onDaySelected(day: Date): void;
-  /** The subject tabs changed the current subject. */
-  onSubjectChanged(): Promise<void>;
-  onPressedButton(): Promise<void>;
+/** What the calendar reaches outside itself for; tests hand in their own. */
+export interface ClockinCalendarDependencies {
+  /** Days are the exam's: a device in another zone still sees the services' today and make-up days. */
+  now(): Date;
+  readonly subjects: Pick<typeof SubjectService, 'getCurrentActionSubject'>;
+  readonly records: Pick<typeof AnswerRecordService, 'getPunchInRecordList' | 'getPunchInRankingRatio'>;
+  readonly dailyQuestions: Pick<typeof DailyQuestionService, 'getDailyQuestionIds'>;
+  showToast(message: string): void;
+  navigateTo(path: string): Promise<unknown>;
 }
 
-export function createClockinCalendarController(
-  // Days are the exam's: a device in another zone still sees the services' today and make-up days.
-  now: () => Date = examNow,
-): ClockinCalendarController {
-  const created = now();
-  const store = createStore<ClockinCalendarState>({
-    focusedDay: created,
-    selectedDay: created,
-    reClocked: false,
-    days: 0,
-    ratio: 0,
-    clockedList: [],
-    reClockedList: [],
-    index: 0,
-  });
+const defaultDependencies: ClockinCalendarDependencies = {
+  now: () => examNow(),
+  subjects: SubjectService,
+  records: AnswerRecordService,
+  dailyQuestions: DailyQuestionService,
+  showToast: (message) => showToast(message),
+  navigateTo: (path) => Application.router.navigateTo(path),
+};
 
+/** "每日打卡": the month shown, the day chosen and what the services say of them. */
+export class ClockinCalendarPageState extends PageState<ClockinCalendarState> {
+  private readonly deps: ClockinCalendarDependencies;
   // The last load started is what the page shows, whatever order the answers come back in.
-  const runs = new LatestRun();
-  const getClockInData = async () => {
-    const isLatest = runs.start();
-    const subject = await SubjectService.getCurrentActionSubject();
-    const subjectId = subject.id ?? '';
-    const focusedDay = store.get().focusedDay;
-    const clockedList = clockedListOf(await AnswerRecordService.getPunchInRecordList(subjectId, focusedDay));
-    const reClockedList = reClockedListOf(now(), clockedList);
-    const ratio = await AnswerRecordService.getPunchInRankingRatio(subjectId, focusedDay);
+  private readonly runs = new LatestRun();
+
+  constructor(dependencies: Partial<ClockinCalendarDependencies> = {}) {
+    const deps = { ...defaultDependencies, ...dependencies };
+    const created = deps.now();
+    super({
+      focusedDay: created,
+      selectedDay: created,
+      reClocked: false,
+      days: 0,
+      ratio: 0,
+      clockedList: [],
+      reClockedList: [],
+      index: 0,
+    });
+    this.deps = deps;
+  }
+
+  readonly now = (): Date => this.deps.now();
+
+  readonly getClockInData = async (): Promise<void> => {
+    const isLatest = this.runs.start();
+    const { subjects, records } = this.deps;
+    const subjectId = (await subjects.getCurrentActionSubject()).id ?? '';
+    const focusedDay = this.get().focusedDay;
+    const clockedList = clockedListOf(await records.getPunchInRecordList(subjectId, focusedDay));
+    const reClockedList = reClockedListOf(this.now(), clockedList);
+    const ratio = await records.getPunchInRankingRatio(subjectId, focusedDay);
     if (!isLatest()) return;
-    store.set((s) => ({
-      ...s,
+    this.set({
       days: clockedList.length,
       clockedList,
       reClockedList,
       reClocked: reClockedList.length > 0,
       ratio,
       selectedDay: focusedDay,
-    }));
+    });
   };
 
-  const onPressedClockin = async () => {
-    const selectedDay = store.get().selectedDay;
+  /** The calendar shows another month. */
+  readonly onPageChanged = async (year: number, monthIndex: number): Promise<void> => {
+    this.set({ focusedDay: focusedDayOfMonth(year, monthIndex, this.now()) });
+    await this.getClockInData();
+  };
+
+  readonly onDaySelected = (day: Date): void => {
+    this.set({ selectedDay: day });
+  };
+
+  /** The subject tabs changed the current subject. */
+  readonly onSubjectChanged = async (): Promise<void> => {
+    this.set({ index: this.get().index + 1 });
+    await this.getClockInData();
+  };
+
+  readonly onPressedButton = async (): Promise<void> => {
+    const s = this.get();
+    const button = clockinButton(s.selectedDay, this.now(), s.clockedList, s.reClockedList);
+    if (button.toast !== null) {
+      this.deps.showToast(button.toast);
+      return;
+    }
+    await this.onPressedClockin();
+  };
+
+  private async onPressedClockin(): Promise<void> {
+    const selectedDay = this.get().selectedDay;
     const createTime = formatDate(selectedDay, 'yyyy-MM-dd');
-    const subject = await SubjectService.getCurrentActionSubject();
-    const [id] = await DailyQuestionService.getDailyQuestionIds(subject.id ?? '', selectedDay);
+    const subject = await this.deps.subjects.getCurrentActionSubject();
+    const [id] = await this.deps.dailyQuestions.getDailyQuestionIds(subject.id ?? '', selectedDay);
     if (id === undefined) return;
-    await Application.router.navigateTo(paths.questionEveryDayOnce.build(id, createTime));
-    await getClockInData();
-  };
-
-  return {
-    store,
-    now,
-    getClockInData,
-    async onPageChanged(year, monthIndex) {
-      store.set((s) => ({ ...s, focusedDay: focusedDayOfMonth(year, monthIndex, now()) }));
-      await getClockInData();
-    },
-    onDaySelected(day) {
-      store.set((s) => ({ ...s, selectedDay: day }));
-    },
-    async onSubjectChanged() {
-      store.set((s) => ({ ...s, index: s.index + 1 }));
-      await getClockInData();
-    },
-    async onPressedButton() {
-      const s = store.get();
-      const button = clockinButton(s.selectedDay, now(), s.clockedList, s.reClockedList);
-      if (button.toast !== null) {
-        showToast(button.toast);
-        return;
-      }
-      await onPressedClockin();
-    },
-  };
+    await this.deps.navigateTo(paths.questionEveryDayOnce.build(id, createTime));
+    await this.getClockInData();
+  }
 }

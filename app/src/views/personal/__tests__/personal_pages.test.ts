@@ -2,8 +2,13 @@ import type { AppWebViewHandle } from '@/infrastructure/webview/app_web_view_typ
 import { UserTokenInfoModel } from '@/models/accounts/user_token_info_model';
 import { UserTokenInfoModelProfile } from '@/models/accounts/user_token_info_model_profile';
 import { StudentModel } from '@/models/students/student_model';
-import { FeedbackTexts, submitFeedback, type FeedbackDependencies } from '../feedback_state';
-import { _getHeadImage, DEFAULT_NAME, openCourseBanner } from '../personal_home_state';
+import {
+  FeedbackPageState,
+  FeedbackTexts,
+  type FeedbackDependencies,
+  type FeedbackForm,
+} from '../feedback_state';
+import { _getHeadImage, DEFAULT_NAME, PersonalHomePageState } from '../personal_home_state';
 import {
   PERSONAL_INDEX_TITLE,
   PersonalIndexPageState,
@@ -30,12 +35,12 @@ describe('the personal home page', () => {
 
   it('the course banner opens customer service for the student’s level and subject', async () => {
     const launches: unknown[] = [];
-    await openCourseBanner({
+    await new PersonalHomePageState({
       getStudent: async () => new StudentModel({ tenantId: 't', subjectId: 's' }),
       launchMiniProgram: async (path, query) => {
         launches.push([path, query]);
       },
-    });
+    }).openCourseBanner();
     expect(launches).toEqual([
       ['pages/codePage/codePage', { tenantId: 't', subjectId: 's', type: 'customerService' }],
     ]);
@@ -80,11 +85,11 @@ function dashboard(overrides: Partial<PersonalIndexDependencies> = {}) {
 describe('the account dashboard page', () => {
   it('reads "个人中心" until the web page names itself, then follows its title', () => {
     const { state } = dashboard();
-    expect(state.view.get().title).toBe(PERSONAL_INDEX_TITLE);
+    expect(state.get().title).toBe(PERSONAL_INDEX_TITLE);
     state.handleChangeAppBarTitle('账号资料');
-    expect(state.view.get().title).toBe('账号资料');
+    expect(state.get().title).toBe('账号资料');
     state.handleChangeAppBarTitle('');
-    expect(state.view.get().title).toBe('账号资料');
+    expect(state.get().title).toBe('账号资料');
   });
 
   it('goes back through the web history first, then closes', () => {
@@ -112,9 +117,9 @@ describe('the account dashboard page', () => {
     await Promise.resolve();
     const { handle, calls } = fakeWebView(['userInfo']);
     state.onLoadStart();
-    expect(state.view.get().isLoading).toBe(true);
+    expect(state.get().isLoading).toBe(true);
     state.onLoadEnd(handle);
-    expect(state.view.get().isLoading).toBe(false);
+    expect(state.get().isLoading).toBe(false);
     changeScheme('dark');
     stop();
     changeScheme('light');
@@ -149,6 +154,13 @@ describe('the feedback form', () => {
     return { d, log };
   }
 
+  function typed(form: FeedbackForm, d: FeedbackDependencies): FeedbackPageState {
+    const state = new FeedbackPageState(d);
+    state.setDescription(form.description);
+    state.setContact(form.contact);
+    return state;
+  }
+
   it.each([
     [{ description: '', contact: '13800000000' }, [`toast ${FeedbackTexts.noDescription}`]],
     [{ description: '   ', contact: '13800000000' }, [`toast ${FeedbackTexts.noDescription}`]],
@@ -165,13 +177,13 @@ describe('the feedback form', () => {
     ],
   ])('%j', async (form, log) => {
     const h = deps();
-    await submitFeedback(form, h.d);
+    await typed(form, h.d).submitFeedback();
     expect(h.log).toEqual(log);
   });
 
   it('a failed send closes the overlay and keeps the page', async () => {
     const h = deps(true);
-    await expect(submitFeedback({ description: 'a', contact: 'b' }, h.d)).rejects.toThrow();
+    await expect(typed({ description: 'a', contact: 'b' }, h.d).submitFeedback()).rejects.toThrow();
     expect(h.log).toEqual(['loading', 'hidden']);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from './components/question_sheet/question_sheet_presenter';
 import { SingleChoiceQuestionWidget } from './components/question_type_widget/single_choice_question_widget';
 import type { QuestionTypeHandBaseWidget } from './components/question_type_widget/question_type_hand_base_widget';
+import type { AnsweringContext } from './answering_context';
 import type { QuestionAnswerMode } from './question_answer_mode';
 import { QuestionAnswerSetting, type QuestionFetcher } from './question_answer_setting';
 import { paths } from '@/routers/paths';
@@ -23,6 +24,8 @@ export interface QuestionAnswerPageDependencies {
   readonly getquestionInfo?: QuestionFetcher;
   /** Closes the answering page with a result for its opener. */
   readonly closePage?: (result: boolean) => void;
+  /** Opens `path` in the answering page's place. */
+  readonly replacePage?: (path: string) => Promise<unknown>;
 }
 
 /** Where a horizontal swipe over the question leads: right goes back, left goes on. */
@@ -49,8 +52,11 @@ function closeAnsweringPage(result: boolean): void {
   else void router.navigateTo(paths.welComePage.build(), { clearStack: true }).catch(quietly('leaving'));
 }
 
-/** The answering screen's state and operations, shared by every mode; the component draws what it holds. */
-export class QuestionAnswerBasePageState {
+/**
+ * The answering screen's state and operations, shared by every mode; the component draws what it holds.
+ * Its fields change in place and `redraw()` asks for a drawing: the one page state that is not a `PageState`.
+ */
+export class QuestionAnswerBasePageState implements AnsweringContext {
   readonly title: string;
   readonly isReply: boolean;
   readonly isConfirmExit: boolean;
@@ -68,6 +74,7 @@ export class QuestionAnswerBasePageState {
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly closePage: (result: boolean) => void;
+  private readonly replacePage: (path: string) => Promise<unknown>;
   // Fields change in place; the count of drawings requested is what the view subscribes to.
   private readonly drawingCount = createStore(0);
   readonly drawings: ReadableStore<number> = this.drawingCount;
@@ -88,6 +95,8 @@ export class QuestionAnswerBasePageState {
     const modeFetch = mode.fetchQuestion?.bind(mode);
     this.setting = new QuestionAnswerSetting(dependencies.getquestionInfo ?? modeFetch);
     this.closePage = dependencies.closePage ?? closeAnsweringPage;
+    this.replacePage =
+      dependencies.replacePage ?? ((path) => Application.router.navigateTo(path, { replace: true }));
   }
 
   // ---- drawing
@@ -300,5 +309,12 @@ export class QuestionAnswerBasePageState {
   leave(): void {
     this.isLeaving = true;
     this.closePage(true);
+  }
+
+  replaceWith(path: string): void {
+    // Replacing the top page after this one has gone would replace somebody else's page.
+    if (this.disposed) return;
+    this.isLeaving = true;
+    this.replacePage(path).catch(quietly(`opening ${path}`));
   }
 }

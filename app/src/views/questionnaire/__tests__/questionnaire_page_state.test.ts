@@ -8,13 +8,11 @@ import { SubjectModel } from '@/models/subjects/subject_model';
 import { TenantModel } from '@/models/tenants/tenant_model';
 import {
   _buildeChatList,
-  _initFormat,
-  _onStepOne,
   initialQuestionnaireState,
   optionWidth,
   questionnaireOptions,
+  QuestionnairePageState,
   QuestionnaireTexts as T,
-  type QuestionnaireCell,
   type QuestionnaireDependencies,
   type QuestionnaireState,
 } from '../questionnaire_page_state';
@@ -24,16 +22,6 @@ const senior = new TenantModel({ id: 't-sen', tenantName: '高级经济师' });
 const basics = new SubjectModel({ id: 's-base', name: '经济基础知识', isCommon: SubjectType.common });
 const hr = new SubjectModel({ id: 's-hr', name: '人力资源管理', isCommon: SubjectType.subject });
 const finance = new SubjectModel({ id: 's-fin', name: '金融', isCommon: SubjectType.subject });
-
-function cellOf(initial: QuestionnaireState): QuestionnaireCell {
-  let value = initial;
-  return {
-    get: () => value,
-    set: (next) => {
-      value = typeof next === 'function' ? next(value) : next;
-    },
-  };
-}
 
 function harness(overrides: Partial<QuestionnaireDependencies> = {}) {
   const toasts: string[] = [];
@@ -125,27 +113,27 @@ describe('the questionnaire\'s "下一步"', () => {
 
   it.each(cases)('$name', async ({ state, toast, step, hint }) => {
     const h = harness();
-    const cell = cellOf(state);
-    await _onStepOne(cell, h.deps);
+    const page = new QuestionnairePageState(h.deps, state);
+    await page._onStepOne();
     expect(h.toasts).toEqual(toast === null ? [] : [toast]);
-    expect(cell.get().step).toBe(step);
-    expect(cell.get().hint).toBe(hint);
+    expect(page.get().step).toBe(step);
+    expect(page.get().hint).toBe(hint);
     expect(h.saved).toHaveLength(0);
   });
 
   it('before the levels have loaded asks for a level', async () => {
     const h = harness();
-    const cell = cellOf(initialQuestionnaireState);
-    await _onStepOne(cell, h.deps);
+    const page = new QuestionnairePageState(h.deps, initialQuestionnaireState);
+    await page._onStepOne();
     expect(h.toasts).toEqual([T.noLevel]);
   });
 
   it('sets the chosen tenant and offers only the specialty subjects of the level', async () => {
     const h = harness();
-    const cell = cellOf(at({ tenant: middle }));
-    await _onStepOne(cell, h.deps);
+    const page = new QuestionnairePageState(h.deps, at({ tenant: middle }));
+    await page._onStepOne();
     expect(h.tenantsSet).toEqual([middle]);
-    expect(questionnaireOptions(cell.get()).map((o) => o.label)).toEqual(['人力资源管理', '金融']);
+    expect(questionnaireOptions(page.get()).map((o) => o.label)).toEqual(['人力资源管理', '金融']);
   });
 
   it.each([
@@ -154,13 +142,13 @@ describe('the questionnaire\'s "下一步"', () => {
     ['only common subjects', [basics], null, 2],
   ])('a level with %s', async (_name, subjects, toast, step) => {
     const h = harness({ getSubjects: async () => subjects });
-    const cell = cellOf(at({ tenant: middle }));
-    await _onStepOne(cell, h.deps);
+    const page = new QuestionnairePageState(h.deps, at({ tenant: middle }));
+    await page._onStepOne();
     expect(h.toasts).toEqual(toast === null ? [] : [toast]);
-    expect(cell.get().step).toBe(step);
+    expect(page.get().step).toBe(step);
     if (step === 2) {
-      expect(questionnaireOptions(cell.get())).toEqual([]);
-      await _onStepOne(cell, h.deps);
+      expect(questionnaireOptions(page.get())).toEqual([]);
+      await page._onStepOne();
       expect(h.toasts).toEqual([T.noSubject]);
     }
   });
@@ -173,17 +161,18 @@ describe('the questionnaire\'s "下一步"', () => {
         return true;
       },
     });
-    const cell = cellOf(at({ tenant: middle }));
-    await expect(_onStepOne(cell, h.deps)).rejects.toThrow('网络异常');
-    expect(cell.get().step).toBe(1);
+    const page = new QuestionnairePageState(h.deps, at({ tenant: middle }));
+    await expect(page._onStepOne()).rejects.toThrow('网络异常');
+    expect(page.get().step).toBe(1);
     fail = false;
-    await _onStepOne(cell, h.deps);
-    expect(cell.get().step).toBe(2);
+    await page._onStepOne();
+    expect(page.get().step).toBe(2);
   });
 
   it('the last step saves the profile from the claims and the answers, then opens the customising page', async () => {
     const h = harness();
-    const cell = cellOf(
+    const page = new QuestionnairePageState(
+      h.deps,
       at({
         step: 4,
         tenant: middle,
@@ -192,7 +181,7 @@ describe('the questionnaire\'s "下一步"', () => {
         studyBase: StudentBaseItem.badBase,
       }),
     );
-    await _onStepOne(cell, h.deps);
+    await page._onStepOne();
     expect(h.saved.map((s) => s.toJson())).toEqual([
       {
         userId: 'user-9',
@@ -215,7 +204,8 @@ describe('the questionnaire\'s "下一步"', () => {
         throw new Error('服务器异常');
       },
     });
-    const cell = cellOf(
+    const page = new QuestionnairePageState(
+      h.deps,
       at({
         step: 4,
         tenant: middle,
@@ -224,9 +214,9 @@ describe('the questionnaire\'s "下一步"', () => {
         studyBase: StudentBaseItem.zeroBase,
       }),
     );
-    await expect(_onStepOne(cell, h.deps)).rejects.toThrow();
+    await expect(page._onStepOne()).rejects.toThrow();
     expect(h.opened()).toBe(0);
-    expect(cell.get().step).toBe(4);
+    expect(page.get().step).toBe(4);
   });
 });
 
@@ -279,19 +269,19 @@ describe("the questionnaire's chat and options", () => {
         return [middle];
       },
     });
-    const cell = cellOf(initialQuestionnaireState);
-    await expect(_initFormat(cell, h.deps)).rejects.toThrow();
-    expect(cell.get().levelsFailed).toBe(true);
+    const page = new QuestionnairePageState(h.deps, initialQuestionnaireState);
+    await expect(page._initFormat()).rejects.toThrow();
+    expect(page.get().levelsFailed).toBe(true);
     fail = false;
-    await _initFormat(cell, h.deps);
-    expect(cell.get().levelsFailed).toBe(false);
-    expect(questionnaireOptions(cell.get()).map((o) => o.label)).toEqual(['中级经济师']);
+    await page._initFormat();
+    expect(page.get().levelsFailed).toBe(false);
+    expect(questionnaireOptions(page.get()).map((o) => o.label)).toEqual(['中级经济师']);
   });
 
   it('offers no level when the levels come back empty', async () => {
     const h = harness({ getTenants: async () => null });
-    const cell = cellOf(initialQuestionnaireState);
-    await _initFormat(cell, h.deps);
-    expect(questionnaireOptions(cell.get())).toEqual([]);
+    const page = new QuestionnairePageState(h.deps, initialQuestionnaireState);
+    await page._initFormat();
+    expect(questionnaireOptions(page.get())).toEqual([]);
   });
 });

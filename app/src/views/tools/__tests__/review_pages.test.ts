@@ -170,8 +170,8 @@ describe('review pages against the reference server', () => {
   it('clears one wrong question: one hand-in however often "提交" is tapped, and the book moves it', async () => {
     const book = new AnswerWrongPageState();
     await book.load();
-    expect(countOf(book.store.get().toClear)).toBe(2);
-    expect(countOf(book.store.get().cleared)).toBe(0);
+    expect(countOf(book.get().toClear)).toBe(2);
+    expect(countOf(book.get().cleared)).toBe(0);
 
     const post = jest.spyOn(QuestionService, 'postQuestion');
     const state = await openPage(new QuestionAnswerWrongDisposeState(chapter.chapterNodeId!));
@@ -200,8 +200,8 @@ describe('review pages against the reference server', () => {
 
     const after = new AnswerWrongPageState();
     await after.load();
-    expect(countOf(after.store.get().toClear)).toBe(1);
-    expect(countOf(after.store.get().cleared)).toBe(1);
+    expect(countOf(after.get().toClear)).toBe(1);
+    expect(countOf(after.get().cleared)).toBe(1);
 
     const review = await openPage(new QuestionAnswerWrongState(chapter.chapterNodeId!));
     expect(review.setting.getAllQuestionIdList()).toEqual([widget.questionModel.id]);
@@ -226,7 +226,7 @@ describe('review pages against the reference server', () => {
     await QuestionService.questionCollection(question.id!);
     const overview = new QuestionCollectionPageState();
     await overview.load();
-    const rows = overview.store.get();
+    const rows = overview.get().rows;
     expect(rows[0]).toMatchObject({ typeId: allZeroId, name: '全部收藏' });
     expect(rows.some((r) => r.typeId === question.questionTypeId && r.description === '共1题')).toBe(true);
 
@@ -246,7 +246,7 @@ describe('review pages against the reference server', () => {
   it('lists the attempts of each visible category with 24-hour times', async () => {
     const records = new AnswerRecordIndexState();
     await records.load();
-    const { categories: loaded, tabDataMap } = records.store.get();
+    const { categories: loaded, tabDataMap } = records.get();
     if (loaded === null || loaded === 'failed') throw new Error('the categories did not load');
     const categories = loaded;
     expect(categories!.every((c) => c.isShow)).toBe(true);
@@ -256,11 +256,11 @@ describe('review pages against the reference server', () => {
     const paperTab = categories!.findIndex((c) => c.adaptPlace === AdaptPlaceEnum.paper);
     records.loadTab(paperTab);
     records.loadTab(paperTab);
-    expect(records.store.get().tabDataMap.get(paperTab)!.kind).toBe('paper');
+    expect(records.get().tabDataMap.get(paperTab)!.kind).toBe('paper');
 
     const chapterTab = categories!.findIndex((c) => c.adaptPlace === AdaptPlaceEnum.question);
     records.loadTab(chapterTab);
-    const list = records.store.get().tabDataMap.get(chapterTab)!;
+    const list = records.get().tabDataMap.get(chapterTab)!;
     const rows = await list.loader(1, 20);
     expect(rows.length).toBeGreaterThanOrEqual(1);
     for (const row of rows) expect(row.createTime).toMatch(/^\d{4}-\d\d-\d\d {2}([01]\d|2[0-3]):\d\d:\d\d$/);

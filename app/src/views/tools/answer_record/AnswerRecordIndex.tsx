@@ -20,7 +20,7 @@ import { PaperRecordItem } from './PaperRecordItem';
 export function AnswerRecordIndex() {
   const tokens = useTokens();
   const [state] = useState(() => new AnswerRecordIndexState());
-  const { categories, tabDataMap } = useStore(state.store);
+  const { categories, tabDataMap } = useStore(state);
   const shown = typeof categories === 'string' || categories === null ? [] : categories;
   const controller = useTabController(shown.length);
 

@@ -7,7 +7,7 @@ import type { QuestionCategoryModel } from '@/models/chapters/question_category_
 import { AnswerRecordService } from '@/services/answer_record_service';
 import { CategoryService } from '@/services/category_service';
 import { SubjectService } from '@/services/subject_service';
-import { createStore, type Store } from '@/state/store';
+import { PageState } from '@/state/page_state';
 import type { PageLoader } from '@/views/components/paging/paging_controller';
 
 export const answerRecordPageSize = 20;
@@ -24,36 +24,51 @@ export interface AnswerRecordIndexSnapshot {
   readonly tabDataMap: ReadonlyMap<number, RecordTabList>;
 }
 
+/** What the records page reaches outside itself for; tests hand in their own. */
+export interface AnswerRecordIndexDependencies {
+  readonly subjects: Pick<typeof SubjectService, 'getCurrentActionSubject'>;
+  readonly categories: Pick<typeof CategoryService, 'getCategoryList'>;
+  readonly records: Pick<typeof AnswerRecordService, 'getByQuery'>;
+}
+
+const defaultDependencies: AnswerRecordIndexDependencies = {
+  subjects: SubjectService,
+  categories: CategoryService,
+  records: AnswerRecordService,
+};
+
 /** "答题记录": the user's attempts of the current subject, one tab per visible category. */
-export class AnswerRecordIndexState {
-  readonly store: Store<AnswerRecordIndexSnapshot> = createStore<AnswerRecordIndexSnapshot>({
-    categories: null,
-    tabDataMap: new Map(),
-  });
+export class AnswerRecordIndexState extends PageState<AnswerRecordIndexSnapshot> {
   subjectId = '';
+  private readonly deps: AnswerRecordIndexDependencies;
+
+  constructor(dependencies: Partial<AnswerRecordIndexDependencies> = {}) {
+    super({ categories: null, tabDataMap: new Map() });
+    this.deps = { ...defaultDependencies, ...dependencies };
+  }
 
   /** The first load: the subject, its visible categories, then tab 0. */
   async load(): Promise<void> {
-    this.store.set({ categories: null, tabDataMap: new Map() });
+    this.set({ categories: null, tabDataMap: new Map() });
     let categories;
     try {
-      const subject = await SubjectService.getCurrentActionSubject();
+      const subject = await this.deps.subjects.getCurrentActionSubject();
       this.subjectId = subject.id ?? '';
-      categories = (await CategoryService.getCategoryList()).filter((c) => c.isShow);
+      categories = (await this.deps.categories.getCategoryList()).filter((c) => c.isShow);
     } catch (error) {
-      this.store.set({ categories: 'failed', tabDataMap: new Map() });
+      this.set({ categories: 'failed', tabDataMap: new Map() });
       throw error;
     }
-    this.store.set({ categories, tabDataMap: new Map() });
+    this.set({ categories, tabDataMap: new Map() });
     this.loadTab(0);
   }
 
   /** Creates tab `index`'s list the first time it is selected. */
   loadTab(index: number): void {
-    const { categories, tabDataMap } = this.store.get();
+    const { categories, tabDataMap } = this.get();
     const category = typeof categories === 'string' ? undefined : categories?.[index];
     if (category === undefined || tabDataMap.has(index)) return;
-    this.store.set((s) => ({ ...s, tabDataMap: new Map(s.tabDataMap).set(index, this.tabList(category)) }));
+    this.set({ tabDataMap: new Map(tabDataMap).set(index, this.tabList(category)) });
   }
 
   private tabList(category: QuestionCategoryModel): RecordTabList {
@@ -77,6 +92,6 @@ export class AnswerRecordIndexState {
 
   private async page(category: QuestionCategoryModel, type: AnswerType, pageIndex: number, pageSize: number) {
     const query = new AnswerRecordQueryModel(pageIndex, pageSize, this.subjectId, category.id, type);
-    return (await AnswerRecordService.getByQuery(query)).result ?? [];
+    return (await this.deps.records.getByQuery(query)).result ?? [];
   }
 }

@@ -1,5 +1,6 @@
 import type { ChapterRecordModel } from '@/models/answer_records/chapter_record_model';
 import type { ChapterModel } from '@/models/chapters/chapter_model';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
 import { ListQueryBaseModel } from '@/models/chapters/list_query_base_model';
 import { getKeyValueStore } from '@/infrastructure/store/key_value_store';
 import { StoreKeys } from '@/infrastructure/store/store_keys';
@@ -23,18 +24,41 @@ export interface ChapterPracticeSnapshot {
   readonly failedTabs: ReadonlySet<number>;
 }
 
+/** What chapter practice reaches outside itself for; tests hand in their own. */
+export interface ChapterPracticeDependencies {
+  chapterCategories(): Promise<QuestionCategoryModel[]>;
+  readonly chapters: Pick<typeof ChapterService, 'getChapterList'>;
+  readonly records: Pick<typeof AnswerRecordService, 'getChapterMap'>;
+  /** Where the chosen category is kept for the next opening. */
+  keepSelectedCategory(id: string): Promise<void>;
+}
+
+const defaultDependencies: ChapterPracticeDependencies = {
+  chapterCategories: () => chapterCategories(),
+  chapters: ChapterService,
+  records: AnswerRecordService,
+  keepSelectedCategory: async (id) => {
+    await (await getKeyValueStore()).setString(StoreKeys.chaptercategoryId, id);
+  },
+};
+
 /** Chapter practice of one subject: one tab per chapter category, each loaded once while the page lives. */
 export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot> {
   private readonly loading = new Set<number>();
+  private readonly deps: ChapterPracticeDependencies;
 
-  constructor(private readonly subjectId: string) {
+  constructor(
+    private readonly subjectId: string,
+    dependencies: Partial<ChapterPracticeDependencies> = {},
+  ) {
     super({ categories: 'loading', selectedIndex: 0, bodies: new Map(), failedTabs: new Set() });
+    this.deps = { ...defaultDependencies, ...dependencies };
   }
 
   async load(): Promise<void> {
     let categories;
     try {
-      categories = await chapterCategories();
+      categories = await this.deps.chapterCategories();
     } catch (error) {
       this.set({ categories: 'failed' });
       throw error;
@@ -71,10 +95,10 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
     this.markFailed(index, false);
     try {
       const query = new ListQueryBaseModel(this.subjectId, categories[index].id);
-      const chapters = await ChapterService.getChapterList(query);
+      const chapters = await this.deps.chapters.getChapterList(query);
       // Nothing from the server is a failed load: the tab keeps its progress indicator.
       if (chapters === null) throw new Error('The chapter list came back empty-handed');
-      const records = await AnswerRecordService.getChapterMap(query);
+      const records = await this.deps.records.getChapterMap(query);
       this.set({ bodies: new Map(this.getSnapshot().bodies).set(index, { chapters, records }) });
     } catch (error) {
       // A body that cannot be read must not spin for ever.
@@ -97,7 +121,6 @@ export class ChapterPracticeIndexState extends PageState<ChapterPracticeSnapshot
     const { categories, selectedIndex } = this.getSnapshot();
     if (typeof categories === 'string') return;
     const selected = categories[selectedIndex];
-    if (selected !== undefined)
-      await (await getKeyValueStore()).setString(StoreKeys.chaptercategoryId, selected.id);
+    if (selected !== undefined) await this.deps.keepSelectedCategory(selected.id);
   }
 }

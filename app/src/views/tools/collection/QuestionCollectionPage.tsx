@@ -17,7 +17,7 @@ import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 export function QuestionCollectionPage() {
   const tokens = useTokens();
   const [state] = useState(() => new QuestionCollectionPageState());
-  const rows = useStore(state.store);
+  const { rows } = useStore(state);
 
   useEffect(() => {
     // A failed load leaves the list empty; the HTTP client has shown why.

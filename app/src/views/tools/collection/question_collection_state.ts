@@ -6,22 +6,41 @@ import {
 import type { QuestionCollectionViewModel } from '@/models/questions/question_collection_view_model';
 import { allZeroId, QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
-import { createStore, type Store } from '@/state/store';
+import { PageState } from '@/state/page_state';
 
 export const collectionPageSize = 20;
 export const allCollectionLabel = '全部收藏';
 
+/** What the favourites pages reach outside themselves for; tests hand in their own. */
+export interface QuestionCollectionDependencies {
+  readonly subjects: Pick<typeof SubjectService, 'getCurrentActionSubject'>;
+  readonly questions: Pick<typeof QuestionService, 'getCollectionQuestionTypeCount' | 'getByQueryCollection'>;
+}
+
+const defaultDependencies: QuestionCollectionDependencies = {
+  subjects: SubjectService,
+  questions: QuestionService,
+};
+
+export interface QuestionCollectionSnapshot {
+  /** "全部收藏" first, then one row per question type. */
+  readonly rows: readonly QuestionCollectionViewModel[];
+}
+
 /** The favourites overview of the current subject: "全部收藏" first, then one row per question type. */
-export class QuestionCollectionPageState {
-  readonly store: Store<readonly QuestionCollectionViewModel[]> = createStore<
-    readonly QuestionCollectionViewModel[]
-  >([]);
+export class QuestionCollectionPageState extends PageState<QuestionCollectionSnapshot> {
   subjectId = '';
+  private readonly deps: QuestionCollectionDependencies;
+
+  constructor(dependencies: Partial<QuestionCollectionDependencies> = {}) {
+    super({ rows: [] });
+    this.deps = { ...defaultDependencies, ...dependencies };
+  }
 
   async load(): Promise<void> {
-    const subject = await SubjectService.getCurrentActionSubject();
+    const subject = await this.deps.subjects.getCurrentActionSubject();
     this.subjectId = subject.id ?? '';
-    this.store.set(await QuestionService.getCollectionQuestionTypeCount(this.subjectId));
+    this.set({ rows: await this.deps.questions.getCollectionQuestionTypeCount(this.subjectId) });
   }
 }
 
@@ -34,24 +53,35 @@ export function collectionListTitle(typeId: string, parentTypeId: string): strin
   return `试题收藏（${label}）`;
 }
 
-/** The favourites of one type (or all of them), a page of 20 at a time. */
-export class QuestionCollectionListPageState {
-  /** Null asks for every type. */
-  questionTypeId: string | null = null;
-  lastPage: QuestionCollectionQueryModel | null = null;
+export interface QuestionCollectionListSnapshot {
+  /** The page the list received last; null before the first. */
+  readonly lastPage: QuestionCollectionQueryModel | null;
+}
 
-  constructor(readonly typeId: string) {}
+/** The favourites of one type (or all of them), a page of 20 at a time. */
+export class QuestionCollectionListPageState extends PageState<QuestionCollectionListSnapshot> {
+  /** Null asks for every type. */
+  readonly questionTypeId: string | null;
+  private readonly deps: QuestionCollectionDependencies;
+
+  constructor(
+    readonly typeId: string,
+    dependencies: Partial<QuestionCollectionDependencies> = {},
+  ) {
+    super({ lastPage: null });
+    this.questionTypeId = typeId === allZeroId ? null : typeId;
+    this.deps = { ...defaultDependencies, ...dependencies };
+  }
 
   readonly pageLoader = async (
     pageIndex: number,
     pageSize: number,
   ): Promise<QuestionCollectionQueryListModel[]> => {
-    this.questionTypeId = this.typeId === allZeroId ? null : this.typeId;
-    const subject = await SubjectService.getCurrentActionSubject();
-    const page = await QuestionService.getByQueryCollection(
+    const subject = await this.deps.subjects.getCurrentActionSubject();
+    const page = await this.deps.questions.getByQueryCollection(
       new QuestionCollectionQueryModel(pageIndex, pageSize, this.questionTypeId, subject.id ?? ''),
     );
-    this.lastPage = page;
+    this.set({ lastPage: page });
     return page.result ?? [];
   };
 }

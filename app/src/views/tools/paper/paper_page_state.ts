@@ -1,4 +1,5 @@
 import type { PaperAnswerCountModel } from '@/models/answer_records/paper_answer_count_model';
+import type { QuestionCategoryModel } from '@/models/chapters/question_category_model';
 import type { PaperModel } from '@/models/papers/paper_model';
 import { PaperQueryModel } from '@/models/papers/paper_query_model';
 import { AnswerRecordService } from '@/services/answer_record_service';
@@ -17,19 +18,37 @@ export interface PaperPageSnapshot {
   readonly standings: readonly PaperAnswerCountModel[];
 }
 
+/** What the paper list reaches outside itself for; tests hand in their own. */
+export interface PaperPageDependencies {
+  paperCategories(): Promise<QuestionCategoryModel[]>;
+  readonly papers: Pick<typeof PaperService, 'getByQuery'>;
+  readonly records: Pick<typeof AnswerRecordService, 'getPaperAnswerCount'>;
+}
+
+const defaultDependencies: PaperPageDependencies = {
+  paperCategories: () => paperCategories(),
+  papers: PaperService,
+  records: AnswerRecordService,
+};
+
 /** The paper list of one subject: one list for the whole page, fetched again at every tab selection. */
 export class PaperPageState extends PageState<PaperPageSnapshot> {
   // Only the latest selection may fill the list, whatever order the answers arrive in.
   private request = 0;
+  private readonly deps: PaperPageDependencies;
 
-  constructor(private readonly subjectId: string) {
+  constructor(
+    private readonly subjectId: string,
+    dependencies: Partial<PaperPageDependencies> = {},
+  ) {
     super({ categories: 'loading', selectedIndex: 0, papers: null, standings: [] });
+    this.deps = { ...defaultDependencies, ...dependencies };
   }
 
   async load(): Promise<void> {
     let categories;
     try {
-      categories = await paperCategories();
+      categories = await this.deps.paperCategories();
     } catch (error) {
       this.set({ categories: 'failed' });
       throw error;
@@ -49,13 +68,13 @@ export class PaperPageState extends PageState<PaperPageSnapshot> {
     const { categories } = this.getSnapshot();
     if (typeof categories === 'string' || index >= categories.length) return;
     const request = ++this.request;
-    const page = await PaperService.getByQuery(
+    const page = await this.deps.papers.getByQuery(
       new PaperQueryModel(1, paperListSize, null, null, this.subjectId, categories[index].id),
     );
     const papers = (page.result ?? []).slice(0, paperListSize);
     const standings =
       papers.length > 0
-        ? ((await AnswerRecordService.getPaperAnswerCount(papers.map((p) => p.id ?? ''))) ?? [])
+        ? ((await this.deps.records.getPaperAnswerCount(papers.map((p) => p.id ?? ''))) ?? [])
         : [];
     if (request === this.request) this.set({ papers, standings });
   }

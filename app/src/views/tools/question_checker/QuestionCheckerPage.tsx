@@ -1,61 +1,25 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { debugLog } from '@/infrastructure/debug_log';
-import { Loading } from '@/infrastructure/overlays/loading';
-import { showToast } from '@/infrastructure/overlays/toast';
-import { Application } from '@/routers/application';
-import { ErrorCorrectingService } from '@/services/error_correcting_service';
-import { QuestionService } from '@/services/question_service';
-import { StudentService } from '@/services/student_service';
-import { SubjectService } from '@/services/subject_service';
-import { createStore, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
-import {
-  initialQuestionCheckerState,
-  QuestionCheckerTexts as T,
-  submitQuestionChecker,
-  toggleChecker,
-  type QuestionCheckerDependencies,
-} from './question_checker_state';
+import { QuestionCheckerPageState, QuestionCheckerTexts as T } from './question_checker_state';
 
 export interface QuestionCheckerPageProps {
   readonly questionId: string;
-}
-
-function defaultDependencies(): QuestionCheckerDependencies {
-  return {
-    getStudent: () => StudentService.getStudent(),
-    getCurrentActionSubject: () => SubjectService.getCurrentActionSubject(),
-    getquestionInfo: (id) => QuestionService.getquestionInfo(id),
-    postErrorCorrecting: (report) => ErrorCorrectingService.postErrorCorrecting(report),
-    showToast,
-    showLoading: () => Loading.show(),
-    hideLoading: () => Loading.hide(),
-    closePage: () => Application.router.pop(),
-  };
 }
 
 /** "本题纠错": the error types, a description, and the report sent to the editors. */
 export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
   const tokens = useTokens();
   const { width } = useWindowDimensions();
-  const [store] = useState(() => createStore(initialQuestionCheckerState()));
-  const state = useStore(store);
-  const deps = useMemo(defaultDependencies, []);
-  const [busy, setBusy] = useState(false);
-
-  const onSubmit = () => {
-    if (busy) return;
-    setBusy(true);
-    submitQuestionChecker(questionId, store, deps)
-      .catch((error: unknown) => debugLog('error report failed', error))
-      .finally(() => setBusy(false));
-  };
+  const [page] = useState(() => new QuestionCheckerPageState(questionId));
+  const state = useStore(page);
+  const { busy } = state;
 
   const typeWidth = (width - 64) / 3;
   return (
@@ -71,7 +35,7 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
             <Pressable
               key={checker.code}
               style={[styles.type, { width: typeWidth }]}
-              onPress={() => store.set((s) => toggleChecker(s, checker.code))}
+              onPress={() => page.toggle(checker.code)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: checker.selected }}
               aria-checked={checker.selected}
@@ -103,7 +67,7 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
         <View style={[styles.card, styles.field, { backgroundColor: tokens.checkerCard }]}>
           <TextInput
             value={state.description}
-            onChangeText={(description) => store.set((s) => ({ ...s, description }))}
+            onChangeText={page.setDescription}
             placeholder={T.hint}
             placeholderTextColor={tokens.checkerPlaceholder}
             multiline
@@ -116,7 +80,7 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
       </ScrollView>
       <SafeAreaView edges={['bottom']}>
         <Pressable
-          onPress={onSubmit}
+          onPress={page.onSubmit}
           style={[styles.submit, { backgroundColor: tokens.checkerSubmit }]}
           accessibilityRole="button"
           accessibilityLabel={T.submit}

@@ -3,7 +3,15 @@ import { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting';
 import type { QuestionModel } from '@/models/questions/question_model';
 import type { StudentModel } from '@/models/students/student_model';
 import type { SubjectModel } from '@/models/subjects/subject_model';
-import type { Store } from '@/state/store';
+import { debugLog } from '@/infrastructure/debug_log';
+import { Loading } from '@/infrastructure/overlays/loading';
+import { showToast } from '@/infrastructure/overlays/toast';
+import { Application } from '@/routers/application';
+import { ErrorCorrectingService } from '@/services/error_correcting_service';
+import { QuestionService } from '@/services/question_service';
+import { StudentService } from '@/services/student_service';
+import { SubjectService } from '@/services/subject_service';
+import { PageState } from '@/state/page_state';
 import { removeHtmlTags } from './remove_html_tags';
 
 export const QuestionCheckerTexts = {
@@ -70,27 +78,67 @@ export function buildErrorCorrecting(
   });
 }
 
-/**
- * "确认提交": checks the form, then sends the report and closes the page. A failure leaves the page
- * with its input (the HTTP client has shown its toast) and passes on.
- */
-export async function submitQuestionChecker(
-  questionId: string,
-  store: Pick<Store<QuestionCheckerState>, 'get'>,
-  deps: QuestionCheckerDependencies,
-): Promise<void> {
-  const state = store.get();
-  if (!state.checkers.some((c) => c.selected)) return deps.showToast(QuestionCheckerTexts.noType);
-  if (state.description === '') return deps.showToast(QuestionCheckerTexts.noDescription);
-  deps.showLoading();
-  try {
-    const student = await deps.getStudent();
-    const subject = await deps.getCurrentActionSubject();
-    const question = await deps.getquestionInfo(questionId);
-    await deps.postErrorCorrecting(buildErrorCorrecting(questionId, state, student, subject, question));
-  } finally {
-    deps.hideLoading();
+const defaultDependencies: QuestionCheckerDependencies = {
+  getStudent: () => StudentService.getStudent(),
+  getCurrentActionSubject: () => SubjectService.getCurrentActionSubject(),
+  getquestionInfo: (id) => QuestionService.getquestionInfo(id),
+  postErrorCorrecting: (report) => ErrorCorrectingService.postErrorCorrecting(report),
+  showToast: (message) => showToast(message),
+  showLoading: () => Loading.show(),
+  hideLoading: () => Loading.hide(),
+  closePage: () => Application.router.pop(),
+};
+
+export interface QuestionCheckerSnapshot extends QuestionCheckerState {
+  /** A report is on its way: a second tap sends nothing more. */
+  readonly busy: boolean;
+}
+
+/** "本题纠错" of one question: the ticked types, the description and the report's sending. */
+export class QuestionCheckerPageState extends PageState<QuestionCheckerSnapshot> {
+  private readonly deps: QuestionCheckerDependencies;
+
+  constructor(
+    readonly questionId: string,
+    dependencies: Partial<QuestionCheckerDependencies> = {},
+    initial: QuestionCheckerState = initialQuestionCheckerState(),
+  ) {
+    super({ ...initial, busy: false });
+    this.deps = { ...defaultDependencies, ...dependencies };
   }
-  deps.showToast(QuestionCheckerTexts.done);
-  deps.closePage();
+
+  readonly toggle = (code: number): void => this.set(toggleChecker(this.get(), code));
+
+  readonly setDescription = (description: string): void => this.set({ description });
+
+  /**
+   * "确认提交": checks the form, then sends the report and closes the page. A failure leaves the page
+   * with its input (the HTTP client has shown its toast) and passes on.
+   */
+  async submitQuestionChecker(): Promise<void> {
+    const { deps, questionId } = this;
+    const state = this.get();
+    if (!state.checkers.some((c) => c.selected)) return deps.showToast(QuestionCheckerTexts.noType);
+    if (state.description === '') return deps.showToast(QuestionCheckerTexts.noDescription);
+    deps.showLoading();
+    try {
+      const student = await deps.getStudent();
+      const subject = await deps.getCurrentActionSubject();
+      const question = await deps.getquestionInfo(questionId);
+      await deps.postErrorCorrecting(buildErrorCorrecting(questionId, state, student, subject, question));
+    } finally {
+      deps.hideLoading();
+    }
+    deps.showToast(QuestionCheckerTexts.done);
+    deps.closePage();
+  }
+
+  /** The button: one report at a time. */
+  readonly onSubmit = (): void => {
+    if (this.get().busy) return;
+    this.set({ busy: true });
+    this.submitQuestionChecker()
+      .catch((error: unknown) => debugLog('error report failed', error))
+      .finally(() => this.set({ busy: false }));
+  };
 }

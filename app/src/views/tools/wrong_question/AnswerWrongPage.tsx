@@ -17,7 +17,7 @@ import { useReloadAfterChanges } from '@/views/components/use_shown_again';
 export function AnswerWrongPage() {
   const tokens = useTokens();
   const [state] = useState(() => new AnswerWrongPageState());
-  const { toClear, cleared } = useStore(state.store);
+  const { toClear, cleared } = useStore(state);
   const controller = useTabController(state.tabs.length);
 
   useEffect(() => {

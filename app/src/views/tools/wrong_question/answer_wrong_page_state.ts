@@ -4,7 +4,7 @@ import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
-import { createStore, type Store } from '@/state/store';
+import { PageState } from '@/state/page_state';
 
 export const noWrongQuestionsInChapterText = '本章暂无错题';
 
@@ -15,29 +15,49 @@ export interface AnswerWrongSnapshot {
   readonly cleared: readonly QuestionWrongChapterCountModel[];
 }
 
+/** What the book reaches outside itself for; tests hand in their own. */
+export interface AnswerWrongPageDependencies {
+  readonly subjects: Pick<typeof SubjectService, 'getCurrentActionSubject'>;
+  readonly questions: Pick<typeof QuestionService, 'getByChapterCount'>;
+  showToast(message: string): void;
+  navigateTo(path: string): Promise<unknown>;
+}
+
+const defaultDependencies: AnswerWrongPageDependencies = {
+  subjects: SubjectService,
+  questions: QuestionService,
+  showToast: (message) => showToast(message),
+  navigateTo: (path) => Application.router.navigateTo(path),
+};
+
 /** The wrong-question book of the current subject: per chapter, what is left to clear and what was cleared. */
-export class AnswerWrongPageState {
+export class AnswerWrongPageState extends PageState<AnswerWrongSnapshot> {
   readonly tabs = ['消灭错题', '错题回顾'] as const;
-  readonly store: Store<AnswerWrongSnapshot> = createStore<AnswerWrongSnapshot>({ toClear: [], cleared: [] });
   subjectId = '';
+  private readonly deps: AnswerWrongPageDependencies;
+
+  constructor(dependencies: Partial<AnswerWrongPageDependencies> = {}) {
+    super({ toClear: [], cleared: [] });
+    this.deps = { ...defaultDependencies, ...dependencies };
+  }
 
   /** Loads both lists one after the other; a list the server does not send counts as empty. */
   async load(): Promise<void> {
-    const subject = await SubjectService.getCurrentActionSubject();
+    const subject = await this.deps.subjects.getCurrentActionSubject();
     this.subjectId = subject.id ?? '';
-    const toClear = (await QuestionService.getByChapterCount(this.subjectId, true)) ?? [];
-    const cleared = (await QuestionService.getByChapterCount(this.subjectId, false)) ?? [];
-    this.store.set({ toClear, cleared });
+    const toClear = (await this.deps.questions.getByChapterCount(this.subjectId, true)) ?? [];
+    const cleared = (await this.deps.questions.getByChapterCount(this.subjectId, false)) ?? [];
+    this.set({ toClear, cleared });
   }
 
   /** "进入" / "查看": the chapter's clearing or review screen, unless it has nothing to show. */
   open(chapter: QuestionWrongChapterCountModel, toClear: boolean): void {
     if ((chapter.questionCount ?? 0) === 0) {
-      showToast(noWrongQuestionsInChapterText);
+      this.deps.showToast(noWrongQuestionsInChapterText);
       return;
     }
     const id = chapter.chapterNodeId ?? '';
     const path = toClear ? paths.questionAnswerWrongDispose.build(id) : paths.questionAnswerWrong.build(id);
-    void Application.router.navigateTo(path);
+    void this.deps.navigateTo(path);
   }
 }

@@ -7,12 +7,12 @@ import {
 import { Loading } from '@/infrastructure/overlays/loading';
 import { showToast } from '@/infrastructure/overlays/toast';
 import type { QuestionPostModel } from '@/models/questions/question_post_model';
-import { Application } from '@/routers/application';
 import { handInFailure } from '@/services/outbox/hand_in_failure';
 import { handInOutbox, keptOfflineText } from '@/services/outbox/hand_in_outbox';
 import { QuestionService } from '@/services/question_service';
 import { AttemptKey } from '@/utils/attempt_key';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { HandInContext } from '../answering_context';
+import type { QuestionAnswerSetting } from '../question_answer_setting';
 
 export const unfinishedQuestionsMessage = '您有未做完的试题，是否继续？';
 export const confirmHandInText = '确认提交';
@@ -20,8 +20,8 @@ export const keepAnsweringText = '继续答题';
 export const handInFailedText = '提交失败';
 
 export interface HandInSteps {
-  /** The submit body, built when the hand-in runs. */
-  readonly buildPost: (state: QuestionAnswerBasePageState) => Promise<QuestionPostModel>;
+  /** The submit body, built from the page's answers when the hand-in runs. */
+  readonly buildPost: (setting: QuestionAnswerSetting) => Promise<QuestionPostModel>;
   /** Toast after the server accepted the answers. */
   readonly successText: string;
   /**
@@ -52,7 +52,7 @@ export class HandIn {
   }
 
   /** Ends when the hand-in has ended, or the unfinished-questions dialog has been closed. */
-  async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+  async saveSubmit(state: HandInContext): Promise<void> {
     // One dialog at a time: a second "提交" while one is open, or after the attempt is in, does nothing.
     if (this.finished || this.running || this.hasOpenDialog()) return;
     const { answerCount, questionCount } = state.setting;
@@ -85,7 +85,7 @@ export class HandIn {
   }
 
   /** True when the answers were handed in and the report is opening. */
-  async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
+  async handerSubmit(state: HandInContext, closeDialog: CloseDialog | null): Promise<boolean> {
     // A second tap before the overlay is drawn must not hand the same attempt in twice, and a confirmation
     // left over from a page that has gone hands nothing in.
     if (this.running || this.finished || state.isDisposed) return false;
@@ -100,7 +100,7 @@ export class HandIn {
       Loading.show();
       let kept = false;
       try {
-        const { post, key } = this.attemptKey.handIn(await this.steps.buildPost(state));
+        const { post, key } = this.attemptKey.handIn(await this.steps.buildPost(state.setting));
         try {
           await QuestionService.postQuestion(post, key);
         } catch (error) {
@@ -129,18 +129,9 @@ export class HandIn {
       state.isHandingIn = false;
       stopWatching();
     }
-    this.navToResultRecordPage(state, closeDialog);
-    return true;
-  }
-
-  /** The report takes the answering page's place, so going back from it skips the finished attempt. */
-  private navToResultRecordPage(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): void {
+    // The report takes the answering page's place, so going back from it skips the finished attempt.
     closeDialog?.(true);
-    // Replacing the top page after this one has gone would replace somebody else's page.
-    if (state.isDisposed) return;
-    state.isLeaving = true;
-    Application.router
-      .navigateTo(this.steps.resultPath, { replace: true })
-      .catch((error: unknown) => debugLog('opening the report failed', error));
+    state.replaceWith(this.steps.resultPath);
+    return true;
   }
 }

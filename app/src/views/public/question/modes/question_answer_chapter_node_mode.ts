@@ -8,7 +8,8 @@ import { AnswerRecordService } from '@/services/answer_record_service';
 import { QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { AnsweringContext } from '../answering_context';
+import type { QuestionAnswerSetting } from '../question_answer_setting';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import { toQuestionIdGroups, type QuestionIdGroups, type UserAnswers } from '../question_answer_setting';
 import { HandIn } from './hand_in';
@@ -39,7 +40,7 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
   private readonly buttons = questionBottomButtonSets.chapterPractice();
   private readonly keeping = new WalkKeeping();
   private readonly handIn = new HandIn({
-    buildPost: (state) => this.buildPost(state),
+    buildPost: (setting) => this.buildPost(setting),
     successText: chapterHandInSuccessText,
     afterSuccess: () => AnswerRecordService.clearLocationAnswer(chapterAnswerCacheType, this.chapterId),
     resultPath: paths.resultRecordPage.build('', '0'),
@@ -75,7 +76,7 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
   }
 
   /** Once the first question is drawn, every other one is fetched and kept in the background. */
-  async loadData(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void> {
+  async loadData(state: AnsweringContext, base: () => Promise<void>): Promise<void> {
     await base();
     this.keeping.keepEveryQuestion(state);
   }
@@ -96,7 +97,7 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
 
   /** Every change of question writes the whole answer map, so leaving the page loses nothing answered before. */
   async changeQuestion(
-    state: QuestionAnswerBasePageState,
+    state: AnsweringContext,
     index: number,
     base: (index: number) => Promise<void>,
   ): Promise<void> {
@@ -113,20 +114,19 @@ export class QuestionAnswerChapterNodeMode implements QuestionAnswerMode {
     }
   }
 
-  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+  buildBottomButtons(state: AnsweringContext): Promise<void> {
     return this.buttons.buildBottomButtons(state);
   }
 
-  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionAnswerResult(state: AnsweringContext): ReactNode {
     return this.buttons.buildQuestionAnswerResult(state);
   }
 
-  saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+  saveSubmit(state: AnsweringContext): Promise<void> {
     return this.handIn.saveSubmit(state);
   }
 
-  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
-    const { setting } = state;
+  private async buildPost(setting: QuestionAnswerSetting): Promise<QuestionPostModel> {
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',
       this.categoryId,

@@ -9,7 +9,8 @@ import type { SubjectModel } from '@/models/subjects/subject_model';
 import { PaperService } from '@/services/paper_service';
 import { SubjectService } from '@/services/subject_service';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { AnsweringContext } from '../answering_context';
+import type { QuestionAnswerSetting } from '../question_answer_setting';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import type { GroupScoringRules, QuestionIdGroups } from '../question_answer_setting';
 import { HandIn } from './hand_in';
@@ -47,14 +48,14 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
   private readonly buttons = questionBottomButtonSets.paperExam();
   private readonly keeping = new WalkKeeping();
   private readonly handIn = new HandIn({
-    buildPost: (state) => this.buildPost(state),
+    buildPost: (setting) => this.buildPost(setting),
     successText: paperHandInSuccessText,
     resultPath: paths.resultRecordPage.build('', '1'),
   });
 
   constructor(readonly paperId: string) {}
 
-  async loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups> {
+  async loadCurrnetAnswerModelAllQuestions(state: AnsweringContext): Promise<QuestionIdGroups> {
     // One round trip: the paper, its id groups and the first question arrive together.
     const [subject, { paper, questionIdGroups: map, questions }] = await Promise.all([
       SubjectService.getCurrentActionSubject(),
@@ -98,7 +99,7 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
   }
 
   /** The top bar names the paper; every question is then fetched and kept in the background. */
-  async loadData(state: QuestionAnswerBasePageState, base: () => Promise<void>): Promise<void> {
+  async loadData(state: AnsweringContext, base: () => Promise<void>): Promise<void> {
     await base();
     this.keeping.keepEveryQuestion(state);
     if (this.paperModel === null) return;
@@ -106,21 +107,20 @@ export class QuestionAnswerPaperMode implements QuestionAnswerMode {
     state.redraw();
   }
 
-  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+  buildBottomButtons(state: AnsweringContext): Promise<void> {
     return this.buttons.buildBottomButtons(state);
   }
 
   /** Never opens: "答案" only says to hand in first. */
-  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionAnswerResult(state: AnsweringContext): ReactNode {
     return this.buttons.buildQuestionAnswerResult(state);
   }
 
-  saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+  saveSubmit(state: AnsweringContext): Promise<void> {
     return this.handIn.saveSubmit(state);
   }
 
-  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
-    const { setting } = state;
+  private async buildPost(setting: QuestionAnswerSetting): Promise<QuestionPostModel> {
     const paper = this.paperModel;
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',

@@ -7,7 +7,7 @@ import type { SubjectModel } from '@/models/subjects/subject_model';
 import { QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
 import type { QuestionBottomButtons } from '../components/bottom_btn_area/question_bottom_buttons';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { AnsweringContext } from '../answering_context';
 import type { QuestionAnswerMode } from '../question_answer_mode';
 import { toQuestionIdGroups, type QuestionIdGroups } from '../question_answer_setting';
 
@@ -43,13 +43,13 @@ export abstract class QuestionAnswerWrongBasePageState implements QuestionAnswer
     this.isSelectReferenceVersion = options.isSelectReferenceVersion ?? false;
   }
 
-  abstract loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups>;
+  abstract loadCurrnetAnswerModelAllQuestions(state: AnsweringContext): Promise<QuestionIdGroups>;
 
-  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+  buildBottomButtons(state: AnsweringContext): Promise<void> {
     return this.buttons.buildBottomButtons(state);
   }
 
-  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionAnswerResult(state: AnsweringContext): ReactNode {
     return this.buttons.buildQuestionAnswerResult(state);
   }
 }

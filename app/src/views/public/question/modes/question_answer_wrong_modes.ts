@@ -3,14 +3,13 @@ import type { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { debugLog } from '@/infrastructure/debug_log';
 import { showToast } from '@/infrastructure/overlays/toast';
 import { QuestionPostModel } from '@/models/questions/question_post_model';
-import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { allZeroId, QuestionService } from '@/services/question_service';
 import { AttemptKey } from '@/utils/attempt_key';
 import { wrongQuestionsOf } from '@/models/answer_records/wrong_questions';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
-import type { QuestionIdGroups, UserAnswers } from '../question_answer_setting';
+import type { AnsweringContext } from '../answering_context';
+import type { QuestionAnswerSetting, QuestionIdGroups, UserAnswers } from '../question_answer_setting';
 import {
   ChapterWrongQuestionsState,
   QuestionAnswerWrongBasePageState,
@@ -35,11 +34,11 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
     this.isActive = true;
   }
 
-  async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+  async saveSubmit(state: AnsweringContext): Promise<void> {
     if (this.handingIn) return;
     this.handingIn = true;
     try {
-      const { post, key } = this.attemptKey.handIn(await this.buildPost(state));
+      const { post, key } = this.attemptKey.handIn(await this.buildPost(state.setting));
       await QuestionService.postQuestion(post, key);
     } catch (error) {
       // The HTTP client has said what went wrong; the answers stay for another try.
@@ -48,16 +47,10 @@ export class QuestionAnswerWrongDisposeState extends ChapterWrongQuestionsState 
       return;
     }
     showToast(handInSuccessText);
-    // Replacing the top page after this one has gone would replace somebody else's page.
-    if (state.isDisposed) return;
-    state.isLeaving = true;
-    Application.router
-      .navigateTo(paths.resultRecordPage.build('', '0'), { replace: true })
-      .catch((error: unknown) => debugLog('opening the report failed', error));
+    state.replaceWith(paths.resultRecordPage.build('', '0'));
   }
 
-  private async buildPost(state: QuestionAnswerBasePageState): Promise<QuestionPostModel> {
-    const { setting } = state;
+  private async buildPost(setting: QuestionAnswerSetting): Promise<QuestionPostModel> {
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',
       allZeroId,

@@ -11,16 +11,15 @@ import type { RecordQuestions } from '@/models/answer_records/record_questions';
 import { QuestionIdGroupModel } from '@/models/questions/question_id_group_model';
 import { QuestionPostModel } from '@/models/questions/question_post_model';
 import type { SubjectModel } from '@/models/subjects/subject_model';
-import { Application } from '@/routers/application';
 import { paths } from '@/routers/paths';
 import { allZeroId, QuestionService } from '@/services/question_service';
 import { SubjectService } from '@/services/subject_service';
 import { AttemptKey } from '@/utils/attempt_key';
 import { parseIsoDateTime } from '@/utils/dates';
 import { questionBottomButtonSets } from '../components/bottom_btn_area/question_bottom_buttons';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { AnsweringContext } from '../answering_context';
 import type { QuestionAnswerMode } from '../question_answer_mode';
-import type { QuestionIdGroups, UserAnswers } from '../question_answer_setting';
+import type { QuestionAnswerSetting, QuestionIdGroups, UserAnswers } from '../question_answer_setting';
 import {
   confirmHandInText,
   handInFailedText,
@@ -47,7 +46,7 @@ export class QuestionCheckAnswerState implements QuestionAnswerMode {
     this.record = new KeptAnswerRecord(recordId);
   }
 
-  initState(state: QuestionAnswerBasePageState): void {
+  initState(state: AnsweringContext): void {
     state.setting.currentIndex = Math.max(this.index, 1);
   }
 
@@ -64,11 +63,11 @@ export class QuestionCheckAnswerState implements QuestionAnswerMode {
     return recordVerdict(this.recordQuestions, questionId);
   }
 
-  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+  buildBottomButtons(state: AnsweringContext): Promise<void> {
     return this.buttons.buildBottomButtons(state);
   }
 
-  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionAnswerResult(state: AnsweringContext): ReactNode {
     return this.buttons.buildQuestionAnswerResult(state);
   }
 
@@ -77,7 +76,7 @@ export class QuestionCheckAnswerState implements QuestionAnswerMode {
 }
 
 /** One question as the single group of an attempt; a type the app does not know fails the load. */
-async function singleQuestionGroups(state: QuestionAnswerBasePageState, questionId: string) {
+async function singleQuestionGroups(state: AnsweringContext, questionId: string) {
   const question = await state.setting.getQuestionById(questionId);
   const type = QuestionTypeEnum.converByTypeId(question.questionTypeId ?? '');
   const groups: QuestionIdGroups = new Map([
@@ -99,15 +98,15 @@ export class QuestionAnswerCollectState implements QuestionAnswerMode {
 
   constructor(readonly id: string) {}
 
-  loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups> {
+  loadCurrnetAnswerModelAllQuestions(state: AnsweringContext): Promise<QuestionIdGroups> {
     return singleQuestionGroups(state, this.id);
   }
 
-  buildBottomButtons(state: QuestionAnswerBasePageState): Promise<void> {
+  buildBottomButtons(state: AnsweringContext): Promise<void> {
     return this.buttons.buildBottomButtons(state);
   }
 
-  buildQuestionAnswerResult(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionAnswerResult(state: AnsweringContext): ReactNode {
     return this.buttons.buildQuestionAnswerResult(state);
   }
 }
@@ -149,14 +148,14 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     this.title = dailyQuestionTitle + dayText;
   }
 
-  async loadCurrnetAnswerModelAllQuestions(state: QuestionAnswerBasePageState): Promise<QuestionIdGroups> {
+  async loadCurrnetAnswerModelAllQuestions(state: AnsweringContext): Promise<QuestionIdGroups> {
     // A day that cannot be read could only be handed in as the wrong day's clock-in.
     if (dailyQuestionDay(this.createTime) === null) throw new Error(invalidDayMessage);
     this.currentSubject = await SubjectService.getCurrentActionSubject();
     return singleQuestionGroups(state, this.id);
   }
 
-  async saveSubmit(state: QuestionAnswerBasePageState): Promise<void> {
+  async saveSubmit(state: AnsweringContext): Promise<void> {
     // One dialog at a time: a second "提交" while one is open, or while the clock-in travels, does nothing.
     if (this.running || this.dialogOpen) return;
     const { answerCount, questionCount } = state.setting;
@@ -175,7 +174,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
   }
 
   /** True when the clock-in was handed in and the completion page is opening. */
-  async handerSubmit(state: QuestionAnswerBasePageState, closeDialog: CloseDialog | null): Promise<boolean> {
+  async handerSubmit(state: AnsweringContext, closeDialog: CloseDialog | null): Promise<boolean> {
     // A second tap before the overlay is drawn must not clock in twice, and a closed page clocks nothing in.
     if (this.running || state.isDisposed) return false;
     this.running = true;
@@ -183,7 +182,7 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
       Loading.show();
       try {
         const { post, key } = this.attemptKey.handIn(
-          this.buildPost(state, await state.setting.generateUserAnswerData()),
+          this.buildPost(state.setting, await state.setting.generateUserAnswerData()),
         );
         await QuestionService.postQuestion(post, key);
       } finally {
@@ -198,21 +197,15 @@ export class QuestionEveryDayOnceState implements QuestionAnswerMode {
     }
     showToast(handInSuccessText);
     closeDialog?.(true);
-    // Replacing the top page after this one has gone would replace somebody else's page.
-    if (state.isDisposed) return true;
     // The clock-in page takes the screen's place, so going back never returns to a handed-in question.
-    state.isLeaving = true;
-    Application.router
-      .navigateTo(paths.clockInCompleted.build(), { replace: true })
-      .catch((error: unknown) => debugLog('opening the clock-in page failed', error));
+    state.replaceWith(paths.clockInCompleted.build());
     return true;
   }
 
   private buildPost(
-    state: QuestionAnswerBasePageState,
-    groups: Awaited<ReturnType<QuestionAnswerBasePageState['setting']['generateUserAnswerData']>>,
+    setting: QuestionAnswerSetting,
+    groups: Awaited<ReturnType<QuestionAnswerSetting['generateUserAnswerData']>>,
   ): QuestionPostModel {
-    const { setting } = state;
     return new QuestionPostModel(
       this.currentSubject?.id ?? '',
       allZeroId,

@@ -7,7 +7,7 @@ import {
   type KeptWalk,
 } from '@/services/offline_questions/kept_questions';
 import { QuestionService } from '@/services/question_service';
-import type { QuestionAnswerBasePageState } from '../question_answer_base_page_state';
+import type { AnsweringContext } from '../answering_context';
 
 /**
  * The kept copy of one opened chapter or paper: questions are fetched through it (and answered from it
@@ -31,7 +31,7 @@ export class WalkKeeping {
   }
 
   /** Not awaited by the page: the user answers meanwhile. Written again when the page goes, for late arrivals. */
-  keepEveryQuestion(state: QuestionAnswerBasePageState): void {
+  keepEveryQuestion(state: AnsweringContext): void {
     const walk = this.walk;
     if (walk === null || state.setting.questionCount === 0) return;
     const save = () => void walk.save().catch((error: unknown) => debugLog('keeping the walk failed', error));

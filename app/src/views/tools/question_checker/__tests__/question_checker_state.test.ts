@@ -2,11 +2,10 @@ import type { ErrorCorrecting } from '@/models/errorcorrecting/error_correcting'
 import { QuestionModel } from '@/models/questions/question_model';
 import { StudentModel } from '@/models/students/student_model';
 import { SubjectModel } from '@/models/subjects/subject_model';
-import { createStore } from '@/state/store';
 import {
   initialQuestionCheckerState,
   QuestionCheckerTexts as T,
-  submitQuestionChecker,
+  QuestionCheckerPageState,
   toggleChecker,
   type QuestionCheckerDependencies,
   type QuestionCheckerState,
@@ -52,7 +51,7 @@ describe('sending an error report', () => {
     ['a type ticked twice (unticked again)', [2, 2], '答案应为 B', [`toast ${T.noType}`]],
   ])('refuses %s', async (_name, codes, description, log) => {
     const h = harness();
-    await submitQuestionChecker('q-1', createStore(ticked(codes, description)), h.deps);
+    await new QuestionCheckerPageState('q-1', h.deps, ticked(codes, description)).submitQuestionChecker();
     expect(h.log).toEqual(log);
     expect(h.sent).toEqual([]);
   });
@@ -64,13 +63,13 @@ describe('sending an error report', () => {
     [[3, 1, 5], '1,3,5'],
   ])('ticking %j sends questionTypes %s', async (codes, types) => {
     const h = harness();
-    await submitQuestionChecker('q-1', createStore(ticked(codes, '说明')), h.deps);
+    await new QuestionCheckerPageState('q-1', h.deps, ticked(codes, '说明')).submitQuestionChecker();
     expect(h.sent[0].questionTypes).toBe(types);
   });
 
   it('sends the report built from the subject, the question as plain text and the student, then closes', async () => {
     const h = harness();
-    await submitQuestionChecker('q-1', createStore(ticked([1], '   ')), h.deps);
+    await new QuestionCheckerPageState('q-1', h.deps, ticked([1], '   ')).submitQuestionChecker();
     expect(h.sent.map((r) => r.toJson())).toEqual([
       {
         questionId: 'q-1',
@@ -92,7 +91,7 @@ describe('sending an error report', () => {
 
   it('without a student profile sends no nickname', async () => {
     const h = harness({ getStudent: async () => null });
-    await submitQuestionChecker('q-1', createStore(ticked([4], '图片缺失')), h.deps);
+    await new QuestionCheckerPageState('q-1', h.deps, ticked([4], '图片缺失')).submitQuestionChecker();
     expect(h.sent[0].nickName).toBeNull();
   });
 
@@ -104,7 +103,9 @@ describe('sending an error report', () => {
           throw new Error('网络异常');
         },
       });
-      await expect(submitQuestionChecker('q-1', createStore(ticked([2], '说明')), h.deps)).rejects.toThrow();
+      await expect(
+        new QuestionCheckerPageState('q-1', h.deps, ticked([2], '说明')).submitQuestionChecker(),
+      ).rejects.toThrow();
       expect(h.log).toEqual(['loading', 'hidden']);
     },
   );

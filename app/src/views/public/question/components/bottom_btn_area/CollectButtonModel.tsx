@@ -1,7 +1,7 @@
 import { debugLog } from '@/infrastructure/debug_log';
 import { withLoading } from '@/infrastructure/overlays/loading';
 import { QuestionService } from '@/services/question_service';
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import { CollectButtonIcon } from './BottomButtonIcons';
 import type { CollectButtonConfig } from './bottom_button_configs';
 
@@ -17,7 +17,7 @@ export class CollectButtonModel {
   private _questionId: string | null = null;
 
   /** Fails when the server check fails; the buttons built before this one then stay alone in the bar. */
-  async buildCollectButton(state: QuestionAnswerBasePageState, config: CollectButtonConfig): Promise<void> {
+  async buildCollectButton(state: AnsweringContext, config: CollectButtonConfig): Promise<void> {
     const id = config.setting.currentQuestion?.id ?? null;
     config.isCollected = id !== null && ((await QuestionService.getIsCollection(id)) ?? 0) >= 1;
     this.collectConfig = config;
@@ -34,7 +34,7 @@ export class CollectButtonModel {
   }
 
   /** Toggles the favourite under the loading overlay, then rebuilds the bar (which asks the server again). */
-  async collectNextClick(state: QuestionAnswerBasePageState): Promise<void> {
+  async collectNextClick(state: AnsweringContext): Promise<void> {
     const config = this.collectConfig;
     const id = this._questionId;
     if (config === null || id === null) return;

@@ -1,6 +1,6 @@
 import { debugLog } from '@/infrastructure/debug_log';
 import type { QuestionModel } from '@/models/questions/question_model';
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import { MarkButtonIcon } from './BottomButtonIcons';
 import type { MarkButtonConfig } from './bottom_button_configs';
 
@@ -15,7 +15,7 @@ export class MarkButtonModel {
   /** The question the button acts on: the one shown when the bar was built. */
   _currentQuestion: QuestionModel | null = null;
 
-  buildMarkButton(state: QuestionAnswerBasePageState, config: MarkButtonConfig): void {
+  buildMarkButton(state: AnsweringContext, config: MarkButtonConfig): void {
     this.markConfig = config;
     this._currentQuestion = config.setting.currentQuestion;
     const marked = this._currentQuestion?.hasflag === true;
@@ -30,7 +30,7 @@ export class MarkButtonModel {
     });
   }
 
-  markClick(state: QuestionAnswerBasePageState): Promise<void> {
+  markClick(state: AnsweringContext): Promise<void> {
     const question = this._currentQuestion;
     if (question === null) return Promise.resolve();
     question.hasflag = !(question.hasflag ?? false);

@@ -1,7 +1,7 @@
 import { debugLog } from '@/infrastructure/debug_log';
 import { ResultTypeEnum } from '@/enumerations/result_type_enum';
 import { AnswerSheetItemMode, AnswerSheetModel } from '@/models/answer_records/answer_sheet_model';
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import {
   closeQuestionSheet,
   showQuestionSheet,
@@ -42,7 +42,7 @@ export class QuestionCardButtonModel {
 
   questionCardConfig: QuestionCardButtonConfig | null = null;
 
-  buildQuestionCardButton(state: QuestionAnswerBasePageState, config: QuestionCardButtonConfig): void {
+  buildQuestionCardButton(state: AnsweringContext, config: QuestionCardButtonConfig): void {
     this.questionCardConfig = config;
     state.buttons.push({
       sort: QuestionCardButtonModel.sort,
@@ -56,10 +56,7 @@ export class QuestionCardButtonModel {
   }
 
   /** What the sheet shows, as of now: it is not updated while open. */
-  buildQuestionSheet(
-    state: QuestionAnswerBasePageState,
-    config: QuestionCardButtonConfig,
-  ): QuestionSheetContent {
+  buildQuestionSheet(state: AnsweringContext, config: QuestionCardButtonConfig): QuestionSheetContent {
     return {
       currentIndex: state.setting.currentIndex,
       groups: questionSheetGroups(config),
@@ -73,7 +70,7 @@ export class QuestionCardButtonModel {
   }
 
   /** Opens the sheet in the page's `QuestionSheetHost`. */
-  onShowAnswerSheet(state: QuestionAnswerBasePageState): Promise<boolean | undefined> {
+  onShowAnswerSheet(state: AnsweringContext): Promise<boolean | undefined> {
     const config = this.questionCardConfig;
     if (config === null) return Promise.resolve(undefined);
     // The held list of the question shown is saved on every tap; this catches a view not yet told.
@@ -82,7 +79,7 @@ export class QuestionCardButtonModel {
   }
 
   async changeQuestionCardItem(
-    state: QuestionAnswerBasePageState,
+    state: AnsweringContext,
     _questionId: string | null,
     position: number,
   ): Promise<void> {

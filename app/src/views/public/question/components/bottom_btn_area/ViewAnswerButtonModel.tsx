@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { QuestionModel } from '../../../../../models/questions/question_model';
 import { useStore } from '@/state/store';
 
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import { ViewAnswerButtonIcon } from './BottomButtonIcons';
 import type { ViewAnswerButtonConfig } from './bottom_button_configs';
 import { QuestionViewAnswerArea } from './QuestionViewAnswerArea';
@@ -11,7 +11,7 @@ import { QuestionViewAnswerArea } from './QuestionViewAnswerArea';
 export const viewAnswerText = '答案';
 
 /** A screen's own "答案" tap in place of opening the area (the paper exam's "hand in first"). */
-export type ViewAnswerTap = (state: QuestionAnswerBasePageState) => void;
+export type ViewAnswerTap = (state: AnsweringContext) => void;
 
 /** "答案": opens and closes the verdict and analysis under the question. */
 export class ViewAnswerButtonModel {
@@ -24,7 +24,7 @@ export class ViewAnswerButtonModel {
 
   constructor(private readonly replacementTap?: ViewAnswerTap) {}
 
-  buildViewAnswerButton(state: QuestionAnswerBasePageState, config: ViewAnswerButtonConfig): void {
+  buildViewAnswerButton(state: AnsweringContext, config: ViewAnswerButtonConfig): void {
     this.viewAnswerConfig = config;
     this.openFromStart = config.isShowAnswer;
     state.buttons.push({
@@ -38,7 +38,7 @@ export class ViewAnswerButtonModel {
     });
   }
 
-  viewAnswerClick(state: QuestionAnswerBasePageState): void {
+  viewAnswerClick(state: AnsweringContext): void {
     const config = this.viewAnswerConfig;
     if (config === null || config.isDisabled) return;
     config.isShowAnswer = !config.isShowAnswer;
@@ -47,7 +47,7 @@ export class ViewAnswerButtonModel {
   }
 
   /** The area under the question: empty until "答案" opens it, and closed again on the next question. */
-  buildQuestionViewAnswerWidget(state: QuestionAnswerBasePageState): ReactNode {
+  buildQuestionViewAnswerWidget(state: AnsweringContext): ReactNode {
     const config = this.viewAnswerConfig;
     const question = state.setting.currentQuestion;
     if (config === null || !config.isShowAnswer || question === null) return null;
@@ -65,7 +65,7 @@ export class ViewAnswerButtonModel {
 }
 
 interface LiveAnswerAreaProps {
-  readonly state: QuestionAnswerBasePageState;
+  readonly state: AnsweringContext;
   readonly question: QuestionModel;
   readonly isShowUserAnswer: boolean;
   readonly isShowCorrection: boolean;

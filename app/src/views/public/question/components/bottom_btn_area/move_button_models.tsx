@@ -1,12 +1,12 @@
 import { debugLog } from '@/infrastructure/debug_log';
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import { NextButtonIcon, PreviousButtonIcon } from './BottomButtonIcons';
 
 /** The previous-question button: always first in the bar. */
 export class PreviousButtonModel {
   static readonly sort = -9999999;
 
-  buildPreviousButton(state: QuestionAnswerBasePageState): void {
+  buildPreviousButton(state: AnsweringContext): void {
     state.buttons.push({
       sort: PreviousButtonModel.sort,
       label: null,
@@ -23,7 +23,7 @@ export class PreviousButtonModel {
 export class NextButtonModel {
   static readonly sort = 9999999;
 
-  buildNextButton(state: QuestionAnswerBasePageState): void {
+  buildNextButton(state: AnsweringContext): void {
     state.buttons.push({
       sort: NextButtonModel.sort,
       label: null,

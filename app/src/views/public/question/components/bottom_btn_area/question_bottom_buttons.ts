@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { showToast } from '@/infrastructure/overlays/toast';
 import type { RecordQuestions } from '@/models/answer_records/record_questions';
-import type { QuestionAnswerBasePageState } from '../../question_answer_base_page_state';
+import type { AnsweringContext } from '../../answering_context';
 import {
   CollectButtonConfig,
   MarkButtonConfig,
@@ -24,7 +24,7 @@ export interface QuestionBottomButtonOptions {
   readonly mark?: boolean;
   readonly collect?: boolean;
   /** The answer sheet; read on every rebuild, so a record loaded later is seen. */
-  readonly questionCard?: (state: QuestionAnswerBasePageState) => QuestionCardOptions;
+  readonly questionCard?: (state: AnsweringContext) => QuestionCardOptions;
   readonly viewAnswer?: ViewAnswerOptions;
   /** Replaces what "答案" does. */
   readonly viewAnswerTap?: ViewAnswerTap;
@@ -52,7 +52,7 @@ export class QuestionBottomButtons {
    * Adds the buttons in drawing order with fresh configurations (so an opened answer area closes on
    * every rebuild). A failing favourite check stops here, leaving the buttons before it.
    */
-  readonly buildBottomButtons = async (state: QuestionAnswerBasePageState): Promise<void> => {
+  readonly buildBottomButtons = async (state: AnsweringContext): Promise<void> => {
     const { setting } = state;
     this.previous?.buildPreviousButton(state);
     this.mark?.buildMarkButton(state, new MarkButtonConfig(setting));
@@ -71,12 +71,12 @@ export class QuestionBottomButtons {
   };
 
   /** The area under the question, open or closed by "答案". */
-  readonly buildQuestionAnswerResult = (state: QuestionAnswerBasePageState): ReactNode =>
+  readonly buildQuestionAnswerResult = (state: AnsweringContext): ReactNode =>
     this.viewAnswer?.buildQuestionViewAnswerWidget(state) ?? null;
 }
 
 /** Where a read-only screen finds the verdicts its answer sheet shows. */
-export type RecordQuestionsSource = (state: QuestionAnswerBasePageState) => readonly RecordQuestions[] | null;
+export type RecordQuestionsSource = (state: AnsweringContext) => readonly RecordQuestions[] | null;
 
 export const viewAnswerAfterHandInText = '请交卷后查看答案';
 
@@ -89,7 +89,7 @@ const answeringSheet = (): QuestionCardOptions => ({
 
 const recordSheet =
   (recordQuestions: RecordQuestionsSource) =>
-  (state: QuestionAnswerBasePageState): QuestionCardOptions => ({
+  (state: AnsweringContext): QuestionCardOptions => ({
     isShowUseTime: false,
     isShowSubmit: false,
     isReplying: false,
