@@ -51,18 +51,22 @@ const fileNameRules = {
   },
   server: { 'server/**/*': 'CAMEL_CASE' },
   e2e: { 'e2e/**/*': snakeCase },
+  contract: { 'contract/**/*': 'CAMEL_CASE' },
 };
 const folderNameRules = {
   app: { 'app/**/': snakeCase },
   server: { 'server/**/': 'CAMEL_CASE' },
   e2e: { 'e2e/**/': snakeCase },
+  contract: { 'contract/**/': 'CAMEL_CASE' },
 };
 const fileNameMessages = {
   app: 'The file name "{{ target }}" breaks the app\'s rule: a component\'s own .tsx in PascalCase, every other file in snake_case.',
   server: 'The file name "{{ target }}" breaks the server\'s rule: camelCase.',
   e2e: 'The file name "{{ target }}" breaks the journeys\' rule: snake_case.',
+  contract:
+    'The file name "{{ target }}" breaks the contract\'s rule: camelCase, as the server it is written with.',
 };
-const fileNameBlocks = ['app', 'server', 'e2e'].map((workspace) => ({
+const fileNameBlocks = ['app', 'server', 'e2e', 'contract'].map((workspace) => ({
   files: [`${workspace}/**/*.{ts,tsx,js,mjs,cjs}`],
   // Migration files are named by number: the name is the migration's id, stored in every database.
   ignores: ['server/src/db/migrations/**'],

@@ -7,15 +7,10 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const workspaces = ['app', 'server', 'e2e'];
+const workspaces = ['app', 'server', 'e2e', 'contract'];
 
-// Circles that belong to work under way elsewhere, each by its files; one that is gone must leave the list.
-const known = [
-  [
-    'app/src/views/public/question/question_answer_base_page_state.ts',
-    'app/src/views/public/question/question_answer_mode.ts',
-  ],
-];
+// Circles let stand for now, each by its files; one that is gone must leave the list.
+const known = [];
 
 function moduleGraph(workspace) {
   const dir = path.join(root, workspace);
