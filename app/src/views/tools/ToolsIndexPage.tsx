@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '@/routers/application';
-import { SubjectService } from '@/services/subject_service';
+import { paths } from '@/routers/paths';
+import { useStore } from '@/state/store';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useAppTheme } from '@/themes/theme_setting';
 import { useTokens } from '@/themes/use_tokens';
@@ -16,7 +16,7 @@ import {
   ToolsBackgroundPicture,
   WrongReviewPicture,
 } from './components/tool_pictures';
-import { paths } from '@/routers/paths';
+import { ToolsIndexPageState } from './tools_index_page_state';
 
 const toolbarHeight = 56;
 
@@ -51,8 +51,10 @@ export function ToolsIndexPage() {
   const text = useAppTextTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // The subject tabs read the current subject; asking for it first makes sure one exists.
-  const [currentSubject] = useState(() => SubjectService.getCurrentActionSubject());
+  const [state] = useState(() => new ToolsIndexPageState());
+  const { currentSubject } = useStore(state);
+
+  useEffect(() => state.load(), [state]);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
@@ -81,7 +83,7 @@ export function ToolsIndexPage() {
                 <Pressable
                   key={entry.path}
                   style={styles.entry}
-                  onPress={() => void Application.router.navigateTo(entry.path)}
+                  onPress={() => state.open(entry.path)}
                   accessibilityRole="button"
                   accessibilityLabel={entry.caption}
                 >

@@ -1,11 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClockInBadgePicture, SuccessIcon } from '@/pictures/home_pictures';
-import { Application } from '@/routers/application';
-import { paths } from '@/routers/paths';
-import { QuestionService } from '@/services/question_service';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
@@ -14,12 +12,16 @@ import {
   AnswerRecordSheet,
   answerRecordSheetKindWithoutCaption,
 } from '@/views/components/answer_sheet/AnswerRecordSheet';
+import { ClockInCompletedPageState } from './clock_in_completed_state';
 
 /** "打卡完成": congratulations and the answer sheet of the daily question just handed in. */
 export function ClockInCompleted() {
   const tokens = useTokens();
   const insets = useSafeAreaInsets();
-  const [result] = useState(() => QuestionService.getSubmitQuestionRes());
+  const [state] = useState(() => new ClockInCompletedPageState());
+  const { result } = useStore(state);
+
+  useEffect(() => state.load(), [state]);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.completedBand }]}>
@@ -63,9 +65,7 @@ export function ClockInCompleted() {
       <View style={{ paddingBottom: insets.bottom }}>
         <Pressable
           style={[styles.button, { backgroundColor: tokens.primaryFill }]}
-          onPress={() =>
-            void Application.router.navigateTo(paths.questionCheckAnswer.build('', ''), { replace: true })
-          }
+          onPress={state.openAnalysis}
           accessibilityRole="button"
           accessibilityLabel="查看答案及解析"
         >

@@ -33,7 +33,6 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   const { width } = useWindowDimensions();
   const [controller] = useState(() => new ClockinCalendarPageState());
   const state = useStore(controller);
-  const [busy, setBusy] = useState(false);
   const light = tokens.showsHeaderPicture;
 
   useEffect(() => {
@@ -51,19 +50,6 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
     : button.kind === 'clocked'
       ? tokens.clockinButtonClocked
       : tokens.clockinButtonMissed;
-
-  const press = async () => {
-    // One daily question at a time: a second tap while it is being fetched opens nothing more.
-    if (busy) return;
-    setBusy(true);
-    try {
-      await controller.onPressedButton();
-    } catch {
-      // The HTTP client has shown what failed; the page keeps what it shows.
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const ratio = ratioText(state.ratio);
   // The text column of the count card: the screen less the card's margins, its padding and the badge.
@@ -142,12 +128,12 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
       </ShareSubjectWidget>
       <View style={{ paddingBottom: insets.bottom }}>
         <Pressable
-          onPress={() => void press()}
+          onPress={() => void controller.pressButton()}
           style={[styles.button, { backgroundColor: buttonColour }]}
           accessibilityRole="button"
           accessibilityLabel={button.label}
-          accessibilityState={{ busy }}
-          aria-busy={busy}
+          accessibilityState={{ busy: state.busy }}
+          aria-busy={state.busy}
           testID="clockin-button"
         >
           <Text style={[styles.buttonLabel, { color: tokens.clockinButtonLabel }]}>{button.label}</Text>

@@ -19,6 +19,8 @@ export interface ClockinCalendarState {
   readonly reClockedList: readonly string[];
   /** Subject changes on this page so far. */
   readonly index: number;
+  /** The button's daily question is being fetched. */
+  readonly busy: boolean;
 }
 
 /** What the calendar reaches outside itself for; tests hand in their own. */
@@ -59,6 +61,7 @@ export class ClockinCalendarPageState extends PageState<ClockinCalendarState> {
       clockedList: [],
       reClockedList: [],
       index: 0,
+      busy: false,
     });
     this.deps = deps;
   }
@@ -98,6 +101,19 @@ export class ClockinCalendarPageState extends PageState<ClockinCalendarState> {
   readonly onSubjectChanged = async (): Promise<void> => {
     this.set({ index: this.get().index + 1 });
     await this.getClockInData();
+  };
+
+  /** The button, one daily question at a time: a second tap while one is being fetched opens nothing more. */
+  readonly pressButton = async (): Promise<void> => {
+    if (this.get().busy) return;
+    this.set({ busy: true });
+    try {
+      await this.onPressedButton();
+    } catch {
+      // The HTTP client has shown what failed; the page keeps what it shows.
+    } finally {
+      this.set({ busy: false });
+    }
   };
 
   readonly onPressedButton = async (): Promise<void> => {

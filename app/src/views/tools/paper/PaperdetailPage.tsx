@@ -1,17 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PaperBasicDetailModel } from '@/models/papers/paper_detail_model';
-import { Application } from '@/routers/application';
-import { PaperService } from '@/services/paper_service';
+import { useStore } from '@/state/store';
 import { useAppTextTheme } from '@/themes/app_text_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { ApplicationBar } from '@/views/components/ApplicationBar';
 import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
 import { NoData } from '@/views/components/NoData';
 import { ClockIcon, ScoreIcon } from '../components/tool_pictures';
-import { paths } from '@/routers/paths';
+import { PaperdetailPageState } from './paperdetail_page_state';
 
 export interface PaperdetailPageProps {
   readonly paperid: string;
@@ -23,12 +22,10 @@ const shown = (value: number | null) => (value === null ? '--' : String(value));
 export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
   const tokens = useTokens();
   const insets = useSafeAreaInsets();
-  const [paper] = useState(() => PaperService.getBasicPaper(paperid));
+  const [state] = useState(() => new PaperdetailPageState(paperid));
+  const { paper } = useStore(state);
 
-  const start = () => {
-    // Replaced, so leaving the exam goes back past this page to the list.
-    void Application.router.navigateTo(paths.questionAnswerPaper.build(paperid), { replace: true });
-  };
+  useEffect(() => state.load(), [state]);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.surface }]}>
@@ -43,7 +40,7 @@ export function PaperdetailPage({ paperid }: PaperdetailPageProps) {
       </View>
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom, borderTopColor: tokens.divider }]}>
         <Pressable
-          onPress={start}
+          onPress={state.start}
           style={[styles.startButton, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel="开始答题"

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '@/infrastructure/debug_log';
 import type { AnswerRecord } from '@/models/answer_records/answer_record';
-import { Application } from '@/routers/application';
+import { useStore } from '@/state/store';
 import { APP_FONT_FAMILY } from '@/themes/app_theme';
 import { useTokens } from '@/themes/use_tokens';
 import { AppBarPublic } from '@/views/components/AppBarPublic';
@@ -12,8 +11,7 @@ import { EasyFutureBuilder } from '@/views/components/EasyFutureBuilder';
 import { NoData } from '@/views/components/NoData';
 import { AnswerRecordSheet } from '@/views/components/answer_sheet/AnswerRecordSheet';
 import { OneStepReceive } from './OneStepReceive';
-import { loadResultRecord } from '@/services/load_result_record';
-import { allAnalysisPath, redirectReply } from './result_record_actions';
+import { ResultRecordPageState } from './result_record_page_state';
 import { isPaperFlag, resultRecordTitle } from './result_record_stat_model';
 import { ResultHeaderPicture } from './result_pictures';
 import { ResultRecordStat } from './ResultRecordStat';
@@ -37,8 +35,10 @@ export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
   const tokens = useTokens();
   const { width } = useWindowDimensions();
   const paper = isPaperFlag(isPaper);
-  // Loaded once, when the page is first shown.
-  const [future] = useState(() => loadResultRecord(recordId));
+  const [state] = useState(() => new ResultRecordPageState(recordId));
+  const { record: future } = useStore(state);
+
+  useEffect(() => state.load(), [state]);
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       {tokens.showsHeaderPicture && (
@@ -56,9 +56,9 @@ export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
         future={future}
         builder={(record) =>
           record ? (
-            <ResultRecordReport record={record} recordId={recordId} isPaper={paper} />
+            <ResultRecordReport record={record} state={state} isPaper={paper} />
           ) : (
-            <ReportUnavailable />
+            <ReportUnavailable onBack={state.goBack} />
           )
         }
       />
@@ -68,11 +68,11 @@ export function ResultRecordPage({ recordId, isPaper }: ResultRecordPageProps) {
 
 function ResultRecordReport({
   record,
-  recordId,
+  state,
   isPaper,
 }: {
   record: AnswerRecord;
-  recordId: string;
+  state: ResultRecordPageState;
   isPaper: boolean;
 }) {
   return (
@@ -82,7 +82,7 @@ function ResultRecordReport({
         <View style={styles.gap} />
         <AnswerRecordSheet
           kind={reportSheetKind}
-          recordId={recordId}
+          recordId={state.recordId}
           recordQuestions={record.recordQuestions ?? []}
         />
         <View style={styles.gap} />
@@ -90,24 +90,22 @@ function ResultRecordReport({
       </ScrollView>
       <BottomFloatingButton
         leftLabel="错题解析"
-        onLeft={() =>
-          void redirectReply(recordId).catch((e: unknown) => debugLog('wrong analysis failed', e))
-        }
+        onLeft={state.openWrongAnalysis}
         rightLabel="全部解析"
-        onRight={() => void Application.router.navigateTo(allAnalysisPath(recordId))}
+        onRight={state.openAllAnalysis}
       />
     </>
   );
 }
 
 /** Nothing to report (the record could not be read, or none is kept): say so and offer the way back. */
-function ReportUnavailable() {
+function ReportUnavailable({ onBack }: { onBack: () => void }) {
   const tokens = useTokens();
   return (
     <View style={styles.page}>
       <NoData message={reportUnavailableText} />
       <Pressable
-        onPress={() => Application.router.pop()}
+        onPress={onBack}
         style={[styles.back, { borderColor: tokens.primary }]}
         accessibilityRole="button"
         accessibilityLabel={goBackText}
