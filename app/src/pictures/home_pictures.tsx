@@ -123,7 +123,7 @@ export function SuccessIcon({ size = 30 }: { readonly size?: number }) {
   const t = useTokens();
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30" accessible={false}>
-      <Circle cx={15} cy={15} r={15} fill={t.verdictRight} />
+      <Circle cx={15} cy={15} r={15} fill={t.success} />
       <Path
         d="M8.5 15.5l4.2 4.2 8.8-9"
         stroke={t.pictureInk}

@@ -31,8 +31,8 @@ export function LoadingHost() {
       accessibilityLiveRegion="assertive"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={tokens.overlayText} />
-      <Text style={[styles.message, { color: tokens.overlayText }]}>{state.message}</Text>
+      <ActivityIndicator size="large" color={tokens.onPrimary} />
+      <Text style={[styles.message, { color: tokens.onPrimary }]}>{state.message}</Text>
     </View>
   );
 }

@@ -31,7 +31,7 @@ export function BuildGift() {
       direction="diagonal"
       style={styles.page}
     >
-      <Text style={[styles.title, { color: tokens.buildGiftTitle }]}>{BUILD_GIFT_TITLE}</Text>
+      <Text style={[styles.title, { color: tokens.onSurface }]}>{BUILD_GIFT_TITLE}</Text>
       <View style={styles.barArea}>
         <View
           style={[styles.track, { backgroundColor: tokens.buildGiftTrack }]}
@@ -40,18 +40,18 @@ export function BuildGift() {
           accessibilityLabel={BUILD_GIFT_TITLE}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
         >
-          <View style={[styles.bar, { width: `${percent}%`, backgroundColor: tokens.buildGiftBar }]} />
+          <View style={[styles.bar, { width: `${percent}%`, backgroundColor: tokens.accent }]} />
         </View>
       </View>
       {readyCardShown(ticks) ? (
-        <View style={[styles.card, { width: width * 0.75, backgroundColor: tokens.readyCard }]}>
+        <View style={[styles.card, { width: width * 0.75, backgroundColor: tokens.lightFill }]}>
           <Image
             accessibilityIgnoresInvertColors
             source={successIcon}
             style={styles.icon}
             accessible={false}
           />
-          <Text style={[styles.cardText, { color: tokens.readyCardText }]} accessibilityLiveRegion="polite">
+          <Text style={[styles.cardText, { color: tokens.onLightFill }]} accessibilityLiveRegion="polite">
             {BUILD_GIFT_READY}
           </Text>
         </View>

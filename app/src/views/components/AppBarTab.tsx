@@ -59,7 +59,7 @@ export function AppBarTab({
           style={
             selected
               ? [styles.selectedLabel, { color: selectedLabelColor }]
-              : [styles.label, { color: tokens.tabLabel }]
+              : [styles.label, { color: tokens.textMuted }]
           }
           numberOfLines={1}
         >

@@ -36,7 +36,7 @@ function ItemButton({ text, spoken, onPress }: { text: string; spoken: string; o
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.pill, { borderColor: tokens.pillButtonBorder, backgroundColor: tokens.pillButtonFill }]}
+      style={[styles.pill, { borderColor: tokens.themePrimary, backgroundColor: tokens.pillButtonFill }]}
       accessibilityRole="button"
       accessibilityLabel={spoken}
     >

@@ -28,8 +28,8 @@ export function BlockTitle({ title, moreText, showMore, onMore }: BlockTitleProp
           accessibilityLabel={`${title}${moreText}`}
           hitSlop={8}
         >
-          <Text style={[styles.moreText, { color: tokens.moreLink }]}>{moreText}</Text>
-          <ChevronRightIcon size={14} color={tokens.moreLink} />
+          <Text style={[styles.moreText, { color: tokens.textMuted }]}>{moreText}</Text>
+          <ChevronRightIcon size={14} color={tokens.textMuted} />
         </Pressable>
       ) : null}
     </View>

@@ -35,7 +35,7 @@ export function BottomFloatingButton({ leftLabel, onLeft, rightLabel, onRight }:
           accessibilityRole="button"
           accessibilityLabel={rightLabel}
         >
-          <Text style={[styles.label, { color: tokens.floatingButtonLabel }]}>{rightLabel}</Text>
+          <Text style={[styles.label, { color: tokens.controlLabel }]}>{rightLabel}</Text>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -13,7 +13,7 @@ interface StatusColours {
 function statusColours(status: GroupStatus, tokens: ThemeTokens): StatusColours {
   switch (status) {
     case GroupStatus.waitGroup:
-      return { label: tokens.groupWaitLabel, fill: tokens.groupWaitFill };
+      return { label: tokens.onPrimaryTint, fill: tokens.primaryTint };
     case GroupStatus.inGroup:
       return { label: tokens.groupInLabel, fill: tokens.groupInFill };
     case GroupStatus.successGroup:

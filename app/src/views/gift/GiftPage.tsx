@@ -58,10 +58,8 @@ export function GiftPage() {
             accessible={false}
           />
           <View style={[styles.pillRow, { top: headHeight - 140 }]}>
-            <View
-              style={[styles.pill, { backgroundColor: tokens.giftPill, borderColor: tokens.giftPillBorder }]}
-            >
-              <Text style={[styles.pillText, { color: tokens.giftPillText }]}>
+            <View style={[styles.pill, { backgroundColor: tokens.giftPill, borderColor: tokens.lightFill }]}>
+              <Text style={[styles.pillText, { color: tokens.onLightFill }]}>
                 {GiftTexts.helped}
                 <Text style={[styles.pillNumber, { color: tokens.giftPillNumber }]}>
                   {GiftTexts.helpedCount}
@@ -84,11 +82,11 @@ export function GiftPage() {
           accessibilityRole="timer"
           accessibilityLabel={`${GiftTexts.timeLeft}${hours}小时${minutes}分${seconds}秒`}
         >
-          <Text style={[styles.timeLeft, { color: tokens.giftPanelText }]}>{GiftTexts.timeLeft}</Text>
+          <Text style={[styles.timeLeft, { color: tokens.onSurface }]}>{GiftTexts.timeLeft}</Text>
           {[hours, minutes, seconds].map((value, i) => (
             <View key={i} style={styles.countdownPart}>
-              {i > 0 ? <Text style={[styles.digits, { color: tokens.giftPanelText }]}>:</Text> : null}
-              <View style={[styles.box, { backgroundColor: tokens.countdownBox }]}>
+              {i > 0 ? <Text style={[styles.digits, { color: tokens.onSurface }]}>:</Text> : null}
+              <View style={[styles.box, { backgroundColor: tokens.onSurface }]}>
                 <Text
                   style={[styles.digits, { color: tokens.countdownDigit }]}
                   testID={`gift-countdown-${i}`}
@@ -107,7 +105,7 @@ export function GiftPage() {
           >
             {/* Broken after "礼包" so that no lone character wraps onto a line of its own. */}
             {waitingLines.map((line) => (
-              <Text key={line} style={[styles.waitingText, { color: tokens.giftPanelText }]}>
+              <Text key={line} style={[styles.waitingText, { color: tokens.onSurface }]}>
                 {line}
               </Text>
             ))}
@@ -125,7 +123,7 @@ export function GiftPage() {
               borderRadius={10}
               style={styles.claim}
             >
-              <Text style={[styles.claimText, { color: tokens.claimLabel }]}>{GiftTexts.claim}</Text>
+              <Text style={[styles.claimText, { color: tokens.onPrimary }]}>{GiftTexts.claim}</Text>
             </GradientBox>
           </Pressable>
         </View>

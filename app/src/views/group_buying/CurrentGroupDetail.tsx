@@ -21,7 +21,7 @@ export function CurrentGroupDetail({ name, documents, status, onOpenDocument }: 
   const tokens = useTokens();
   const openable = status === GroupStatus.successGroup;
   return (
-    <View style={[styles.card, { backgroundColor: tokens.groupCard }]}>
+    <View style={[styles.card, { backgroundColor: tokens.raisedSurface }]}>
       <Text style={[styles.heading, { color: tokens.groupCardTitle }]} accessibilityRole="header">
         资料详情
       </Text>
@@ -59,7 +59,7 @@ export function GroupDetailItem({ name, status }: { readonly name: string; reado
         accessibilityLabel={openable ? '可查看的PDF' : '成团后可查看的PDF'}
       />
       <Text
-        style={[styles.itemName, { color: openable ? tokens.groupDocumentOpen : tokens.groupDocumentLocked }]}
+        style={[styles.itemName, { color: openable ? tokens.onSurface : tokens.groupDocumentLocked }]}
         numberOfLines={1}
       >
         {name}

@@ -14,7 +14,7 @@ export interface CurrentGroupInfoProps {
 export function CurrentGroupInfo({ sizeText, name, extraText = '' }: CurrentGroupInfoProps) {
   const tokens = useTokens();
   return (
-    <View style={[styles.card, { backgroundColor: tokens.groupCard }]}>
+    <View style={[styles.card, { backgroundColor: tokens.raisedSurface }]}>
       <Text style={[styles.line, { color: tokens.groupCardText }]} numberOfLines={1}>
         <Text style={[styles.size, { color: tokens.groupCardTitle }]}>{`${sizeText}丨`}</Text>
         <Text style={[styles.name, { color: tokens.groupCardText }]} testID="group-material-name">

@@ -32,7 +32,7 @@ export function GroupButton({ label, onPress, busy = false }: GroupButtonProps) 
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#groupButtonFill)" />
       </Svg>
-      <Text style={[styles.label, { color: tokens.groupButtonLabel }]}>{label}</Text>
+      <Text style={[styles.label, { color: tokens.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }

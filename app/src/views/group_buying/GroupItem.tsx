@@ -43,7 +43,7 @@ function GroupItemRow({ name, completedText, backgroundColor, onPress }: GroupIt
           accessibilityRole="button"
           accessibilityLabel={`查看${name}`}
         >
-          <Text style={[styles.viewLabel, { color: tokens.myGroupsViewLabel }]}>查看</Text>
+          <Text style={[styles.viewLabel, { color: tokens.onPrimaryTint }]}>查看</Text>
         </Pressable>
       ) : null}
       <Image

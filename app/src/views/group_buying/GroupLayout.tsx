@@ -37,7 +37,7 @@ export function GroupLayout({ children }: { readonly children: ReactNode }) {
       <View style={styles.bar}>
         <AppBarPublic
           title="邀请好友领资料"
-          foregroundColor={tokens.groupBarForeground}
+          foregroundColor={tokens.onPrimary}
           backgroundColor="transparent"
           statusBarStyle="light"
         />

@@ -49,10 +49,10 @@ export function GroupListIndex() {
       <ApplicationBar
         title="我的拼团资料"
         titleSize={18}
-        shape={[styles.titleBorder, { borderBottomColor: tokens.myGroupsTitleBorder }]}
+        shape={[styles.titleBorder, { borderBottomColor: tokens.barBorder }]}
         bottom={
           <AppBarTab
-            indicatorColor={tokens.myGroupsTabIndicator}
+            indicatorColor={tokens.accent}
             isScrollable={false}
             selectedLabelColor={tokens.textDisplay}
             controller={_tabController}
@@ -75,7 +75,7 @@ export function GroupListIndex() {
 function GetMyGrouping({ future }: { readonly future: MyGroupsLoad }) {
   const tokens = useTokens();
   return (
-    <View style={[styles.myBox, { backgroundColor: tokens.myGroupsBox }]}>
+    <View style={[styles.myBox, { backgroundColor: tokens.sunkenSurface }]}>
       <EasyFutureBuilder
         future={future}
         builder={(rows) =>
@@ -86,7 +86,7 @@ function GetMyGrouping({ future }: { readonly future: MyGroupsLoad }) {
               {rows.map((row, index) => (
                 <View
                   key={`${index}:${row.id ?? ''}`}
-                  style={[styles.myCard, { backgroundColor: tokens.myGroupsCard }]}
+                  style={[styles.myCard, { backgroundColor: tokens.raisedSurface }]}
                 >
                   {groupItem({
                     name: row.dataName ?? '',

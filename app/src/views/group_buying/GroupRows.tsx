@@ -13,7 +13,7 @@ export function GroupRows({ rows }: { readonly rows: readonly GroupInformationMo
   const tokens = useTokens();
   if (!rows || rows.length === 0) {
     return (
-      <View style={[styles.empty, { backgroundColor: tokens.groupRow }]}>
+      <View style={[styles.empty, { backgroundColor: tokens.raisedSurface }]}>
         <NoData message="暂无数据!" />
       </View>
     );
@@ -23,7 +23,7 @@ export function GroupRows({ rows }: { readonly rows: readonly GroupInformationMo
       <GroupListItem
         name={row.dataName ?? ''}
         completedText={completedGroupsText(row.memberCount)}
-        backgroundColor={tokens.groupRow}
+        backgroundColor={tokens.raisedSurface}
         status={groupStatusOf(row.status)}
         onPress={() => void openGroupRow(row)}
       />

@@ -27,7 +27,7 @@ export function GroupUserHeadPhoto({ imageUrl, isLeader }: GroupSeat) {
       </View>
       {isLeader ? (
         <View style={[styles.pill, { backgroundColor: tokens.groupLeaderPill }]}>
-          <Text style={[styles.pillLabel, { color: tokens.groupLeaderLabel }]}>团长</Text>
+          <Text style={[styles.pillLabel, { color: tokens.onPrimary }]}>团长</Text>
         </View>
       ) : null}
     </View>

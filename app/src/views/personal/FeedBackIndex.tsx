@@ -19,18 +19,18 @@ export function FeedBackIndex() {
   const fieldStyle = (name: 'description' | 'contact') => [
     styles.field,
     {
-      borderColor: focused === name ? tokens.feedbackFieldFocused : tokens.feedbackFieldBorder,
-      color: tokens.feedbackFieldText,
+      borderColor: focused === name ? tokens.accent : tokens.feedbackFieldBorder,
+      color: tokens.cardText,
     },
   ];
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <View style={[styles.barBorder, { borderBottomColor: tokens.feedbackBarBorder }]}>
+      <View style={[styles.barBorder, { borderBottomColor: tokens.barBorder }]}>
         <ApplicationBar title={T.title} titleSize={18} elevation={0} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.label, { color: tokens.feedbackText }]}>{T.upload}</Text>
+        <Text style={[styles.label, { color: tokens.cardText }]}>{T.upload}</Text>
         <View
           style={[styles.upload, { backgroundColor: tokens.feedbackUploadBox }]}
           accessible
@@ -49,10 +49,10 @@ export function FeedBackIndex() {
         <Svg width={20} height={20} viewBox="0 0 20 20" style={styles.editIcon} accessible={false}>
           <Path
             d="M3 14.5V17h2.5L15 7.5 12.5 5zM13.5 4l2.5 2.5 1.2-1.2a1 1 0 000-1.4l-1.1-1.1a1 1 0 00-1.4 0z"
-            fill={tokens.feedbackEditIcon}
+            fill={tokens.accent}
           />
         </Svg>
-        <Text style={[styles.label, { color: tokens.feedbackText }]}>{T.description}</Text>
+        <Text style={[styles.label, { color: tokens.cardText }]}>{T.description}</Text>
         <TextInput
           value={form.description}
           onChangeText={state.setDescription}
@@ -66,7 +66,7 @@ export function FeedBackIndex() {
           style={[fieldStyle('description'), styles.fiveLines]}
           accessibilityLabel="建议反馈描述"
         />
-        <Text style={[styles.label, styles.contactLabel, { color: tokens.feedbackText }]}>{T.contact}</Text>
+        <Text style={[styles.label, styles.contactLabel, { color: tokens.cardText }]}>{T.contact}</Text>
         <TextInput
           value={form.contact}
           onChangeText={state.setContact}
@@ -82,12 +82,12 @@ export function FeedBackIndex() {
         />
         <Pressable
           onPress={state.onSubmit}
-          style={[styles.submit, { backgroundColor: tokens.feedbackButton }]}
+          style={[styles.submit, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel={T.submit}
           accessibilityState={{ busy }}
         >
-          <Text style={[styles.submitText, { color: tokens.feedbackButtonLabel }]}>{T.submit}</Text>
+          <Text style={[styles.submitText, { color: tokens.onPrimary }]}>{T.submit}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -58,7 +58,7 @@ export function PersonalHomePage() {
               accessible={false}
             />
             <View style={styles.headText}>
-              <Text style={[styles.name, { color: tokens.personalName }]} numberOfLines={1}>
+              <Text style={[styles.name, { color: tokens.onSurface }]} numberOfLines={1}>
                 {head.name}
               </Text>
               <Text style={[styles.note, { color: tokens.personalNote }]}>查看或修改账号资料</Text>
@@ -85,7 +85,7 @@ export function PersonalHomePage() {
             />
           </Pressable>
           <WaitingHandIns owner={token?.profile?.sub ?? null} />
-          <View style={[styles.card, { backgroundColor: tokens.personalCard }]}>
+          <View style={[styles.card, { backgroundColor: tokens.raisedSurface }]}>
             <ListItem
               icon="-e-pintuan"
               route={paths.groupListIndex.build()}
@@ -135,7 +135,7 @@ function ListItem({ icon, route, title, showBorder = true, subIcon, onOpen }: Li
             accessible={false}
           />
         ) : null}
-        <Text style={[styles.itemTitle, { color: tokens.personalText }]}>{title}</Text>
+        <Text style={[styles.itemTitle, { color: tokens.cardText }]}>{title}</Text>
         {subIcon && folder[subIcon] ? (
           <Image
             accessibilityIgnoresInvertColors
@@ -152,7 +152,7 @@ function ListItem({ icon, route, title, showBorder = true, subIcon, onOpen }: Li
           accessible={false}
         />
       </Pressable>
-      {showBorder ? <View style={[styles.divider, { backgroundColor: tokens.personalDivider }]} /> : null}
+      {showBorder ? <View style={[styles.divider, { backgroundColor: tokens.cardDivider }]} /> : null}
     </>
   );
 }

@@ -37,11 +37,11 @@ export function PersonalIndexPage() {
   }, [state]);
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.dashboardBar }]}>
+    <View style={[styles.page, { backgroundColor: tokens.appBarBackground }]}>
       <AppBarPublic
         title={view.title}
-        foregroundColor={tokens.dashboardBarText}
-        backgroundColor={tokens.dashboardBar}
+        foregroundColor={tokens.appBarForeground}
+        backgroundColor={tokens.appBarBackground}
         statusBarStyle={tokens.statusBarStyle}
         onBack={state.onBackArrow}
       />

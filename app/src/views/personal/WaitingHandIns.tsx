@@ -37,9 +37,9 @@ export function WaitingHandIns({ owner }: { owner: string | null }) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: tokens.personalCard }]} accessibilityLabel="待提交的答卷">
+    <View style={[styles.card, { backgroundColor: tokens.raisedSurface }]} accessibilityLabel="待提交的答卷">
       <View style={styles.head}>
-        <Text style={[styles.title, { color: tokens.personalText }]}>
+        <Text style={[styles.title, { color: tokens.cardText }]}>
           待提交的答卷 <Text style={{ color: tokens.outboxWaiting }}>{mine.length}份</Text>
         </Text>
         <Pressable
@@ -59,7 +59,7 @@ export function WaitingHandIns({ owner }: { owner: string | null }) {
         {offline ? '当前离线，联网后自动提交' : '答卷保存在本机，联网后自动提交'}
       </Text>
       {mine.map((item) => (
-        <Text key={item.key} style={[styles.row, { color: tokens.personalText }]} numberOfLines={1}>
+        <Text key={item.key} style={[styles.row, { color: tokens.cardText }]} numberOfLines={1}>
           {item.isPaper ? '试卷' : '章节'} · {item.name}
         </Text>
       ))}

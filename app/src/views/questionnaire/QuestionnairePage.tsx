@@ -84,13 +84,13 @@ export function QuestionnairePage() {
                   style={[
                     styles.pill,
                     pillWidth === undefined ? null : { width: pillWidth },
-                    { backgroundColor: option.selected ? tokens.optionPillSelected : tokens.optionPill },
+                    { backgroundColor: option.selected ? tokens.primaryFill : tokens.lightFill },
                   ]}
                 >
                   <Text
                     style={[
                       styles.pillText,
-                      { color: option.selected ? tokens.optionPillSelectedText : tokens.optionPillText },
+                      { color: option.selected ? tokens.onPrimary : tokens.onLightFill },
                     ]}
                   >
                     {option.label}
@@ -104,12 +104,10 @@ export function QuestionnairePage() {
               accessibilityLabel={QuestionnaireTexts.next}
               style={[
                 styles.next,
-                { backgroundColor: answered ? tokens.nextButtonReady : tokens.nextButtonWaiting },
+                { backgroundColor: answered ? tokens.primaryFill : tokens.nextButtonWaiting },
               ]}
             >
-              <Text style={[styles.nextText, { color: tokens.nextButtonLabel }]}>
-                {QuestionnaireTexts.next}
-              </Text>
+              <Text style={[styles.nextText, { color: tokens.onPrimary }]}>{QuestionnaireTexts.next}</Text>
             </Pressable>
           </View>
         </View>
@@ -127,15 +125,10 @@ function Bubble({ bubble, maxWidth }: { bubble: ChatBubble; maxWidth: number }) 
         { maxWidth },
         bubble.isAnswer
           ? [styles.answerBubble, { backgroundColor: tokens.chatAnswerBubble }]
-          : [styles.appBubble, { backgroundColor: tokens.chatAppBubble }],
+          : [styles.appBubble, { backgroundColor: tokens.lightFill }],
       ]}
     >
-      <Text
-        style={[
-          styles.bubbleText,
-          { color: bubble.isAnswer ? tokens.chatAnswerBubbleText : tokens.chatAppBubbleText },
-        ]}
-      >
+      <Text style={[styles.bubbleText, { color: bubble.isAnswer ? tokens.onPrimary : tokens.onLightFill }]}>
         {bubble.text}
       </Text>
     </View>

@@ -45,8 +45,7 @@ export function WelComePage() {
             style={[
               styles.indicatorItem,
               {
-                backgroundColor:
-                  index === currentPage ? tokens.bootIndicatorActive : tokens.bootIndicatorIdle,
+                backgroundColor: index === currentPage ? tokens.accent : tokens.bootIndicatorIdle,
               },
             ]}
           />

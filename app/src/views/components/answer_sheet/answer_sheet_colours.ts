@@ -16,12 +16,8 @@ export function answerSheetCellColours(
   tokens: ThemeTokens,
 ): CellColours {
   const border =
-    state === ResultTypeEnum.missing
-      ? isCurrent
-        ? tokens.answerSheetCurrent
-        : tokens.answerSheetMissingBorder
-      : null;
-  if (isCurrent) return { fill: tokens.answerSheetCurrent, number: tokens.answerSheetCurrentNumber, border };
+    state === ResultTypeEnum.missing ? (isCurrent ? tokens.primaryFill : tokens.controlBorder) : null;
+  if (isCurrent) return { fill: tokens.primaryFill, number: tokens.onPrimary, border };
   switch (state) {
     case ResultTypeEnum.correct:
     case ResultTypeEnum.hasReplyed:
@@ -29,9 +25,9 @@ export function answerSheetCellColours(
     case ResultTypeEnum.wrong:
       return { fill: tokens.answerSheetWrongFill, number: tokens.answerSheetWrongNumber, border };
     case ResultTypeEnum.lack:
-      return { fill: tokens.answerSheetLackFill, number: tokens.answerSheetLackNumber, border };
+      return { fill: tokens.inactive, number: tokens.onPrimary, border };
     case ResultTypeEnum.missing:
-      return { fill: tokens.answerSheetMissingFill, number: tokens.answerSheetMissingNumber, border };
+      return { fill: tokens.controlFill, number: tokens.controlLabel, border };
     default:
       return { fill: tokens.surface, number: tokens.textBody, border };
   }
@@ -49,12 +45,12 @@ export function answerSheetLegend(isReplying: boolean, tokens: ThemeTokens): Leg
   const answered = tokens.answerSheetAnsweredLegend;
   const notAnswered: LegendEntry = {
     caption: '未答',
-    fill: tokens.answerSheetLegendMissingFill,
-    border: tokens.answerSheetMissingBorder,
+    fill: tokens.controlFill,
+    border: tokens.controlBorder,
   };
   if (isReplying) {
     return [
-      { caption: '当前', fill: tokens.answerSheetCurrent, border: null },
+      { caption: '当前', fill: tokens.primaryFill, border: null },
       { caption: '已答', fill: answered, border: null },
       notAnswered,
     ];
@@ -62,7 +58,7 @@ export function answerSheetLegend(isReplying: boolean, tokens: ThemeTokens): Leg
   return [
     { caption: '正确', fill: answered, border: null },
     { caption: '错误', fill: tokens.answerSheetWrongFill, border: null },
-    { caption: '少选', fill: tokens.answerSheetLackFill, border: null },
+    { caption: '少选', fill: tokens.inactive, border: null },
     notAnswered,
   ];
 }

@@ -23,11 +23,11 @@ export function SubjectChipItem({ selected, label, onTap, width, inSortable = fa
   const tokens = useTokens();
   const look = selected
     ? {
-        fill: tokens.subjectChipSelectedFill,
-        label: tokens.subjectChipSelectedLabel,
+        fill: tokens.primaryTint,
+        label: tokens.onPrimaryTint,
         icon: tokens.subjectChipSelectedIcon,
       }
-    : { fill: tokens.subjectChipFill, label: tokens.subjectChipLabel, icon: tokens.subjectChipIcon };
+    : { fill: tokens.subjectChipFill, label: tokens.textSubtitle, icon: tokens.subjectChipIcon };
   const face: ReactNode = (
     <>
       <Text

@@ -35,7 +35,7 @@ export function SubjectLevel({ tenants, selectedId, onChange }: SubjectLevelProp
             {selected ? (
               <SelectedBox color={tokens.primary} checkColor={tokens.onPrimary} />
             ) : (
-              <NotSelectBox fill={tokens.levelBoxFill} border={tokens.levelBoxBorder} />
+              <NotSelectBox fill={tokens.surface} border={tokens.levelBoxBorder} />
             )}
             <View style={[styles.nameBox, { width: Math.max(unit * 3 - 23, 0) }]}>
               <Text

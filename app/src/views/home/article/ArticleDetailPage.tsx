@@ -54,11 +54,11 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
       <View style={{ paddingBottom: insets.bottom }}>
         <Pressable
           onPress={state.joinGroup}
-          style={[styles.join, { width: width * 0.75, backgroundColor: tokens.articleJoinButton }]}
+          style={[styles.join, { width: width * 0.75, backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel="加入备考学习群"
         >
-          <Text style={[styles.joinLabel, { color: tokens.articleJoinLabel }]}>加入备考学习群</Text>
+          <Text style={[styles.joinLabel, { color: tokens.onPrimary }]}>加入备考学习群</Text>
         </Pressable>
       </View>
       {article ? (

@@ -25,7 +25,7 @@ export function ShareBottomSheet({ article, isWeChatInstalled }: ShareBottomShee
     [ShareType.wechatFriend, <WechatFriendIcon key="f" size={31} color={tokens.shareWechat} />],
     [ShareType.wechatGroup, <WechatMomentsIcon key="m" size={31} color={tokens.shareMoments} />],
     [ShareType.wechatCollect, <WechatFavouriteIcon key="c" size={31} color={tokens.shareFavourite} />],
-    [ShareType.copyLinkUrl, <CopyLinkIcon key="l" size={31} color={tokens.shareCopyLink} />],
+    [ShareType.copyLinkUrl, <CopyLinkIcon key="l" size={31} color={tokens.accent} />],
   ]);
   return (
     <View style={styles.row}>
@@ -33,12 +33,12 @@ export function ShareBottomSheet({ article, isWeChatInstalled }: ShareBottomShee
         <Pressable
           key={type.name}
           onPress={() => void shareArticle(type, article, isWeChatInstalled).catch(() => undefined)}
-          style={[styles.tile, { backgroundColor: tokens.shareTileBackground }]}
+          style={[styles.tile, { backgroundColor: tokens.controlFill }]}
           accessibilityRole="button"
           accessibilityLabel={type.label}
         >
           {icons.get(type)}
-          <Text style={[styles.label, { color: tokens.shareTileLabel }]}>{type.label}</Text>
+          <Text style={[styles.label, { color: tokens.controlLabel }]}>{type.label}</Text>
         </Pressable>
       ))}
     </View>

@@ -24,17 +24,17 @@ export function ClockInCompleted() {
   useEffect(() => state.load(), [state]);
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.completedBand }]}>
-      <View style={{ paddingTop: insets.top, backgroundColor: tokens.completedBarBackground }}>
+    <View style={[styles.page, { backgroundColor: tokens.insetSurface }]}>
+      <View style={{ paddingTop: insets.top, backgroundColor: tokens.barSurface }}>
         <AppBarPublic
           title="打卡完成"
-          foregroundColor={tokens.completedBarForeground}
-          backgroundColor={tokens.completedBarBackground}
+          foregroundColor={tokens.appBarForeground}
+          backgroundColor={tokens.barSurface}
           statusBarStyle={tokens.statusBarStyle}
         />
       </View>
       <ScrollView style={styles.scroll}>
-        <View style={[styles.band, { backgroundColor: tokens.completedBand }]}>
+        <View style={[styles.band, { backgroundColor: tokens.insetSurface }]}>
           <View style={[styles.card, { backgroundColor: tokens.completedCard }]}>
             <SuccessIcon size={30} />
             <Text style={[styles.congrats, { color: tokens.textTitle }]} accessibilityRole="header">

@@ -46,7 +46,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
   const button = clockinButton(state.selectedDay, now, state.clockedList, state.reClockedList);
   const active = button.kind === 'today' || button.kind === 'makeUp';
   const buttonColour = active
-    ? tokens.clockinButtonActive
+    ? tokens.primaryFill
     : button.kind === 'clocked'
       ? tokens.clockinButtonClocked
       : tokens.clockinButtonMissed;
@@ -74,7 +74,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
       <ShareSubjectWidget index={state.index}>
         <ScrollView style={styles.scroll}>
           <SubjectTabBar onChange={() => void controller.onSubjectChanged().catch(() => undefined)} />
-          <View style={[styles.card, styles.countCard, { backgroundColor: tokens.clockinCardBackground }]}>
+          <View style={[styles.card, styles.countCard, { backgroundColor: tokens.raisedSurface }]}>
             <View style={styles.countTexts}>
               <Text style={[styles.line, { color: tokens.textBody }]} testID="clockin-month-count">
                 本月已打卡
@@ -91,9 +91,9 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
             </View>
             <ClockInBadgePicture width={badgeWidth} height={88.5} />
           </View>
-          <View style={[styles.card, { backgroundColor: tokens.clockinCardBackground }]}>
+          <View style={[styles.card, { backgroundColor: tokens.raisedSurface }]}>
             <View style={styles.headRow}>
-              <Text style={[styles.cardTitle, { color: tokens.clockinTitle }]} accessibilityRole="header">
+              <Text style={[styles.cardTitle, { color: tokens.cardText }]} accessibilityRole="header">
                 打卡日历
               </Text>
               {state.reClocked ? (
@@ -103,11 +103,11 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
             <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
             <View style={[styles.legend, { backgroundColor: tokens.clockinLegendBox }]}>
               <View style={styles.legendRow}>
-                <View style={[styles.legendDot, { backgroundColor: tokens.clockinDotClocked }]} />
+                <View style={[styles.legendDot, { backgroundColor: tokens.accent }]} />
                 <Text style={[styles.small, { color: tokens.textSecondary }]}>已打卡</Text>
               </View>
               <View style={styles.legendRow}>
-                <View style={[styles.legendDot, { backgroundColor: tokens.clockinDotMakeUp }]} />
+                <View style={[styles.legendDot, { backgroundColor: tokens.warning }]} />
                 <Text style={[styles.small, { color: tokens.textSecondary }]}>可进行补卡(前3日可补卡)</Text>
               </View>
             </View>
@@ -136,7 +136,7 @@ export function ClockinCalendar(_props: ClockinCalendarProps) {
           aria-busy={state.busy}
           testID="clockin-button"
         >
-          <Text style={[styles.buttonLabel, { color: tokens.clockinButtonLabel }]}>{button.label}</Text>
+          <Text style={[styles.buttonLabel, { color: tokens.onPrimary }]}>{button.label}</Text>
         </Pressable>
       </View>
     </View>

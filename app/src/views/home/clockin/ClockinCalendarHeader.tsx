@@ -45,7 +45,7 @@ export function ClockinCalendarHeader({
       <View style={styles.titleRow}>
         {arrow('left')}
         <Text
-          style={[styles.title, { color: tokens.clockinTitle }]}
+          style={[styles.title, { color: tokens.cardText }]}
           accessibilityRole="header"
           testID={`${testID ?? 'calendar'}.title`}
         >

@@ -97,7 +97,7 @@ function DayCell({ date, state }: { date?: DateData; state?: string }) {
         style={[
           styles.circle,
           selected
-            ? { backgroundColor: tokens.clockinSelected }
+            ? { backgroundColor: tokens.primaryFill }
             : today
               ? { backgroundColor: tokens.clockinTodayCircle }
               : null,
@@ -107,11 +107,7 @@ function DayCell({ date, state }: { date?: DateData; state?: string }) {
           style={[
             styles.number,
             {
-              color: selected
-                ? tokens.clockinOnSelected
-                : today
-                  ? tokens.clockinToday
-                  : tokens.clockinDayText,
+              color: selected ? tokens.onPrimary : today ? tokens.clockinToday : tokens.controlLabel,
             },
             today ? styles.bold : null,
             disabled ? styles.disabled : null,
@@ -124,9 +120,9 @@ function DayCell({ date, state }: { date?: DateData; state?: string }) {
         style={[
           styles.dot,
           dot === 'clocked'
-            ? { backgroundColor: tokens.clockinDotClocked }
+            ? { backgroundColor: tokens.accent }
             : dot === 'makeUp'
-              ? { backgroundColor: tokens.clockinDotMakeUp }
+              ? { backgroundColor: tokens.warning }
               : null,
         ]}
       />

@@ -41,7 +41,7 @@ export function ChapterSection() {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: tokens.homeCardBackground }]} testID="home-chapter-section">
+    <View style={[styles.card, { backgroundColor: tokens.surface }]} testID="home-chapter-section">
       <EasyFutureBuilder
         future={future}
         builder={() => {
@@ -62,10 +62,7 @@ export function ChapterSection() {
                 accessibilityValue={{ min: 0, max: 100, now: Math.round(f.progress * 100) }}
               >
                 <View
-                  style={[
-                    styles.fill,
-                    { width: `${f.progress * 100}%`, backgroundColor: tokens.homeProgressFill },
-                  ]}
+                  style={[styles.fill, { width: `${f.progress * 100}%`, backgroundColor: tokens.accent }]}
                 />
               </View>
               <StatsBox

@@ -54,7 +54,7 @@ export function OneQuestionOfEveryday({ onReturn }: OneQuestionOfEverydayProps) 
         <Text style={[styles.title, { color: tokens.dailyCardTitle }]} accessibilityRole="header">
           每日一题
         </Text>
-        <Text style={[styles.people, { color: tokens.dailyCardText }]}>15545人参与打卡</Text>
+        <Text style={[styles.people, { color: tokens.onPrimary }]}>15545人参与打卡</Text>
       </View>
       <View style={styles.right}>
         <Pressable
@@ -74,7 +74,7 @@ export function OneQuestionOfEveryday({ onReturn }: OneQuestionOfEverydayProps) 
           </Svg>
           <Text style={[styles.pillLabel, { color: tokens.dailyPillLabel }]}>进入打卡</Text>
         </Pressable>
-        <Text style={[styles.update, { color: tokens.dailyCardText }]}>00:00更新</Text>
+        <Text style={[styles.update, { color: tokens.onPrimary }]}>00:00更新</Text>
       </View>
     </View>
   );

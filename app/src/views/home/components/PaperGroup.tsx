@@ -31,7 +31,7 @@ export function PaperGroup() {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: tokens.homeCardBackground }]} testID="home-group-section">
+    <View style={[styles.card, { backgroundColor: tokens.surface }]} testID="home-group-section">
       <EasyFutureBuilder
         future={future}
         builder={() =>
@@ -42,7 +42,7 @@ export function PaperGroup() {
           ) : (
             list.map((material, i) => (
               <Fragment key={`${i}:${material.id ?? ''}`}>
-                {i > 0 ? <View style={[styles.divider, { backgroundColor: tokens.homeRowDivider }]} /> : null}
+                {i > 0 ? <View style={[styles.divider, { backgroundColor: tokens.cardDivider }]} /> : null}
                 <GroupListItem
                   name={material.dataName ?? ''}
                   completedText={completedGroupsText(material.memberCount)}

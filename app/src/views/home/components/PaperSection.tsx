@@ -78,7 +78,7 @@ export function PaperSection() {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: tokens.homeCardBackground }]} testID="home-paper-section">
+    <View style={[styles.card, { backgroundColor: tokens.surface }]} testID="home-paper-section">
       <EasyFutureBuilder
         future={future}
         builder={() => {
@@ -90,7 +90,7 @@ export function PaperSection() {
                 return (
                   <Pressable
                     key={paper.id ?? paper.name ?? ''}
-                    style={[styles.row, { borderBottomColor: tokens.homeRowDivider }]}
+                    style={[styles.row, { borderBottomColor: tokens.cardDivider }]}
                     onPress={() =>
                       void Application.router.navigateTo(paths.paperdetailPage.build(paper.id ?? ''))
                     }

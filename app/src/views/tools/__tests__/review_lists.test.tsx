@@ -63,8 +63,8 @@ test('the wrong-question book shows "暂无数据!" on both tabs when nothing co
 });
 
 test.each([
-  [84, 84, '及格', lightTokens.recordScorePassed],
-  [83, 84, '不及格', lightTokens.recordScoreFailed],
+  [84, 84, '及格', lightTokens.success],
+  [83, 84, '不及格', lightTokens.danger],
 ])('a paper row scored %i of pass mark %i reads %s in its colour', (score, pass, verdict, colour) => {
   render(
     <PaperRecordItem

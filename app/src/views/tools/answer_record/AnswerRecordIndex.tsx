@@ -42,7 +42,7 @@ export function AnswerRecordIndex() {
           bottom={
             shown.length > 0 ? (
               <AppBarTab
-                indicatorColor={tokens.recordTabIndicator}
+                indicatorColor={tokens.accent}
                 isScrollable
                 selectedLabelColor={tokens.onSurface}
                 controller={controller}

@@ -21,10 +21,7 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
   return (
     <RecordItemRow
       name={name}
-      style={[
-        styles.row,
-        { backgroundColor: tokens.recordRowBackground, borderBottomColor: tokens.recordRowBorder },
-      ]}
+      style={[styles.row, { backgroundColor: tokens.barSurface, borderBottomColor: tokens.recordRowBorder }]}
       reportName="练习报告"
       onView={() => void Application.router.navigateTo(paths.resultRecordPage.build(record.id ?? '', 0))}
     >
@@ -34,7 +31,7 @@ export function ChapterRecordItem({ record }: { readonly record: ChapterRecordMo
           answered={answered}
           total={total}
           width={115}
-          trackColor={tokens.recordProgressTrack}
+          trackColor={tokens.progressTrack}
           fillColor={tokens.recordProgressFill}
         />
         <Text style={[text.ff999999(11), styles.count]}>{`${answered}/${total}`}</Text>

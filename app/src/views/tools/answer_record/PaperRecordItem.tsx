@@ -23,20 +23,14 @@ export function PaperRecordItem({ record }: { readonly record: PaperRecordModel 
   return (
     <RecordItemRow
       name={name}
-      style={[
-        styles.row,
-        { backgroundColor: tokens.surface, borderBottomColor: tokens.recordPaperRowBorder },
-      ]}
+      style={[styles.row, { backgroundColor: tokens.surface, borderBottomColor: tokens.rowDivider }]}
       reportName="成绩报告"
       onView={() => void Application.router.navigateTo(paths.resultRecordPage.build(record.id ?? '', 1))}
     >
       <Text style={[styles.summary, keepBlanks]} numberOfLines={1} adjustsFontSizeToFit>
         <Text style={text.ff999999(11)}>{`上次练习: ${record.createTime}    `}</Text>
         <Text
-          style={[
-            text.ff333333(12, { height: 1.0 }),
-            { color: passed ? tokens.recordScorePassed : tokens.recordScoreFailed },
-          ]}
+          style={[text.ff333333(12, { height: 1.0 }), { color: passed ? tokens.success : tokens.danger }]}
           accessibilityLabel={`得分 ${record.userScore ?? 0}，总分 ${record.totalScore ?? 0}，${passed ? '及格' : '不及格'}`}
         >
           {`${record.userScore ?? 0}/${record.totalScore ?? 0}`}

@@ -54,7 +54,7 @@ export function ChapterPracticeItem({ chapter, record, categoryId, categoryName 
             answered={answered}
             total={total}
             width={170}
-            trackColor={tokens.chapterProgressTrack}
+            trackColor={tokens.progressTrack}
             fillColor={tokens.primary}
           />
           <Text style={[text.ff999999(12), styles.count]}>{`${answered}/ ${total}`}</Text>

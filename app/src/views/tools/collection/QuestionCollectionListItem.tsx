@@ -21,12 +21,7 @@ export function QuestionCollectionListItem({ entry }: { readonly entry: Question
   const { width } = useWindowDimensions();
   const questionId = entry.questionId ?? '';
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: tokens.surface, borderBottomColor: tokens.collectionRowDivider },
-      ]}
-    >
+    <View style={[styles.row, { backgroundColor: tokens.surface, borderBottomColor: tokens.rowDivider }]}>
       <View style={styles.text}>
         <CustomRenderHtml html={entry.question?.questionText ?? ''} contentWidth={width - 40 - 15 - 60} />
         <Text style={[text.ff999999(12), styles.time]}>{collectedAtText(entry)}</Text>

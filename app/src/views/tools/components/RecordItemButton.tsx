@@ -16,7 +16,7 @@ export function RecordItemButton({ label, onPress, accessibilityLabel }: RecordI
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.pill, { borderColor: tokens.pillButtonBorder, backgroundColor: tokens.pillButtonFill }]}
+      style={[styles.pill, { borderColor: tokens.themePrimary, backgroundColor: tokens.pillButtonFill }]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       hitSlop={8}

@@ -27,10 +27,10 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
       <ApplicationBar title={T.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.intro}>
-          <Text style={[styles.introText, { color: tokens.checkerText }]}>{T.intro}</Text>
-          <Text style={[styles.introText, styles.thanks, { color: tokens.checkerText }]}>{T.thanks}</Text>
+          <Text style={[styles.introText, { color: tokens.onSurface }]}>{T.intro}</Text>
+          <Text style={[styles.introText, styles.thanks, { color: tokens.onSurface }]}>{T.thanks}</Text>
         </View>
-        <View style={[styles.card, styles.types, { backgroundColor: tokens.checkerCard }]}>
+        <View style={[styles.card, styles.types, { backgroundColor: tokens.raisedSurface }]}>
           {state.checkers.map((checker) => (
             <Pressable
               key={checker.code}
@@ -51,20 +51,15 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
               >
                 {checker.selected ? (
                   <Svg width={12} height={12} viewBox="0 0 12 12" accessible={false}>
-                    <Path
-                      d="M2 6.2l2.6 2.6L10 3.4"
-                      stroke={tokens.checkerTick}
-                      strokeWidth={1.8}
-                      fill="none"
-                    />
+                    <Path d="M2 6.2l2.6 2.6L10 3.4" stroke={tokens.onPrimary} strokeWidth={1.8} fill="none" />
                   </Svg>
                 ) : null}
               </View>
-              <Text style={[styles.typeLabel, { color: tokens.checkerLabel }]}>{checker.label}</Text>
+              <Text style={[styles.typeLabel, { color: tokens.cardText }]}>{checker.label}</Text>
             </Pressable>
           ))}
         </View>
-        <View style={[styles.card, styles.field, { backgroundColor: tokens.checkerCard }]}>
+        <View style={[styles.card, styles.field, { backgroundColor: tokens.raisedSurface }]}>
           <TextInput
             value={state.description}
             onChangeText={page.setDescription}
@@ -73,7 +68,7 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
             multiline
             numberOfLines={10}
             maxLength={2000}
-            style={[styles.input, { color: tokens.checkerFieldText }]}
+            style={[styles.input, { color: tokens.cardText }]}
             accessibilityLabel="问题描述"
           />
         </View>
@@ -81,12 +76,12 @@ export function QuestionCheckerPage({ questionId }: QuestionCheckerPageProps) {
       <SafeAreaView edges={['bottom']}>
         <Pressable
           onPress={page.onSubmit}
-          style={[styles.submit, { backgroundColor: tokens.checkerSubmit }]}
+          style={[styles.submit, { backgroundColor: tokens.primaryFill }]}
           accessibilityRole="button"
           accessibilityLabel={T.submit}
           accessibilityState={{ busy }}
         >
-          <Text style={[styles.submitText, { color: tokens.checkerSubmitLabel }]}>{T.submit}</Text>
+          <Text style={[styles.submitText, { color: tokens.onPrimary }]}>{T.submit}</Text>
         </Pressable>
       </SafeAreaView>
     </View>

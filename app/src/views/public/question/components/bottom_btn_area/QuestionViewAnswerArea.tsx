@@ -24,7 +24,7 @@ export function QuestionViewAnswerArea({
 }: QuestionViewAnswerAreaProps) {
   const tokens = useTokens();
   return (
-    <View style={[styles.band, { backgroundColor: tokens.answerAreaBackground }]}>
+    <View style={[styles.band, { backgroundColor: tokens.insetSurface }]}>
       <QuestionAnswer answers={answers} question={question} isShowUserAnswer={isShowUserAnswer} />
       <QuestionAnalysis question={question} />
       {isShowCorrection && question.id != null && (

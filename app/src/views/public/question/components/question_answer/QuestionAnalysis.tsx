@@ -42,7 +42,7 @@ export function QuestionAnalysis({ question }: QuestionAnalysisProps) {
               key={`${i}-${point.knowledgePointId}`}
               style={[styles.point, { backgroundColor: tokens.knowledgePointFill }]}
             >
-              <Text style={[styles.pointText, { color: tokens.knowledgePointLabel }]}>
+              <Text style={[styles.pointText, { color: tokens.controlLabel }]}>
                 {point.knowledgePointName ?? ''}
               </Text>
             </View>

@@ -39,14 +39,14 @@ export function QuestionAnswer({ answers, question, isShowUserAnswer }: Question
         )}
         <View style={styles.tags}>
           {abilityLabelsOf(question).map((label, i) => (
-            <View key={`${i}-${label}`} style={[styles.tag, { backgroundColor: tokens.abilityTagFill }]}>
-              <Text style={[styles.tagText, { color: tokens.abilityTagLabel }]}>{label}</Text>
+            <View key={`${i}-${label}`} style={[styles.tag, { backgroundColor: tokens.primaryTint }]}>
+              <Text style={[styles.tagText, { color: tokens.onPrimaryTint }]}>{label}</Text>
             </View>
           ))}
         </View>
       </View>
       <View style={[styles.band, { backgroundColor: tokens.pageBackground }]}>
-        <AnswerItem caption="参考答案" value={summary.reference} colour={tokens.verdictRight} />
+        <AnswerItem caption="参考答案" value={summary.reference} colour={tokens.success} />
         {isShowUserAnswer && (
           <>
             <View style={[styles.divider, { backgroundColor: tokens.verdictDivider }]} />

@@ -13,8 +13,8 @@ export const verdictTexts: Readonly<Record<AnswerVerdict, string>> = {
 };
 
 export function verdictColourOf(verdict: AnswerVerdict, tokens: ThemeTokens): string {
-  if (verdict === 'right') return tokens.verdictRight;
-  return verdict === 'less' ? tokens.verdictLess : tokens.verdictWrong;
+  if (verdict === 'right') return tokens.success;
+  return verdict === 'less' ? tokens.inactive : tokens.verdictWrong;
 }
 
 export const noReferenceAnswerText = '未设置答案';

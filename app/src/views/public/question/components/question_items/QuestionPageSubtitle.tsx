@@ -19,14 +19,14 @@ export function QuestionPageSubtitle({ typeName, index, count }: QuestionPageSub
       style={[
         styles.band,
         {
-          backgroundColor: tokens.questionSubtitleBackground,
+          backgroundColor: tokens.barSurface,
           borderBottomColor: tokens.questionSubtitleBorder,
         },
       ]}
       accessible
       accessibilityLabel={`${typeName}，第${index}题，共${count}题`}
     >
-      <Text style={textTheme.color(14, tokens.questionTypeName)}>{typeName}</Text>
+      <Text style={textTheme.color(14, tokens.primary)}>{typeName}</Text>
       <Text>
         <Text style={textTheme.ff333333(17)}>{`${index}/`}</Text>
         <Text style={textTheme.ff999999(12)}>{count}</Text>

@@ -16,7 +16,7 @@ export function QuestionTopBar({ title, buttonText = '提交', showButton, onPre
   const tokens = useTokens();
   const textTheme = useAppTextTheme();
   return (
-    <View style={[styles.band, { backgroundColor: tokens.questionTopBarBackground }]}>
+    <View style={[styles.band, { backgroundColor: tokens.sunkenSurface }]}>
       <Text style={[textTheme.ff999999(13), styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>

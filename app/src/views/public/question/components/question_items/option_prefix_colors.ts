@@ -10,7 +10,7 @@ export interface OptionPrefixColors {
 function selectedFill(verdict: ResultTypeEnum, tokens: ThemeTokens): string {
   if (verdict === ResultTypeEnum.nullValue) return tokens.optionChosen;
   if (verdict === ResultTypeEnum.correct) return tokens.optionCorrect;
-  if (verdict === ResultTypeEnum.lack) return tokens.optionLack;
+  if (verdict === ResultTypeEnum.lack) return tokens.inactive;
   return tokens.optionWrong;
 }
 
@@ -23,6 +23,7 @@ export function optionPrefixColors(
   selected: boolean,
   tokens: ThemeTokens,
 ): OptionPrefixColors {
-  if (!selected) return { fill: tokens.optionFill, border: tokens.optionBorder, letter: tokens.optionLetter };
-  return { fill: selectedFill(verdict, tokens), border: null, letter: tokens.optionChosenLetter };
+  if (!selected)
+    return { fill: tokens.controlFill, border: tokens.controlBorder, letter: tokens.controlLabel };
+  return { fill: selectedFill(verdict, tokens), border: null, letter: tokens.onPrimary };
 }

@@ -128,9 +128,9 @@ describe('the letter marks of a review', () => {
         (o) => optionPrefixColors(widget.judgeResult, widget.isSelected(o), tokens).fill,
       );
     };
-    expect(marks().slice(0, 2)).toEqual([tokens.optionFill, tokens.optionWrong]);
+    expect(marks().slice(0, 2)).toEqual([tokens.controlFill, tokens.optionWrong]);
     await state.nextClick();
-    expect(marks()[0]).toEqual(tokens.optionLack);
+    expect(marks()[0]).toEqual(tokens.inactive);
   });
 });
 

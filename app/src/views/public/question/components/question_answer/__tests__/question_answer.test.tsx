@@ -23,7 +23,7 @@ function question(answers: number[], extra: Record<string, unknown> = {}): Quest
 const chose = (...positions: number[]) =>
   positions.map((i) => new QuestionsUserAnswer(`q-o${i}`, `选项${i}`));
 
-const { verdictRight: right, verdictLess: less, verdictWrong: wrong } = lightTokens;
+const { success: right, inactive: less, verdictWrong: wrong } = lightTokens;
 
 describe('the verdict card', () => {
   it.each([
