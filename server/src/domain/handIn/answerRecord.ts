@@ -1,36 +1,18 @@
 import { ANSWER_TYPES } from '@lumeqa/contract';
+import type {
+  AnswerRecordJson as ContractAnswerRecordJson,
+  RecordQuestionJson,
+} from '@lumeqa/contract/schemas';
 
 import type { JudgeCode } from '../scoring.ts';
 
 /** What a hand-in was answering, as the app sends it; the values are the contract's. */
 export const AnswerType = ANSWER_TYPES;
 
-export interface RecordQuestion {
-  questionId: string;
-  userScore: number;
-  judgeResult: JudgeCode;
-  whetherMark: boolean;
-  questionTypeId: string;
-  parentId: string | null;
-  questionOptions: { optionId: string; optionContent: string }[];
-}
+/** One judged question of a record, its verdict one of the judge codes. */
+export type RecordQuestion = Omit<RecordQuestionJson, 'judgeResult'> & { judgeResult: JudgeCode };
 
-/** The record a hand-in is answered with, keys in the order the answer carries them. */
-export interface AnswerRecordJson {
-  recordIdentifierName: string;
-  elapsedTime: number;
-  userScore: number;
-  passingScore: number;
-  totalScore: number;
-  questionCount: number;
-  lackCount: number;
-  correctCount: number;
+/** The record a hand-in is answered with: the contract's record, its questions judged. */
+export type AnswerRecordJson = Omit<ContractAnswerRecordJson, 'recordQuestions'> & {
   recordQuestions: RecordQuestion[];
-  id: string;
-  answerCount: number;
-  answerType: number;
-  subjectId: string;
-  questionCategoryId: string;
-  recordIdentifier: string;
-  createTime: string;
-}
+};
